@@ -1,0 +1,9 @@
+import { registry } from '../platform/registry';
+import { VideoController } from '../modules/home_page/video_controller';
+
+/** Registrations the app root runs before its first page is built. */
+export class InitialBinding {
+  dependencies(): void {
+    registry.lazyPut(VideoController, () => new VideoController());
+  }
+}

@@ -1,0 +1,2 @@
+/** Sign-up client: sponsor lookup and registration. */
+export class RegisterService {}

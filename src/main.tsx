@@ -1,0 +1,50 @@
+import { createRoot } from 'react-dom/client';
+import { registry } from './platform/registry';
+import { SessionStore, LocalStorageBackend } from './platform/session_store';
+import { FileStoreBackend } from './platform/device/file_store_backend';
+import { device, isNative } from './platform/device';
+import { WelcomeKitService } from './data/services/welcomekit_service';
+import { TicketService } from './data/services/ticket_service';
+import { ActivationService } from './data/services/activation_service';
+import { WalletService } from './data/services/wallet_service';
+import { RegisterService } from './data/services/register_service';
+import { NetworkApiService } from './data/services/network_api_service';
+import { HomePageController } from './modules/home_page/home_page_controller';
+import { BusinessController } from './modules/business/business_controller';
+import { TeamStatusController } from './modules/business/team_status_controller';
+import { TalvekApp } from './modules/talvek_app';
+import './index.css';
+
+function withStorage<T extends { storage: SessionStore }>(service: T): T {
+  service.storage = SessionStore.handle();
+  return service;
+}
+
+export async function main(): Promise<void> {
+  // 1. The view root must exist before anything is stored or shown.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  // 2. Load the session container before anyone reads it.
+  SessionStore.setBackend(isNative() ? new FileStoreBackend() : new LocalStorageBackend());
+  await SessionStore.open();
+  // 3-6. Long-lived services.
+  registry.put(WelcomeKitService, withStorage(new WelcomeKitService()));
+  registry.put(TicketService, withStorage(new TicketService()));
+  registry.put(ActivationService, withStorage(new ActivationService()));
+  registry.put(WalletService, new WalletService());
+  registry.put(RegisterService, new RegisterService());
+  // 7.
+  await registry.putAsync(NetworkApiService, () => Promise.resolve(new NetworkApiService()));
+  // 8. Built at their first lookup.
+  registry.lazyPut(HomePageController, () => new HomePageController());
+  registry.lazyPut(BusinessController, () => new BusinessController());
+  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
+  // 9.
+  void device()
+    .statusBar.setStyle({ color: 0xff1c1855, brightness: 'dark' })
+    .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+  // 10.
+  createRoot(container).render(<TalvekApp />);
+}
+
+void main();

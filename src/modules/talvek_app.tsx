@@ -1,0 +1,25 @@
+import { useState, type ReactNode } from 'react';
+import { InitialBinding } from '../binding/initial_binding';
+import { navigator, installBackHandling, NavigatorView } from '../platform/navigation';
+import { OverlayHost } from '../platform/overlays';
+import { listenToBackButton } from '../platform/device/back_button';
+import { SplashScreen } from './splash_screen/splash_screen';
+
+function startRoot(): true {
+  new InitialBinding().dependencies();
+  navigator.clearAndShow(<SplashScreen />);
+  installBackHandling(navigator);
+  listenToBackButton(() => navigator.goBack());
+  return true;
+}
+
+/** The app root: the page stack with notices and dialogs above it. */
+export function TalvekApp(): ReactNode {
+  useState(startRoot);
+  return (
+    <div className="app-root" lang="en-US">
+      <NavigatorView />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+/** The connection could not be made or broke (no reply at all). */
+export class NetworkError extends Error {
+  override name = 'NetworkError';
+}
+
+/** A time limit ran out before the reply came. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+/** The body could not be read as the expected format. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** Error text without the class name noise, for notices and log lines. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}

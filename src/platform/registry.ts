@@ -1,0 +1,134 @@
+import { Service, type Lifecycle } from './reactive';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TypeKey<T> = abstract new (...args: any[]) => T;
+
+type PageId = number;
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  /** Page that owned the instance when it was built; undefined = permanent. */
+  owner?: PageId | undefined;
+  permanent: boolean;
+}
+
+function isLifecycle(v: unknown): v is Lifecycle & { start?: () => void; close?: () => void } {
+  return typeof v === 'object' && v !== null && 'onInit' in v && 'onClose' in v;
+}
+
+function startInstance(v: unknown): void {
+  if (isLifecycle(v)) {
+    if (typeof v.start === 'function') v.start();
+    else v.onInit();
+  }
+}
+
+function closeInstance(v: unknown): void {
+  if (isLifecycle(v)) {
+    if (typeof v.close === 'function') v.close();
+    else v.onClose();
+  }
+}
+
+export class RegistryError extends Error {}
+
+/**
+ * One instance per type. Instances built while a page is the newest belong to
+ * that page and are closed and dropped with it; lazy factories survive; what is
+ * registered before the first page exists is never dropped.
+ */
+export class DependencyRegistry {
+  private readonly entries = new Map<TypeKey<unknown>, Entry>();
+  private currentPage: PageId | undefined;
+
+  /** Set by navigation: the page being opened (or newest); undefined before the first page. */
+  setCurrentPage(page: PageId | undefined): void {
+    this.currentPage = page;
+  }
+
+  get activePage(): PageId | undefined {
+    return this.currentPage;
+  }
+
+  /** Register now; an existing instance wins and is returned. */
+  put<T>(type: TypeKey<T>, instance: T): T {
+    const existing = this.entries.get(type);
+    if (existing?.instance !== undefined) return existing.instance as T;
+    const entry: Entry = existing ?? { permanent: false };
+    entry.instance = instance;
+    entry.owner = this.currentPage;
+    // Start-up registrations and long-lived services outlive every page.
+    if (this.currentPage === undefined || instance instanceof Service) entry.permanent = true;
+    this.entries.set(type, entry);
+    startInstance(instance);
+    return instance;
+  }
+
+  /** Register a factory; the instance is built and started at its first lookup. */
+  lazyPut<T>(type: TypeKey<T>, factory: () => T): void {
+    const existing = this.entries.get(type);
+    if (existing) {
+      existing.factory ??= factory;
+      return;
+    }
+    this.entries.set(type, { factory, permanent: false });
+  }
+
+  /** Register from an asynchronous factory; resolves with the (existing or new) instance. */
+  async putAsync<T>(type: TypeKey<T>, factory: () => Promise<T>): Promise<T> {
+    const existing = this.entries.get(type);
+    if (existing?.instance !== undefined) return existing.instance as T;
+    const instance = await factory();
+    return this.put(type, instance);
+  }
+
+  isRegistered<T>(type: TypeKey<T>): boolean {
+    const e = this.entries.get(type);
+    return e !== undefined && (e.instance !== undefined || e.factory !== undefined);
+  }
+
+  /** Find by type; builds a lazy type. Fails for an unregistered type. */
+  find<T>(type: TypeKey<T>): T {
+    const e = this.entries.get(type);
+    if (!e) throw new RegistryError(`"${type.name}" not found. You need to register it first.`);
+    if (e.instance !== undefined) return e.instance as T;
+    if (!e.factory) throw new RegistryError(`"${type.name}" not found. You need to register it first.`);
+    const instance = e.factory() as T;
+    e.instance = instance;
+    e.owner = this.currentPage;
+    startInstance(instance);
+    return instance;
+  }
+
+  /** Closes and drops the instance of `type`; its lazy factory, if any, stays. */
+  delete<T>(type: TypeKey<T>): void {
+    const e = this.entries.get(type);
+    if (!e || e.instance === undefined) return;
+    const inst = e.instance;
+    if (e.factory) {
+      delete e.instance;
+      e.owner = undefined;
+    } else {
+      this.entries.delete(type);
+    }
+    closeInstance(inst);
+  }
+
+  /** Page scoping: closes and drops every instance that belongs to `page`. */
+  pageRemoved(page: PageId): void {
+    for (const [type, e] of [...this.entries]) {
+      if (e.permanent || e.instance === undefined || e.owner !== page) continue;
+      this.delete(type);
+    }
+  }
+
+  /** Tests only: forget everything. */
+  reset(): void {
+    for (const e of this.entries.values()) if (e.instance !== undefined) closeInstance(e.instance);
+    this.entries.clear();
+    this.currentPage = undefined;
+  }
+}
+
+export const registry = new DependencyRegistry();
