@@ -19,6 +19,8 @@ const executablePath = chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',
+  // Playwright empties its output folder at start; keep it apart from test-results/vitest.json.
+  outputDir: 'test-results/playwright',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

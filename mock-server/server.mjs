@@ -6,7 +6,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, URLSearchParams } from 'node:url';
 import { demo } from './demo.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,6 +22,7 @@ const MIME = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
@@ -203,8 +204,10 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
   function serveStatic(req, res, url) {
     let rel = decodeURIComponent(url.pathname);
     if (rel.endsWith('/')) rel += 'index.html';
-    const file = path.normalize(path.join(distDir, rel));
-    if (!file.startsWith(path.normalize(distDir))) {
+    const base = path.resolve(distDir);
+    const file = path.resolve(base, '.' + path.sep + rel);
+    // A bare prefix test would also let "../dist-mock-other/..." through.
+    if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403);
       return res.end();
     }

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { registry } from './platform/registry';
-import { SessionStore, LocalStorageBackend } from './platform/session_store';
+import { SessionStore, LocalStorageBackend, type StoreBackend } from './platform/session_store';
 import { FileStoreBackend } from './platform/device/file_store_backend';
 import { device, isNative } from './platform/device';
 import { WelcomeKitService } from './data/services/welcomekit_service';
@@ -20,12 +20,14 @@ function withStorage<T extends { storage: SessionStore }>(service: T): T {
   return service;
 }
 
-export async function main(): Promise<void> {
-  // 1. The view root must exist before anything is stored or shown.
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
+function defaultBackend(): StoreBackend {
+  return isNative() ? new FileStoreBackend() : new LocalStorageBackend();
+}
+
+/** Everything that must exist before the first screen, in order. */
+export async function startUp(backend: StoreBackend = defaultBackend()): Promise<void> {
   // 2. Load the session container before anyone reads it.
-  SessionStore.setBackend(isNative() ? new FileStoreBackend() : new LocalStorageBackend());
+  SessionStore.setBackend(backend);
   await SessionStore.open();
   // 3-6. Long-lived services.
   registry.put(WelcomeKitService, withStorage(new WelcomeKitService()));
@@ -39,12 +41,22 @@ export async function main(): Promise<void> {
   registry.lazyPut(HomePageController, () => new HomePageController());
   registry.lazyPut(BusinessController, () => new BusinessController());
   registry.lazyPut(TeamStatusController, () => new TeamStatusController());
-  // 9.
+  // 9. Not awaited: the first page does not wait for the bar.
   void device()
     .statusBar.setStyle({ color: 0xff1c1855, brightness: 'dark' })
     .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+}
+
+export async function main(): Promise<void> {
+  // 1. The view root must exist before anything is stored or shown.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  await startUp();
   // 10.
   createRoot(container).render(<TalvekApp />);
 }
 
-void main();
+// Tests import startUp without starting the app.
+if (import.meta.env.MODE !== 'test') {
+  main().catch((e: unknown) => console.log('❌ Start-up failed:', String(e)));
+}

@@ -123,7 +123,8 @@ export async function connectorLadder(
     if (!session && !opts.skipSessionCheck) return failure(SESSION_EXPIRED);
     const res = await send(session);
     if (res.status === 401) {
-      await store.erase();
+      // The session is gone from memory either way; a disk failure must not turn this into a network error.
+      await store.erase().catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
       return failure(SESSION_EXPIRED);
     }
     if (res.status === 200) {

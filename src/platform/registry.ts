@@ -1,4 +1,4 @@
-import { Service, type Lifecycle } from './reactive';
+import { afterFrame, Service, type Lifecycle } from './reactive';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -18,10 +18,13 @@ function isLifecycle(v: unknown): v is Lifecycle & { start?: () => void; close?:
 }
 
 function startInstance(v: unknown): void {
-  if (isLifecycle(v)) {
-    if (typeof v.start === 'function') v.start();
-    else v.onInit();
+  if (!isLifecycle(v)) return;
+  if (typeof v.start === 'function') {
+    v.start();
+    return;
   }
+  v.onInit();
+  afterFrame(() => v.onReady());
 }
 
 function closeInstance(v: unknown): void {
@@ -56,13 +59,28 @@ export class DependencyRegistry {
     const existing = this.entries.get(type);
     if (existing?.instance !== undefined) return existing.instance as T;
     const entry: Entry = existing ?? { permanent: false };
-    entry.instance = instance;
-    entry.owner = this.currentPage;
-    // Start-up registrations and long-lived services outlive every page.
-    if (this.currentPage === undefined || instance instanceof Service) entry.permanent = true;
+    this.adopt(entry, instance);
     this.entries.set(type, entry);
     startInstance(instance);
     return instance;
+  }
+
+  private adopt(entry: Entry, instance: unknown): void {
+    entry.instance = instance;
+    entry.owner = this.currentPage;
+    // Start-up registrations and long-lived services outlive every page.
+    entry.permanent = this.currentPage === undefined || instance instanceof Service;
+  }
+
+  /** Whether `type` has a built instance (a lazy type counts only once looked up). */
+  hasInstance<T>(type: TypeKey<T>): boolean {
+    return this.entries.get(type)?.instance !== undefined;
+  }
+
+  /** Whether page scoping leaves the instance of `type` alone. */
+  isPermanent<T>(type: TypeKey<T>): boolean {
+    const e = this.entries.get(type);
+    return e?.instance !== undefined && e.permanent;
   }
 
   /** Register a factory; the instance is built and started at its first lookup. */
@@ -95,8 +113,7 @@ export class DependencyRegistry {
     if (e.instance !== undefined) return e.instance as T;
     if (!e.factory) throw new RegistryError(`"${type.name}" not found. You need to register it first.`);
     const instance = e.factory() as T;
-    e.instance = instance;
-    e.owner = this.currentPage;
+    this.adopt(e, instance);
     startInstance(instance);
     return instance;
   }
@@ -109,6 +126,7 @@ export class DependencyRegistry {
     if (e.factory) {
       delete e.instance;
       e.owner = undefined;
+      e.permanent = false;
     } else {
       this.entries.delete(type);
     }

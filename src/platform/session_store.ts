@@ -62,16 +62,19 @@ export class SessionStore {
 
   private data: Record<string, JsonValue> = {};
   private saving: Promise<void> = Promise.resolve();
+  private loading: Promise<void> | undefined;
 
   private constructor(
     readonly name: string,
     private readonly backendOf: () => StoreBackend,
   ) {}
 
-  /** Chooses where containers are kept; call before `open`. */
+  /**
+   * Chooses where containers are kept; call before `open`. Handles taken
+   * earlier stay valid: they are the containers that `open` then loads.
+   */
   static setBackend(backend: StoreBackend): void {
     SessionStore.backend = backend;
-    SessionStore.containers.clear();
   }
 
   private static currentBackend(): StoreBackend {
@@ -79,13 +82,16 @@ export class SessionStore {
     return SessionStore.backend;
   }
 
-  /** Loads the container from disk (once); later calls return the loaded one. */
+  /** Loads the container from disk (once); every caller waits for that one load. */
   static async open(name = 'GetStorage'): Promise<SessionStore> {
-    const existing = SessionStore.containers.get(name);
-    if (existing) return existing;
-    const store = new SessionStore(name, () => SessionStore.currentBackend());
-    SessionStore.containers.set(name, store);
-    await store.load();
+    const store = SessionStore.handle(name);
+    if (!store.loading) {
+      const loading = store.load();
+      store.loading = loading;
+      // Saves wait for the load, so a write cannot overwrite the disk copy before it was read.
+      store.saving = store.saving.then(() => loading);
+    }
+    await store.loading;
     return store;
   }
 
@@ -93,7 +99,7 @@ export class SessionStore {
   static handle(name = 'GetStorage'): SessionStore {
     let s = SessionStore.containers.get(name);
     if (!s) {
-      // Not opened yet (tests): an empty in-memory view that saves like any other.
+      // Until `open` loads it, an empty in-memory view that saves like any other.
       s = new SessionStore(name, () => SessionStore.currentBackend());
       SessionStore.containers.set(name, s);
     }
@@ -120,7 +126,8 @@ export class SessionStore {
         main = null;
       }
     }
-    this.data = main ?? {};
+    // Keys written through a handle before the load stay on top of what was on disk.
+    this.data = { ...(main ?? {}), ...this.data };
   }
 
   read<T extends JsonValue = JsonValue>(key: string): T | null {
@@ -162,9 +169,10 @@ export class SessionStore {
   }
 
   private save(): Promise<void> {
-    const text = JSON.stringify(this.data);
     const backend = this.backendOf();
     const run = this.saving.then(async () => {
+      // The container as it is when this save runs: later saves never carry older state.
+      const text = JSON.stringify(this.data);
       await backend.write(this.name, text);
       await backend.write(this.backupName, text);
     });

@@ -1,4 +1,388 @@
-import { Controller } from '../../platform/reactive';
+import { untracked } from '@preact/signals-react';
+import { settings } from '../../config/settings';
+import { apiUrl } from '../../data/api';
+import { httpClient, type Headers } from '../../platform/http/client';
+import { errorText } from '../../platform/http/errors';
+import { showNotice } from '../../platform/overlays';
+import { Controller, effect, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { SessionStore, storedText } from '../../platform/session_store';
+import { isJsonMap, logTextOf, parseIsoDate, type JsonMap } from '../../utils/json_read';
+import { openUrl, type OpenUrlOptions } from '../../utils/open_url';
+import {
+  createVisibilityFlags,
+  DashboardData,
+  DASHBOARD_VISIBILITY_KEYS,
+  type RankWithImages,
+  type VisibilityFlags,
+} from './dashboard_data';
+import { VideoController } from './video_controller';
+import type { VideoModel } from './video_model';
 
-/** App-wide dashboard state holder. */
-export class HomePageController extends Controller {}
+/** One tile of the home tab's link grids. */
+export interface LinkRow {
+  /** Asset path of the tile's icon. */
+  image: string;
+  /** Label; "\n" breaks the line. */
+  title: string;
+  /** Outside address the tile opens. */
+  url: string;
+}
+
+/** One banner of the home tab's carousel. */
+export interface SliderItem {
+  id?: unknown;
+  image_url?: unknown;
+  title?: unknown;
+  description?: unknown;
+}
+
+const ICONS = 'assets/icons/affilates_icon/';
+const L = settings.tileLinks;
+
+function row(title: string, file: string, url: string): LinkRow {
+  return Object.freeze({ image: ICONS + file, title, url });
+}
+
+export const RECHARGE_LINKS: readonly LinkRow[] = Object.freeze([
+  row('Mobile Recharge', 'mobile.png', L.mobileRecharge),
+  row('DTH \nRecharge', 'dth.png', L.dthRecharge),
+  row('Fastag Recharge', 'fastag.png', L.fastag),
+  row('Gas \nCylinder', 'gas.png', L.gasCylinder),
+  row('Electricity \nBills', 'electricity.png', L.electricity),
+  row('Check \nCivil Score', 'creditScore.png', L.creditScore),
+  row('PAN \nCard', 'pan.png', L.panCard),
+  row('Adhaar \nCard', 'aadhaar.png', L.aadhaarCard),
+  row('Voter Id \nCard', 'voter.png', L.voterCard),
+  row('E-Shram \nCard', 'eshram.png', L.eShram),
+  row('Insurance Services', 'insurance.png', L.insurance),
+  row('Booking Services', 'booking.png', L.booking),
+  row('Passport Services', 'passport.png', L.passport),
+  row('LIC Services', 'lic.png', L.lic),
+]);
+
+export const AFFILIATE_LINKS: readonly LinkRow[] = Object.freeze([
+  row('Google \nSearch', 'google.png', L.search),
+  row('Train \nStatus', 'train.png', L.trainStatus),
+  row('Cricket \nStatus', 'cricket.png', L.cricket),
+  row('Make \nMy Trip', 'my.png', L.booking),
+  row('Chat \nGpt', 'chatgpt.png', L.chatAssistant),
+  row('Flipkart', 'flipkart.png', L.shopping),
+  row('OLX', 'olx.png', L.classifieds),
+  row('Housing', 'housing.png', L.property),
+  row('Car wale', 'carwale.png', L.cars),
+  row('Rapido', 'rapido.png', L.bikeTaxi),
+  row('Net Meds', 'netmed.png', L.pharmacy),
+  row('Grow', 'grow.png', L.investing),
+  row('Swiggy', 'swiggy.png', L.foodDelivery),
+  row('Bike Wale', 'bikewale.png', L.bikes),
+]);
+
+/** Shows the once-only pop-up picture; set by the pop-up view. */
+export type PopupPresenter = (image: string) => void;
+
+let popupPresenter: PopupPresenter | null = null;
+
+/** The pop-up view registers here; returns the undo. */
+export function setPopupPresenter(presenter: PopupPresenter | null): () => void {
+  popupPresenter = presenter;
+  return () => {
+    if (popupPresenter === presenter) popupPresenter = null;
+  };
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy  HH:mm:ss" of an ISO date or date-time; other texts unchanged. */
+export function formatDate(text: string): string {
+  const parsed = parseIsoDate(text);
+  if (!parsed) return text;
+  const d = parsed.date;
+  const [y, mo, day, h, mi, s] = parsed.isUtc
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+      ]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+  return `${two(day)}/${two(mo)}/${String(y)}  ${two(h)}:${two(mi)}:${two(s)}`;
+}
+
+/** The app-wide dashboard state: the last dashboard reply and every figure derived from it. */
+export class HomePageController extends Controller {
+  readonly visibility: VisibilityFlags = createVisibilityFlags(DASHBOARD_VISIBILITY_KEYS, true);
+  readonly isServiceWalletVisible = signal(true);
+  readonly isBalanceVisible = signal(true);
+  readonly isSponsorIdVisible = signal(false);
+  readonly isContactNoVisible = signal(false);
+  readonly dashboardData = signal(new DashboardData());
+  readonly isLoading = signal(false);
+  storage: SessionStore = SessionStore.handle();
+  videoController: VideoController | undefined;
+  readonly videoList = signal<readonly VideoModel[]>([]);
+  readonly sliderList = signal<readonly SliderItem[]>([]);
+  readonly popupImage = signal('');
+  readonly isAffiliateCollapsed = signal(true);
+  readonly isRechargeCollapsed = signal(true);
+  readonly rechargeLinks: readonly LinkRow[] = RECHARGE_LINKS;
+  readonly affiliateLinks: readonly LinkRow[] = AFFILIATE_LINKS;
+
+  /** Number of the newest dashboard request; older replies are dropped. */
+  private _dashboardSeq = 0;
+  private _dashboardInFlight = 0;
+  private _stopVideoWatch: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    const id = this.customerId;
+    if (id !== null && id !== '') {
+      void this.fetchDashboard(id);
+    } else {
+      this.dashboardData.value = new DashboardData();
+      this.isLoading.value = false;
+    }
+    const videos = registry.put(VideoController, new VideoController());
+    this.videoController = videos;
+    this._stopVideoWatch = effect(() => {
+      const list = videos.videos.value;
+      untracked(() => {
+        this.videoList.value = [...list];
+        this.update();
+      });
+    });
+  }
+
+  override onClose(): void {
+    this._stopVideoWatch?.();
+    this._stopVideoWatch = undefined;
+    super.onClose();
+  }
+
+  /** The stored `customer_id` as text (a stored number gives its digits); null when none is stored. */
+  get customerId(): string | null {
+    return storedText(this.storage.read('customer_id'));
+  }
+
+  // ---- the dashboard request ----
+
+  /** Asks for the member's dashboard; failures are shown, never raised. */
+  async fetchDashboard(customerId: string): Promise<void> {
+    const seq = ++this._dashboardSeq;
+    this._dashboardInFlight++;
+    this.isLoading.value = true;
+    console.log('🔄 Fetching dashboard for customer: ' + customerId);
+    try {
+      const headers: Headers = { 'Content-Type': 'application/json' };
+      const token = storedText(this.storage.read('api_token'));
+      if (token !== null && token !== '') headers.Authorization = 'Bearer ' + token;
+      const res = await this.whileAlive(
+        httpClient.post(apiUrl('dashboard'), { headers, body: JSON.stringify({ customer_id: customerId }) }),
+      );
+      if (seq !== this._dashboardSeq || res.status !== 200) return;
+      let reply: unknown;
+      try {
+        reply = JSON.parse(res.body);
+      } catch {
+        throw new Error('Invalid server response');
+      }
+      if (!isJsonMap(reply)) throw new Error('Invalid server response');
+      console.log('✅ API Response Status: ' + logTextOf(reply.status));
+      if (reply.status === true) {
+        const data = reply.data ?? {};
+        if (!isJsonMap(data)) throw new Error('Invalid dashboard data');
+        this.dashboardData.value = new DashboardData(data);
+        this.checkAndShowPopup();
+        console.log('📊 Dashboard Data Keys: [' + Object.keys(data).join(', ') + ']');
+        return;
+      }
+      const message = reply.message ?? null;
+      if (message !== null && typeof message !== 'string') throw new Error('Invalid server message');
+      showNotice({
+        title: 'Error',
+        message: message === null || message === '' ? 'Something went wrong' : message,
+      });
+    } catch (e) {
+      if (seq !== this._dashboardSeq) return;
+      const text = errorText(e);
+      console.log('❌ Error fetching dashboard: ' + text);
+      showNotice({ title: 'Error', message: text });
+    } finally {
+      this._dashboardInFlight--;
+      if (this._dashboardInFlight === 0) this.isLoading.value = false;
+    }
+  }
+
+  // ---- the once-only pop-up ----
+
+  /** Shows the reply's pop-up once per device until the store is erased. */
+  checkAndShowPopup(): void {
+    if (this.storage.read('popupShown') === true) return;
+    const popup = this.dashboardData.value.popup;
+    if (popup === undefined) return;
+    const image = isJsonMap(popup) ? popup.image : undefined;
+    if (typeof image !== 'string') {
+      // The figures were applied already; a bad pop-up must not read as a failed dashboard.
+      console.log('⚠️ Ignoring malformed dashboard popup: ' + logTextOf(popup));
+      return;
+    }
+    this.popupImage.value = image;
+    if (!this.showPopup()) return;
+    void this.storage.write('popupShown', true).catch((e: unknown) => {
+      console.log('⚠️ Could not save popupShown: ' + errorText(e));
+    });
+  }
+
+  /** Hands `popupImage` to the pop-up view; false when no view is there to show it. */
+  showPopup(): boolean {
+    if (!popupPresenter) return false;
+    popupPresenter(this.popupImage.value);
+    return true;
+  }
+
+  // ---- view actions ----
+
+  formatDate(text: string): string {
+    return formatDate(text);
+  }
+
+  toggleVisibility(key: string): void {
+    if (!Object.hasOwn(this.visibility, key)) return;
+    const flag = this.visibility[key as keyof VisibilityFlags];
+    flag.value = !flag.value;
+  }
+
+  /** Opens a tile's or social address outside the app; fails with "Could not launch " + address. */
+  openUrl(address: string, opts?: OpenUrlOptions): Promise<void> {
+    return openUrl(address, opts);
+  }
+
+  // ---- derived figures: each reads dashboardData now, so reactive views follow it ----
+
+  private get d(): DashboardData {
+    return this.dashboardData.value;
+  }
+
+  get memberInfo(): JsonMap {
+    return this.d.memberInfo;
+  }
+  get memberName(): string {
+    return this.d.memberName;
+  }
+  get profileImage(): string {
+    return this.d.profileImage;
+  }
+  get activationDate(): string {
+    return this.d.activationDate;
+  }
+  get joiningDate(): string {
+    return this.d.joiningDate;
+  }
+  get sponsorInfo(): JsonMap {
+    return this.d.sponsorInfo;
+  }
+  get sponsorId(): string {
+    return this.d.sponsorId;
+  }
+  get sponsorName(): string {
+    return this.d.sponsorName;
+  }
+  get sponsorMobile(): string {
+    return this.d.sponsorMobile;
+  }
+  get rank(): string {
+    return this.d.rank;
+  }
+  get rankWithImages(): RankWithImages {
+    return this.d.rankWithImages;
+  }
+  get status(): string {
+    return this.d.status;
+  }
+  get isMemberActive(): boolean {
+    return this.d.isMemberActive;
+  }
+  get newsSlider(): JsonMap[] {
+    return this.d.newsSlider;
+  }
+  get newsList(): JsonMap[] {
+    return this.d.newsList;
+  }
+  get talvekRoyalty(): number {
+    return this.d.talvekRoyalty;
+  }
+  get diamondRoyalty(): number {
+    return this.d.diamondRoyalty;
+  }
+  get goldRoyalty(): number {
+    return this.d.goldRoyalty;
+  }
+  get talvekLevelIncome(): number {
+    return this.d.talvekLevelIncome;
+  }
+  get diamondLevelIncome(): number {
+    return this.d.diamondLevelIncome;
+  }
+  get goldLevelIncome(): number {
+    return this.d.goldLevelIncome;
+  }
+  get referralIncome(): number {
+    return this.d.referralIncome;
+  }
+  get welcomeBonus(): number {
+    return this.d.welcomeBonus;
+  }
+  get withdrawalIncome(): number {
+    return this.d.withdrawalIncome;
+  }
+  get rechargeIncome(): number {
+    return this.d.rechargeIncome;
+  }
+  get roiIncome(): number {
+    return this.d.roiIncome;
+  }
+  get onlyTalvekIncome(): number {
+    return this.d.onlyTalvekIncome;
+  }
+  get onlyDiamondIncome(): number {
+    return this.d.onlyDiamondIncome;
+  }
+  get onlyGoldIncome(): number {
+    return this.d.onlyGoldIncome;
+  }
+  get withdrawalWallet(): number {
+    return this.d.withdrawalWallet;
+  }
+  get todayIncomeNew(): number {
+    return this.d.todayIncomeNew;
+  }
+  get availableIncome(): number {
+    return this.d.availableIncome;
+  }
+  get currentBalance(): number {
+    return this.d.currentBalance;
+  }
+  get directActive(): number {
+    return this.d.directActive;
+  }
+  get directInactive(): number {
+    return this.d.directInactive;
+  }
+  get royaltyIncome(): number {
+    return this.d.royaltyIncome;
+  }
+  get totalIncomeCalculated(): number {
+    return this.d.totalIncomeCalculated;
+  }
+  get incomeWalletBalance(): number {
+    return this.d.incomeWalletBalance;
+  }
+  get talvekWalletBalance(): number {
+    return this.d.talvekWalletBalance;
+  }
+  get talvekCoins(): number {
+    return this.d.talvekCoins;
+  }
+}

@@ -43,10 +43,16 @@ export function createDevice(): Device {
       },
       async open(url) {
         if (!isNative()) {
-          if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-          return true;
-          window.location.href = url;
-          return true;
+          if (/^https?:/i.test(url)) {
+            window.open(url, '_blank', 'noopener,noreferrer');
+            return true;
+          }
+          // The browser hands these schemes to the dialler or mail app.
+          if (/^(tel:|mailto:)/i.test(url)) {
+            window.location.href = url;
+            return true;
+          }
+          return false;
         }
         return (await AppLauncher.openUrl({ url })).completed;
       },

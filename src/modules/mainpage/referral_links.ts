@@ -1,0 +1,57 @@
+import { settings } from '../../config/settings';
+import { ServerRoot } from '../../data/api';
+import { device } from '../../platform/device';
+import { errorText } from '../../platform/http/errors';
+import { showNotice } from '../../platform/overlays';
+import { SessionStore, storedText } from '../../platform/session_store';
+
+export const REFERRAL_COPIED = 'Referral link copied successfully ✅';
+export const REFERRAL_COPY_FAILED = 'Could not copy the referral link';
+export const INVITATION_COPIED = 'Sharing is not available on this device. The invitation was copied.';
+
+function bar(message: string): void {
+  showNotice({ title: '', message, position: 'bottom', duration: 4000 });
+}
+
+/** The sign-up page with the stored member ID, built anew at every call. */
+export function getReferralLink(store: SessionStore = SessionStore.handle()): string {
+  const id = storedText(store.read('customer_id')) ?? '';
+  // The ID is one path segment: "/", "?" or "#" in it must not change the address.
+  return ServerRoot + '/index.php/prc/signup/' + encodeURIComponent(id);
+}
+
+export function invitationText(link: string): string {
+  return '🔥 Join ' + settings.companyShortName + ' using my referral link 👇\n\n' + link;
+}
+
+async function copy(text: string): Promise<boolean> {
+  try {
+    await device().clipboard.write(text);
+    return true;
+  } catch (e) {
+    console.log('❌ Clipboard copy failed: ' + errorText(e));
+    return false;
+  }
+}
+
+/** Copies the referral link; the bar says whether it worked. */
+export async function copyReferralLink(store?: SessionStore): Promise<void> {
+  const ok = await copy(getReferralLink(store));
+  bar(ok ? REFERRAL_COPIED : REFERRAL_COPY_FAILED);
+}
+
+/** Shares the invitation; without a share sheet it is copied instead. Never rejects. */
+export async function shareReferralLink(store?: SessionStore): Promise<void> {
+  const text = invitationText(getReferralLink(store));
+  const share = device().share;
+  if (!share.available()) {
+    bar((await copy(text)) ? INVITATION_COPIED : REFERRAL_COPY_FAILED);
+    return;
+  }
+  try {
+    await share.share(text);
+  } catch (e) {
+    // A dismissed sheet is not news to the member.
+    console.log('⚠️ Share sheet closed: ' + errorText(e));
+  }
+}
