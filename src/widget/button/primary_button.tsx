@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { gradientCss, type LinearGradient } from '../../config/theme/app_colors';
+import { AppTextStyle } from '../../config/theme/app_text_style';
+import { useScreenSize } from '../screen_size';
+import styles from './primary_button.module.css';
+
+export interface PrimaryButtonProps {
+  text: string;
+  onTap?: () => void;
+  gradient?: LinearGradient;
+  height?: number;
+  /** Defaults to the screen width. */
+  width?: number;
+}
+
+/** Rounded gradient button. It has no busy look: callers that block repeats show a modal. */
+export function PrimaryButton({ text, onTap, gradient, height = 40, width }: PrimaryButtonProps): ReactNode {
+  const screen = useScreenSize();
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{
+        height,
+        width: width ?? screen.width,
+        background: gradient ? gradientCss(gradient) : 'none',
+        ...AppTextStyle.bold18,
+      }}
+      onClick={() => onTap?.()}
+    >
+      {text}
+    </button>
+  );
+}
