@@ -1,5 +1,24 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { device } from '../../platform/device';
+import { checkLogin } from './splash_logic';
+import styles from './splash_screen.module.css';
 
+/** First page: the logo grows into place while the session is looked at. */
 export function SplashScreen(): ReactNode {
-  return <div data-testid="splash" />;
+  useEffect(() => {
+    let shown = true;
+    void device()
+      .statusBar.setStyle({ color: 0, brightness: 'dark', iconBrightness: 'light' })
+      .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+    void checkLogin(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <img className={styles.background} src="assets/images/splash_screen.jpeg" alt="" />
+      <img className={styles.logo} src="assets/images/bg_logo.png" alt="Talvek" />
+    </div>
+  );
 }

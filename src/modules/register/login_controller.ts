@@ -1,0 +1,206 @@
+import { Controller } from '../../platform/reactive';
+import { TextController } from '../../widget/textfields/text_controller';
+import { showNotice, showSpinner, type DialogHandle, type NoticeOptions } from '../../platform/overlays';
+import { httpClient, withTimeLimit } from '../../platform/http/client';
+import { FormatError, NetworkError, errorText } from '../../platform/http/errors';
+import { SessionStore, storedText, type JsonValue } from '../../platform/session_store';
+import { apiUrl, isJsonObject } from '../../data/api';
+import { textForm } from '../../data/services/register_service';
+
+/** How long the sign-in waits for its reply. */
+export const LOGIN_TIME_LIMIT_MS = 15_000;
+
+export const NoticeColors = {
+  error: '#F44336',
+  warning: '#FF9800',
+  success: '#4CAF50',
+  text: '#FFFFFF',
+} as const;
+
+function error(title: string, message: string, seconds = 3): NoticeOptions {
+  return {
+    title,
+    message,
+    background: NoticeColors.error,
+    textColor: NoticeColors.text,
+    duration: seconds * 1000,
+  };
+}
+
+function warning(title: string, message: string, seconds: number): NoticeOptions {
+  return {
+    title,
+    message,
+    background: NoticeColors.warning,
+    textColor: NoticeColors.text,
+    duration: seconds * 1000,
+  };
+}
+
+const USER_ID_CHARS = /^[a-zA-Z0-9_@.-]+$/;
+
+export interface LoginCheck {
+  ok: boolean;
+  /** The notices to show, in order. */
+  notices: NoticeOptions[];
+}
+
+/** The input checks of the sign-in form, in their order; warnings do not stop. */
+export function loginChecks(idText: string, passwordText: string): LoginCheck {
+  const id = idText.trim();
+  const pw = passwordText.trim();
+  const notices: NoticeOptions[] = [];
+  const stop = (n: NoticeOptions): LoginCheck => ({ ok: false, notices: [...notices, n] });
+
+  if (id.length === 0) return stop(error('❌ Validation Error', 'User ID cannot be empty'));
+  if (pw.length === 0) return stop(error('❌ Validation Error', 'Password cannot be empty'));
+  if ([...id].length < 3)
+    return stop(error('❌ Invalid User ID', 'User ID must be at least 3 characters long'));
+  if ([...pw].length < 4)
+    return stop(error('❌ Invalid Password', 'Password must be at least 4 characters long'));
+  if ([...id].length > 50) return stop(error('❌ Invalid User ID', 'User ID cannot exceed 50 characters'));
+  if ([...pw].length > 100)
+    return stop(error('❌ Invalid Password', 'Password cannot exceed 100 characters'));
+  if (id !== idText) notices.push(warning('⚠️ Warning', 'Leading/trailing spaces removed from User ID', 2));
+  if (pw !== passwordText)
+    notices.push(warning('⚠️ Warning', 'Leading/trailing spaces removed from Password', 2));
+  if (!USER_ID_CHARS.test(id))
+    return stop(error('❌ Invalid User ID', 'User ID contains invalid characters'));
+  if (id === pw) notices.push(warning('⚠️ Security Warning', 'Password should not be same as User ID', 3));
+  return { ok: true, notices };
+}
+
+/** Runs the checks and shows their notices; true when the request may be sent. */
+export function validateInputs(idText: string, passwordText: string): boolean {
+  const check = loginChecks(idText, passwordText);
+  for (const n of check.notices) showNotice(n);
+  return check.ok;
+}
+
+/** Text of a stored session value, when it is a usable one. */
+function sessionText(v: unknown): string | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  const t = storedText(v);
+  return t !== null && t.trim() !== '' ? t : null;
+}
+
+function failureNotice(message: unknown): NoticeOptions {
+  const text = (message === undefined || message === null ? 'Login failed' : textForm(message)).toLowerCase();
+  if (text.includes('blocked'))
+    return error('❌ Account Blocked', 'Your account has been blocked. Contact support.', 4);
+  if (text.includes('invalid user')) return error('❌ Invalid User ID', 'The User ID does not exist');
+  if (text.includes('incorrect password'))
+    return error('❌ Incorrect Password', 'The password you entered is incorrect');
+  if (message === undefined || message === null) return error('❌ Login Failed', 'Login failed');
+  if (typeof message !== 'string') throw new Error('Login reply message is not text');
+  return error('❌ Login Failed', message);
+}
+
+/** The "Exception: " form an error takes in the catch-all notice. */
+function exceptionText(e: unknown): string {
+  return 'Exception: ' + errorText(e);
+}
+
+/** Sign-in form state and the SIGN IN action. */
+export class LoginController extends Controller {
+  readonly idController = new TextController();
+  readonly passwordController = new TextController();
+  private spinner: DialogHandle | undefined;
+
+  constructor(
+    private readonly store: SessionStore = SessionStore.handle(),
+    /** Where a successful sign-in goes; the screen passes the main page. */
+    private readonly onSignedIn: () => void = () => undefined,
+  ) {
+    super();
+  }
+
+  override onClose(): void {
+    this.closeSpinner();
+    this.idController.dispose();
+    this.passwordController.dispose();
+  }
+
+  private closeSpinner(): void {
+    this.spinner?.close();
+    this.spinner = undefined;
+  }
+
+  validateInputs(): boolean {
+    return validateInputs(this.idController.text, this.passwordController.text);
+  }
+
+  async loginApi(): Promise<void> {
+    if (!this.validateInputs()) return;
+    const body = {
+      txtUserID: this.idController.text.trim(),
+      txtPassword: this.passwordController.text.trim(),
+    };
+    this.closeSpinner();
+    this.spinner = showSpinner();
+    try {
+      const res = await this.whileAlive(
+        withTimeLimit(httpClient.postJson(apiUrl('login'), body), LOGIN_TIME_LIMIT_MS, 'Request timeout'),
+      );
+      this.closeSpinner();
+      if (res.status === 500) {
+        showNotice(error('❌ Server Error', 'Server is experiencing issues. Please try again later.', 4));
+        return;
+      }
+      if (res.status === 401) {
+        showNotice(error('❌ Unauthorized', 'Invalid User ID or Password'));
+        return;
+      }
+      if (res.status !== 200) {
+        showNotice(error('❌ Error', 'Server returned status code: ' + String(res.status)));
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = JSON.parse(res.body);
+      } catch {
+        throw new FormatError('Server returned invalid format');
+      }
+      if (!isJsonObject(reply) || Object.keys(reply).length === 0) {
+        showNotice(error('❌ Invalid Response', 'Server returned invalid data'));
+        return;
+      }
+      if (reply.status === true) {
+        const data = reply.data;
+        // A session without member ID or token would only fail later: refuse it now.
+        if (
+          !isJsonObject(data) ||
+          sessionText(data.customer_id) === null ||
+          sessionText(data.token) === null
+        ) {
+          showNotice(error('❌ Error', 'Invalid response data from server'));
+          return;
+        }
+        await this.store.write('customer_id', data.customer_id as JsonValue);
+        await this.store.write('api_token', data.token as JsonValue);
+        await this.store.write('applicant_name', (data.name ?? null) as JsonValue);
+        if (this.isClosed) return;
+        showNotice({
+          title: '✅ Success',
+          message: 'Login successful!',
+          background: NoticeColors.success,
+          textColor: NoticeColors.text,
+          duration: 2000,
+        });
+        this.onSignedIn();
+        return;
+      }
+      showNotice(failureNotice(reply.message));
+    } catch (e) {
+      this.closeSpinner();
+      if (this.isClosed) return;
+      if (e instanceof NetworkError) {
+        showNotice(error('❌ Network Error', 'No internet connection. Please check your network.', 4));
+      } else if (e instanceof FormatError) {
+        showNotice(error('❌ Invalid Response', 'Server returned invalid format'));
+      } else {
+        showNotice(error('❌ Error', 'Something went wrong: ' + exceptionText(e)));
+      }
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiUrl } from '../../data/api';
+import { setDevice } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake_device';
+import { navigator, NavigatorView } from '../../platform/navigation';
+import { closeAllDialogs, closeAllNotices, OverlayHost } from '../../platform/overlays';
+import { MemoryBackend, SessionStore } from '../../platform/session_store';
+import { LoginScreen } from './login_screen';
+import { logout } from './logout';
+
+vi.mock('../mainpage/main_home_page', () => ({
+  MainTab: { Shopping: 0, More: 1, Business: 2, Home: 3 },
+  MainHomePage: () => 'main page',
+}));
+
+const PASSWORD = 'demo@1234';
+const TOKEN = 'tok-7f3a9c2e';
+const NEW_PASSWORD = 'n3wSecret';
+const TRANSACTION_PASSWORD = 'tx-482913';
+
+const server = setupServer(
+  http.post(apiUrl('login'), () =>
+    HttpResponse.json({ status: true, data: { customer_id: 'TLV100001', token: TOKEN, name: 'Ravi' } }),
+  ),
+  http.post(apiUrl('user/check-sponsor'), () =>
+    HttpResponse.json({ status: true, data: { sponsor_id: 'TLV100001', sponsor_name: 'Ravi' } }),
+  ),
+  http.post(apiUrl('user/register'), () =>
+    HttpResponse.json({
+      status: true,
+      data: { customer_id: 'TLV100101', transaction_pwd: TRANSACTION_PASSWORD },
+    }),
+  ),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    closeAllNotices();
+    navigator.reset();
+  });
+  setDevice(undefined);
+  vi.restoreAllMocks();
+});
+
+function captureConsole(): string[] {
+  const lines: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => {
+      lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
+    });
+  }
+  return lines;
+}
+
+const type = (label: string, text: string): void => {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+};
+const tap = (name: string): void => {
+  fireEvent.click(screen.getByRole('button', { name }));
+};
+
+describe('the console during sign-in, sign-up and logout', () => {
+  it('never carries a password, the transaction password or the token', async () => {
+    SessionStore.resetForTests(new MemoryBackend());
+    setDevice(new FakeDevice());
+    const lines = captureConsole();
+    render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    act(() => navigator.clearAndShow(<LoginScreen />));
+
+    // Sign-up from the sign-in screen.
+    act(() => tap('SIGN UP'));
+    type('Sponsor ID', 'TLV100001');
+    type('Full Name As Per Documents', 'Asha Rao');
+    type('Contact No....', '9876543210');
+    type('Email', 'asha@example.com');
+    type('Password', NEW_PASSWORD);
+    type('Confirm Password', NEW_PASSWORD + 'x');
+    fireEvent.click(screen.getByRole('checkbox'));
+    act(() => tap('SIGN UP'));
+    await screen.findByRole('dialog', { name: 'Password Mismatch' });
+    act(() => tap('OK'));
+    type('Confirm Password', NEW_PASSWORD);
+    act(() => tap('SIGN UP'));
+    await screen.findByRole('dialog', { name: 'Success ✅' });
+    act(() => tap('OK'));
+    act(() => navigator.clearAndShow(<LoginScreen />));
+
+    // Sign-in.
+    type('ENTER TALVEK ID', 'TLV100001');
+    type('ENTER TALVEK PASSWORD', PASSWORD);
+    act(() => tap('SIGN IN'));
+    await waitFor(() => expect(SessionStore.handle().read('api_token')).toBe(TOKEN));
+
+    // Logout.
+    let done!: Promise<void>;
+    act(() => {
+      done = logout();
+    });
+    await screen.findByRole('dialog', { name: 'Logout' });
+    await act(async () => {
+      tap('Yes');
+      await done;
+    });
+    expect(SessionStore.handle().keys()).toEqual([]);
+
+    const all = lines.join('\n');
+    expect(all).toContain('🔵 Sign Up Pressed');
+    for (const secret of [PASSWORD, TOKEN, NEW_PASSWORD, TRANSACTION_PASSWORD])
+      expect(all).not.toContain(secret);
+  });
+});

@@ -1,0 +1,199 @@
+import { createElement } from 'react';
+import { Controller, signal } from '../../platform/reactive';
+import { TextController } from '../../widget/textfields/text_controller';
+import { navigator } from '../../platform/navigation';
+import type { DialogHandle } from '../../platform/overlays';
+import { errorText } from '../../platform/http/errors';
+import { isJsonObject, type ServiceResult } from '../../data/api';
+import { RegisterService, textForm } from '../../data/services/register_service';
+import { MainHomePage, MainTab } from '../mainpage/main_home_page';
+import {
+  firstProblem,
+  isOk,
+  maskEmail,
+  maskText,
+  messageOr,
+  newMemberOf,
+  sponsorToRegister,
+  trimmedForm,
+  type SignUpForm,
+} from './signup_logic';
+import { signUpDialogs, type SignUpDialogs } from './signup_dialogs';
+
+export const SPONSOR_LOOKUP_DELAY_MS = 600;
+
+/** Sign-up form state: the sponsor lookup while typing and the submission. */
+export class SignUpController extends Controller {
+  readonly sponsorId = new TextController();
+  readonly sponsorName = new TextController();
+  readonly fullName = new TextController();
+  readonly mobile = new TextController();
+  readonly email = new TextController();
+  readonly password = new TextController();
+  readonly confirmPassword = new TextController();
+  readonly termsAccepted = signal(false);
+
+  private lookupTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Number of the newest lookup; older replies are dropped. */
+  private lookupSeq = 0;
+  private spinner: DialogHandle | undefined;
+
+  constructor(
+    private readonly dialogs: SignUpDialogs = signUpDialogs,
+    /** Each request gets its own client; the service holds no state. */
+    private readonly service: () => RegisterService = () => new RegisterService(),
+  ) {
+    super();
+  }
+
+  private readonly onSponsorEdited = (): void => this.restartLookup();
+
+  override onInit(): void {
+    this.sponsorId.addListener(this.onSponsorEdited);
+  }
+
+  override onClose(): void {
+    this.sponsorId.removeListener(this.onSponsorEdited);
+    this.cancelLookup();
+    this.spinner?.close();
+    this.spinner = undefined;
+    for (const c of this.fields()) c.dispose();
+  }
+
+  private fields(): TextController[] {
+    return [
+      this.sponsorId,
+      this.sponsorName,
+      this.fullName,
+      this.mobile,
+      this.email,
+      this.password,
+      this.confirmPassword,
+    ];
+  }
+
+  private cancelLookup(): void {
+    if (this.lookupTimer !== undefined) clearTimeout(this.lookupTimer);
+    this.lookupTimer = undefined;
+  }
+
+  /** Every edit of the sponsor ID restarts the lookup wait. */
+  private restartLookup(): void {
+    if (this.isClosed) return;
+    this.cancelLookup();
+    this.lookupTimer = setTimeout(() => {
+      this.lookupTimer = undefined;
+      void this.lookupSponsor();
+    }, SPONSOR_LOOKUP_DELAY_MS);
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted.value = !this.termsAccepted.value;
+  }
+
+  async lookupSponsor(): Promise<void> {
+    const id = this.sponsorId.text.trim();
+    const seq = ++this.lookupSeq;
+    if (id === '') {
+      this.sponsorName.text = '';
+      return;
+    }
+    console.log('Sponsor Sent => ' + id);
+    const result = await this.whileAlive(this.service().checkSponsor(id));
+    if (seq !== this.lookupSeq) return;
+    console.log('Sponsor API Response => ' + textForm(result));
+    if (!isOk(result)) {
+      this.sponsorName.text = '';
+      return;
+    }
+    const data = result.data;
+    const name = isJsonObject(data) ? data.sponsor_name : undefined;
+    if (!isJsonObject(data) || (name !== undefined && name !== null && typeof name !== 'string')) {
+      console.log(
+        'Sponsor API Error => ' + (isJsonObject(data) ? 'sponsor_name is not text' : 'no sponsor data'),
+      );
+      return;
+    }
+    this.sponsorName.text = typeof name === 'string' ? name : '';
+  }
+
+  private form(): SignUpForm {
+    return {
+      termsAccepted: this.termsAccepted.value,
+      sponsorId: this.sponsorId.text,
+      fullName: this.fullName.text,
+      mobile: this.mobile.text,
+      email: this.email.text,
+      password: this.password.text,
+      confirmPassword: this.confirmPassword.text,
+    };
+  }
+
+  private async showProblem(title: string, message: string, logMessage = message): Promise<void> {
+    console.log('❌ Validation Error: ' + title + ' - ' + logMessage);
+    await this.dialogs.message(title, message);
+  }
+
+  private closeSpinner(): void {
+    this.spinner?.close();
+    this.spinner = undefined;
+  }
+
+  /** SIGN UP: checks the form, checks the sponsor again, registers. */
+  async submit(): Promise<void> {
+    console.log('🔵 Sign Up Pressed');
+    const f = trimmedForm(this.form());
+    if (f.termsAccepted) {
+      console.log(
+        '📝 Form Data: sponsor=' +
+          f.sponsorId +
+          ', name=' +
+          f.fullName +
+          ', mobile=' +
+          maskText(f.mobile) +
+          ', email=' +
+          maskEmail(f.email),
+      );
+    }
+    const problem = firstProblem(f);
+    if (problem) {
+      await this.showProblem(problem.title, problem.message, problem.logMessage);
+      return;
+    }
+    console.log('✅ All validations passed');
+    console.log('📡 Showing loading dialog');
+    this.closeSpinner();
+    this.spinner = this.dialogs.spinner();
+    try {
+      console.log('🔍 Checking sponsor: ' + f.sponsorId);
+      const check: ServiceResult = await this.whileAlive(this.service().checkSponsor(f.sponsorId));
+      console.log('📦 Sponsor check response: ' + textForm(check));
+      if (!isOk(check)) {
+        this.closeSpinner();
+        console.log('❌ Sponsor check failed: ' + textForm(check.message));
+        await this.showProblem('Sponsor ID', messageOr(check, 'Invalid Sponsor ID'));
+        return;
+      }
+      const sponsor = sponsorToRegister(check, f.sponsorId);
+      console.log('📝 Registering user with sponsor: ' + sponsor);
+      const result = await this.whileAlive(
+        this.service().register(sponsor, f.fullName, f.mobile, f.email, f.password),
+      );
+      this.closeSpinner();
+      if (!isOk(result)) {
+        console.log('❌ Registration failed: ' + textForm(result.message));
+        await this.showProblem('Registration Failed', messageOr(result, 'Registration failed'));
+        return;
+      }
+      console.log('✅ Registration Successful!');
+      const member = newMemberOf(result);
+      const ok = await this.dialogs.success(member.customerId, member.transactionPassword);
+      if (ok && !this.isClosed) navigator.push(createElement(MainHomePage, { initialTab: MainTab.Home }));
+    } catch (e) {
+      console.log('❌ Exception occurred: ' + errorText(e));
+      this.closeSpinner();
+      if (this.isClosed) return;
+      await this.showProblem('Error', 'Network error: ' + errorText(e));
+    }
+  }
+}

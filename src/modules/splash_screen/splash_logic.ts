@@ -1,0 +1,28 @@
+import { createElement } from 'react';
+import { navigator } from '../../platform/navigation';
+import { SessionStore } from '../../platform/session_store';
+import { LoginScreen } from '../register/login_screen';
+import { MainHomePage, MainTab } from '../mainpage/main_home_page';
+
+export const SPLASH_WAIT_MS = 3000;
+
+/** Signed in means a `customer_id` is stored, of any kind, even an empty text; the token is not looked at. */
+export function isSignedIn(store: SessionStore): boolean {
+  return store.has('customer_id');
+}
+
+/**
+ * Waits its own 3 seconds, then replaces every page by the sign-in screen or
+ * the main page, unless the splash has gone meanwhile.
+ */
+export async function checkLogin(
+  isShown: () => boolean,
+  store: SessionStore = SessionStore.handle(),
+): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+  const signedIn = isSignedIn(store);
+  if (!isShown()) return;
+  navigator.clearAndShow(
+    signedIn ? createElement(MainHomePage, { initialTab: MainTab.Home }) : createElement(LoginScreen),
+  );
+}
