@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../platform/navigation';
+import { PANEL_CLOSE_MS } from '../../widget/layouts/main_layout';
+import { MainHomePage } from './main_home_page';
+import {
+  dashboardRequests,
+  renderShell,
+  resetShell,
+  server,
+  setScreenWidth,
+  settle,
+} from './shell_test_support';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const member = { customer_id: 'TLV100001', api_token: 'token-1' };
+
+function showMain(initialTab: number): void {
+  navigator.clearAndShow(<MainHomePage initialTab={initialTab} />);
+  renderShell();
+}
+
+const tabShown = (): string | null => screen.getByTestId('main-home-page').getAttribute('data-tab');
+const panelOpen = (): boolean => screen.queryByTestId('side-panel')?.dataset.state === 'open';
+
+describe('tabs', () => {
+  it.each([
+    [0, 'shopping'],
+    [1, 'gallery'],
+    [2, 'business'],
+    [3, 'home'],
+    [4, 'home'],
+    [-1, 'home'],
+  ])('initial tab %i shows the %s screen', (tab, name) => {
+    resetShell();
+    showMain(tab);
+    expect(tabShown()).toBe(name);
+    expect(document.querySelector(`[data-tab-screen="${name}"]`)).not.toBeNull();
+  });
+
+  it('switches tabs in place, adding no page', async () => {
+    resetShell();
+    showMain(3);
+    const page = navigator.top;
+    await userEvent.click(screen.getByRole('button', { name: 'Business' }));
+    expect(tabShown()).toBe('business');
+    await userEvent.click(screen.getByRole('button', { name: 'Shopping' }));
+    expect(tabShown()).toBe('shopping');
+    expect(navigator.stack.value).toEqual([page]);
+  });
+});
+
+describe('side menu placement', () => {
+  it('docks the menu at exactly 600 and Menu then opens nothing', async () => {
+    resetShell({}, 600);
+    showMain(3);
+    expect(screen.getByTestId('docked-menu')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(panelOpen()).toBe(false);
+  });
+
+  it('below 600 offers the menu as a panel that Menu opens', async () => {
+    resetShell({}, 599);
+    showMain(3);
+    expect(screen.queryByTestId('docked-menu')).toBeNull();
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(panelOpen()).toBe(true);
+    expect(screen.getByTestId('custom-drawer')).toBeInTheDocument();
+  });
+
+  it('moves the menu when the window is resized across 600', async () => {
+    resetShell({}, 412);
+    showMain(3);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    setScreenWidth(800);
+    expect(panelOpen()).toBe(false);
+    expect(screen.getByTestId('docked-menu')).toBeInTheDocument();
+    setScreenWidth(412);
+    expect(screen.queryByTestId('docked-menu')).toBeNull();
+    expect(panelOpen()).toBe(false);
+  });
+});
+
+describe('dashboard requests', () => {
+  it('a phone sends one at start and one more at each opening of the panel', async () => {
+    resetShell(member, 412);
+    showMain(3);
+    await settle();
+    expect(dashboardRequests).toEqual([{ customer_id: 'TLV100001' }]);
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    await userEvent.click(menu);
+    await settle();
+    expect(dashboardRequests).toHaveLength(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByTestId('side-panel-scrim'));
+    // Still sliding out, then discarded.
+    expect(screen.getByTestId('custom-drawer')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(PANEL_CLOSE_MS);
+    });
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+    vi.useRealTimers();
+    await userEvent.click(menu);
+    await settle();
+    expect(dashboardRequests).toHaveLength(3);
+  });
+
+  it('a wide screen sends two at start: the controller and the docked menu', async () => {
+    resetShell(member, 1280);
+    showMain(3);
+    await settle();
+    expect(dashboardRequests).toHaveLength(2);
+  });
+
+  it('a guest sends none', async () => {
+    resetShell({}, 1280);
+    showMain(3);
+    await settle();
+    expect(dashboardRequests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,32 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useSignals } from '../../platform/reactive';
+import type { HomePageController } from '../home_page/home_page_controller';
+import styles from './rank_text.module.css';
+
+/**
+ * The member's rank as plain text. Badge tags the server may embed in it are
+ * taken out of the text and shown as images (the controller keeps only web
+ * addresses among them).
+ */
+export function RankText({
+  controller,
+  prefix = '',
+  style,
+}: {
+  controller: HomePageController;
+  prefix?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  useSignals();
+  const rank = controller.rank;
+  const { text, images } = controller.rankWithImages;
+  const stripped = images.length > 0 || (text !== '' && text !== rank.trim());
+  return (
+    <span className={styles.rank} style={style} data-testid="rank">
+      {prefix + (stripped ? text : rank)}
+      {images.map((src, i) => (
+        <img key={i} className={styles.badge} src={src} alt="" referrerPolicy="no-referrer" />
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,76 @@
+// Shared set-up of the shell's component tests (imported by tests only).
+import { act, render, type RenderResult } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { apiUrl } from '../../data/api';
+import { FakeDevice } from '../../platform/device/fake_device';
+import { setDevice } from '../../platform/device';
+import { navigator, NavigatorView } from '../../platform/navigation';
+import { closeAllDialogs, closeAllNotices, OverlayHost } from '../../platform/overlays';
+import { registry } from '../../platform/registry';
+import { SessionStore, type JsonValue } from '../../platform/session_store';
+import { HomePageController } from '../home_page/home_page_controller';
+import { VideoController } from '../home_page/video_controller';
+
+/** Dashboard requests seen by the fake server, with their bodies. */
+export const dashboardRequests: unknown[] = [];
+let dashboardData: Record<string, JsonValue> = {};
+
+/** What the fake server's dashboard answers with from now on. */
+export function serveDashboard(data: Record<string, JsonValue>): void {
+  dashboardData = data;
+}
+
+export const server = setupServer(
+  http.get(apiUrl('video'), () => HttpResponse.json({ status: true, data: [] })),
+  http.post(apiUrl('dashboard'), async ({ request }) => {
+    dashboardRequests.push(await request.json());
+    return HttpResponse.json({ status: true, data: dashboardData });
+  }),
+);
+
+export function setScreenWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+/** A fresh app: empty store (plus `stored`), no pages, no overlays, a fake device. */
+export function resetShell(stored: Record<string, JsonValue> = {}, width = 412): FakeDevice {
+  navigator.reset();
+  registry.reset();
+  closeAllNotices();
+  closeAllDialogs();
+  SessionStore.resetForTests();
+  const store = SessionStore.handle();
+  for (const [k, v] of Object.entries(stored)) void store.write(k, v);
+  dashboardRequests.length = 0;
+  dashboardData = {};
+  // As start-up does: built at the first lookup.
+  registry.lazyPut(HomePageController, () => new HomePageController());
+  registry.lazyPut(VideoController, () => new VideoController());
+  const fake = new FakeDevice();
+  setDevice(fake);
+  setScreenWidth(width);
+  return fake;
+}
+
+/** The app root: pages with notices and dialogs above them. */
+export function renderShell(): RenderResult {
+  return render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+    </>,
+  );
+}
+
+/** Lets pending replies arrive and the views follow them. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}

@@ -1,0 +1,132 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../platform/registry';
+import { HomePageController } from '../../modules/home_page/home_page_controller';
+import { DashboardData } from '../../modules/home_page/dashboard_data';
+import { resetShell, server } from '../../modules/mainpage/shell_test_support';
+import type { JsonValue } from '../../platform/session_store';
+import { greeting, HomeAppBar, limitedName } from './home_app_bar';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+  registry.reset();
+});
+
+describe('greeting', () => {
+  it.each([
+    [0, 'Good Night...'],
+    [4, 'Good Night...'],
+    [5, 'Good Morning...'],
+    [11, 'Good Morning...'],
+    [12, 'Good Afternoon...'],
+    [15, 'Good Afternoon...'],
+    [16, 'Good Evening...'],
+    [19, 'Good Evening...'],
+    [20, 'Good Night...'],
+    [23, 'Good Night...'],
+  ])('at %i h says %s', (hour, text) => {
+    expect(greeting(hour)).toBe(text);
+  });
+});
+
+describe('limitedName', () => {
+  it.each([
+    ['Ravi Kumar Singh', 'Ravi Kumar Singh'],
+    // Fewer than four words: shown as given, blanks included.
+    ['  Ravi  Kumar ', '  Ravi  Kumar '],
+    ['Ravi Kumar Singh Yadav', 'Ravi Kumar Singh...'],
+    ['  Ravi\tKumar\n Singh   Yadav Ji ', 'Ravi Kumar Singh...'],
+    ['   ', 'Welcome To Talvek...'],
+    ['', 'Welcome To Talvek...'],
+  ])('%j shows as %j', (name, shown) => {
+    expect(limitedName(name)).toBe(shown);
+  });
+});
+
+function withDashboard(data: Record<string, JsonValue>): void {
+  const c = registry.find(HomePageController);
+  c.dashboardData.value = new DashboardData(data);
+}
+
+describe('HomeAppBar', () => {
+  it('ticks its clock every second and stops it when removed', () => {
+    resetShell();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 13, 5, 9));
+    const before = vi.getTimerCount();
+    const view = render(<HomeAppBar title="Talvek India" />);
+    const clock = screen.getByTestId('clock');
+    expect(clock).toHaveTextContent('Tuesday01:05:09 PM05/03/2024');
+    expect(screen.getByText(/^Hi,/)).toHaveTextContent('Hi, Good Afternoon...');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(clock).toHaveTextContent('01:05:10 PM');
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(before);
+  });
+
+  it('shows a guest as such, in the bar and in the card', async () => {
+    resetShell();
+    render(<HomeAppBar title="Talvek India" />);
+    expect(screen.getByText('Welcome To Talvek...')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Member card' }));
+    const card = screen.getByRole('dialog', { name: 'Member card' });
+    expect(within(card).getByText('Guest User')).toBeInTheDocument();
+    expect(within(card).getByText(/^Talvek ID :/)).toHaveTextContent(/^Talvek ID :$/);
+    expect(within(card).getByText(/^Rank :/)).toHaveTextContent('Rank : INACTIVE');
+  });
+
+  it('shows a stored numeric member ID as its digits and the last-seen time', async () => {
+    resetShell({ customer_id: 100234 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 13, 5, 9));
+    render(<HomeAppBar title="Talvek India" />);
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: 'Member card' }));
+    const card = screen.getByRole('dialog', { name: 'Member card' });
+    expect(within(card).getByText(/^Talvek ID :/)).toHaveTextContent('Talvek ID : 100234');
+    expect(within(card).getByText(/^Last Seen :/)).toHaveTextContent('Last Seen : 05/03/2024 01:05 PM');
+  });
+
+  it('opens and closes the card from its logo and from the covering layer', async () => {
+    resetShell();
+    render(<HomeAppBar title="Talvek India" />);
+    const toggle = screen.getByRole('button', { name: 'Member card' });
+    await userEvent.click(toggle);
+    expect(screen.getByRole('dialog', { name: 'Member card' })).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('card-cover'));
+    expect(screen.queryByRole('dialog', { name: 'Member card' })).toBeNull();
+  });
+
+  it('runs the leading tap, and never shows the title', async () => {
+    resetShell();
+    const onLeadingTap = vi.fn();
+    render(<HomeAppBar title="MY TEAM STATUS" onLeadingTap={onLeadingTap} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Logo' }));
+    expect(onLeadingTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('MY TEAM STATUS')).toBeNull();
+  });
+
+  it('follows the dashboard and shows reply text as text', async () => {
+    resetShell();
+    render(<HomeAppBar title="Talvek India" />);
+    act(() =>
+      withDashboard({
+        member_info: { applicant_name: '<b>Ravi</b> Kumar' },
+        rank: "GOLD <img src='https://cdn.example/star.png'> <img src='javascript:alert(1)'>",
+      }),
+    );
+    expect(screen.getByText('<b>Ravi</b> Kumar')).toBeInTheDocument();
+    expect(document.querySelector('b')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Member card' }));
+    const rank = within(screen.getByRole('dialog', { name: 'Member card' })).getByTestId('rank');
+    expect(rank).toHaveTextContent(/^GOLD$/);
+    expect([...rank.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://cdn.example/star.png',
+    ]);
+  });
+});

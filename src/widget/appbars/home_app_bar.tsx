@@ -1,0 +1,156 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { format } from 'date-fns';
+import { useSignals } from '../../platform/reactive';
+import { AppTextStyle } from '../../config/theme/app_text_style';
+import { Logo } from '../logo';
+import { MovingGradientText } from '../blinking_widget';
+import { asset } from '../layouts/asset_path';
+import type { HomePageController } from '../../modules/home_page/home_page_controller';
+import { storedCustomerId, useHomePageController } from '../../modules/mainpage/shared_dashboard';
+import { RankText } from '../../modules/mainpage/rank_text';
+import styles from './home_app_bar.module.css';
+
+/** Greeting for a local hour (0-23). */
+export function greeting(hour: number): string {
+  if (hour >= 5 && hour <= 11) return 'Good Morning...';
+  if (hour >= 12 && hour <= 15) return 'Good Afternoon...';
+  if (hour >= 16 && hour <= 19) return 'Good Evening...';
+  return 'Good Night...';
+}
+
+/** The member name as the bar shows it: at most three words. */
+export function limitedName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') return 'Welcome To Talvek...';
+  const words = trimmed.split(/\s+/);
+  if (words.length < 4) return name;
+  return words.slice(0, 3).join(' ') + '...';
+}
+
+const yellow = '#ffeb3b';
+const yellowAccent = '#ffff00';
+const greenAccent = '#69f0ae';
+
+function smallText(text: string, color = '#ffffff'): ReactNode {
+  return <span style={{ ...AppTextStyle.regular10, fontWeight: 500, color }}>{text}</span>;
+}
+
+function smallFlag(): ReactNode {
+  return (
+    <img className={styles.flag} src={asset('assets/gif/flagindia.gif')} alt="" width={20} height={10} />
+  );
+}
+
+function infoText(label: string, value: ReactNode, color = '#ffffff'): ReactNode {
+  return (
+    <div className={styles.info} style={{ ...AppTextStyle.semiBold14, color }}>
+      {label} : {value}
+    </div>
+  );
+}
+
+function TitleSection({ controller, now }: { controller: HomePageController; now: Date }): ReactNode {
+  useSignals();
+  return (
+    <div className={styles.title}>
+      <div
+        className={styles.greetingLine}
+        style={{ ...AppTextStyle.regular10, color: yellow, fontWeight: 600 }}
+      >
+        {smallFlag()}
+        Hi, {greeting(now.getHours())}
+      </div>
+      <div className={styles.nameLine}>
+        <MovingGradientText
+          text={limitedName(controller.memberName)}
+          style={{ ...AppTextStyle.bold16, color: '#8ee388' }}
+          duration={3000}
+          textScaleFactor={1.0}
+          overflow="visible"
+        />
+      </div>
+      <div className={styles.clockLine} data-testid="clock">
+        {smallText(format(now, 'EEEE'))}
+        {smallText(format(now, 'hh:mm:ss a'), greenAccent)}
+        {smallText(format(now, 'dd/MM/yyyy'), yellowAccent)}
+      </div>
+    </div>
+  );
+}
+
+function ProfileDropdown({ controller, now }: { controller: HomePageController; now: Date }): ReactNode {
+  useSignals();
+  const name = controller.memberName;
+  return (
+    <div className={styles.cardBox} role="dialog" aria-label="Member card">
+      <div className={styles.cardContent}>
+        <span className={styles.cardLogo}>
+          <Logo size={70} />
+        </span>
+        <div className={styles.cardName} style={{ ...AppTextStyle.semiBold16, color: '#efd82b' }}>
+          {name !== '' ? name : 'Guest User'}
+        </div>
+        {infoText('Talvek ID', storedCustomerId() ?? '')}
+        {infoText('Rank', <RankText controller={controller} />)}
+        {infoText('Last Seen', format(now, 'dd/MM/yyyy hh:mm a'), '#fe7914')}
+      </div>
+    </div>
+  );
+}
+
+export interface HomeAppBarProps {
+  /** Run by a tap on the leading logo; without it the logo does nothing. */
+  onLeadingTap?: (() => void) | undefined;
+  /** Kept for the screen's own use; the bar does not display it. */
+  title: string;
+}
+
+/** Top bar: greeting, the member's name, a live clock and the member card. */
+export function HomeAppBar({ onLeadingTap }: HomeAppBarProps): ReactNode {
+  const controller = useHomePageController();
+  const [now, setNow] = useState(() => new Date());
+  const [cardShown, setCardShown] = useState(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const leadingStyle: CSSProperties = onLeadingTap ? { cursor: 'pointer' } : {};
+  return (
+    <header className={styles.root} data-testid="home-app-bar">
+      <div className={styles.toolbar}>
+        <button
+          type="button"
+          className={styles.leading}
+          style={leadingStyle}
+          aria-label="Logo"
+          onClick={() => onLeadingTap?.()}
+        >
+          <Logo size={50} />
+        </button>
+        <TitleSection controller={controller} now={now} />
+        <div className={styles.actions}>
+          <img className={styles.bell} src={asset('assets/gif/bell.gif')} alt="" height={30} />
+          <button
+            type="button"
+            className={styles.cardToggle}
+            aria-label="Member card"
+            aria-expanded={cardShown}
+            onClick={() => setCardShown((v) => !v)}
+          >
+            <Logo size={45} />
+          </button>
+        </div>
+      </div>
+      {cardShown && (
+        <>
+          <div className={styles.cover} data-testid="card-cover" onClick={() => setCardShown(false)} />
+          <div className={styles.card}>
+            <ProfileDropdown controller={controller} now={now} />
+          </div>
+        </>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,103 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goBack, navigator } from '../../platform/navigation';
+import { MainHomePage } from '../../modules/mainpage/main_home_page';
+import { renderShell, resetShell, server } from '../../modules/mainpage/shell_test_support';
+import { InnerScreenLayout, type InnerScreenLayoutProps } from './main_layout';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function DummyScreen(props: Partial<InnerScreenLayoutProps>): ReactNode {
+  return <InnerScreenLayout title="DUMMY TITLE" body={<p>dummy body</p>} {...props} />;
+}
+
+/** The main page with the dummy inner screen pushed over it. */
+function openInner(props: Partial<InnerScreenLayoutProps> = {}, width = 412): void {
+  resetShell({}, width);
+  navigator.clearAndShow(<MainHomePage initialTab={3} />);
+  navigator.push(<DummyScreen {...props} />);
+  renderShell();
+}
+
+/** The shown page (lower pages stay mounted but hidden). */
+const shown = () => within(document.querySelector<HTMLElement>('[data-page-id]:not([hidden])')!);
+const panelOpen = (): boolean => shown().queryByTestId('side-panel')?.dataset.state === 'open';
+
+describe('inner screen frame', () => {
+  it.each([
+    ['Shopping', 'shopping'],
+    ['Business', 'business'],
+    ['Home', 'home'],
+  ])('a tap on %s leaves only a new main page on that tab', async (label, tab) => {
+    openInner();
+    const oldMain = navigator.stack.value[0];
+    await userEvent.click(shown().getByRole('button', { name: label }));
+    const stack = navigator.stack.value;
+    expect(stack).toHaveLength(1);
+    expect(stack[0]).not.toBe(oldMain);
+    expect(stack[0]?.element.type).toBe(MainHomePage);
+    expect(shown().getByTestId('main-home-page')).toHaveAttribute('data-tab', tab);
+  });
+
+  it('below 600 the logo goes back and Menu opens the side menu', async () => {
+    openInner();
+    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    expect(panelOpen()).toBe(true);
+    act(() => goBack());
+    expect(panelOpen()).toBe(false);
+    expect(navigator.stack.value).toHaveLength(2);
+    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+    expect(navigator.stack.value).toHaveLength(1);
+  });
+
+  it('from 600 has no side menu: logo and Menu do nothing', async () => {
+    openInner({}, 600);
+    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+    expect(panelOpen()).toBe(false);
+    expect(navigator.stack.value).toHaveLength(2);
+  });
+
+  it('keeps the side menu at every width when asked', async () => {
+    openInner({ drawerAtEveryWidth: true, leading: 'menu' }, 1280);
+    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+    expect(panelOpen()).toBe(true);
+    expect(shown().getByTestId('custom-drawer')).toBeInTheDocument();
+  });
+
+  it('never shows its title', () => {
+    openInner();
+    expect(screen.queryByText('DUMMY TITLE')).toBeNull();
+    expect(shown().getByText('dummy body')).toBeInTheDocument();
+  });
+});
+
+describe('side panel', () => {
+  it('closes on a tap on its scrim', async () => {
+    openInner();
+    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    await userEvent.click(shown().getByTestId('side-panel-scrim'));
+    expect(panelOpen()).toBe(false);
+    expect(navigator.stack.value).toHaveLength(2);
+  });
+
+  it('builds the menu afresh at each opening, all sections closed', async () => {
+    openInner();
+    const menu = shown().getByRole('button', { name: 'Menu' });
+    await userEvent.click(menu);
+    const head = shown().getByRole('button', { name: /My Income/ });
+    await userEvent.click(head);
+    expect(head).toHaveAttribute('aria-expanded', 'true');
+    act(() => goBack());
+    // Reopened before it finished sliding out: still a new menu.
+    await userEvent.click(menu);
+    expect(shown().getByRole('button', { name: /My Income/ })).toHaveAttribute('aria-expanded', 'false');
+  });
+});

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useSignals } from '../../platform/reactive';
+import { goBack, navigator, usePage, type Page } from '../../platform/navigation';
+import { HomeAppBar } from '../appbars/home_app_bar';
+import { BottomNavBar } from '../bottoms/bottom_nav';
+import { MainHomePage } from '../../modules/mainpage/main_home_page';
+import { CustomDrawer } from '../../modules/mainpage/custom_drawer';
+import { isDockedWidth, useScreenWidth } from './screen_width';
+import { SidePanelContext } from './side_panel_context';
+import styles from './main_layout.module.css';
+
+/** How long the panel takes to slide out before it is discarded. */
+export const PANEL_CLOSE_MS = 250;
+
+/** Opens the side panel of `page`, when that page is on top and offers one. */
+function openSidePanel(page: Page | null): void {
+  if (page) navigator.openDrawer(page);
+}
+
+interface PanelState {
+  open: boolean;
+  /** Bumped at every opening, so each opening builds the menu afresh. */
+  generation: number;
+  closing: boolean;
+}
+
+/** The sliding panel of one page: built while open, discarded once it has slid out. */
+function SidePanel({ page, children }: { page: Page; children: ReactNode }): ReactNode {
+  useSignals();
+  const open = page.drawerOpen.value;
+  const [state, setState] = useState<PanelState>({ open, generation: open ? 1 : 0, closing: false });
+  if (state.open !== open) {
+    setState(
+      open
+        ? { open, generation: state.generation + 1, closing: false }
+        : { open, generation: state.generation, closing: true },
+    );
+  }
+  useEffect(() => {
+    if (!state.closing) return;
+    const t = setTimeout(() => setState((s) => ({ ...s, closing: false })), PANEL_CLOSE_MS);
+    return () => clearTimeout(t);
+  }, [state.closing]);
+
+  if (!open && !state.closing) return null;
+  return (
+    <div
+      className={`${styles.panelLayer} ${open ? styles.opening : styles.closing}`}
+      data-testid="side-panel"
+      data-state={open ? 'open' : 'closing'}
+    >
+      <div
+        className={styles.scrim}
+        data-testid="side-panel-scrim"
+        onClick={() => navigator.closeDrawer(page)}
+      />
+      <aside className={styles.panel} aria-label="Side menu">
+        <SidePanelContext.Provider key={state.generation} value={{ page }}>
+          {children}
+        </SidePanelContext.Provider>
+      </aside>
+    </div>
+  );
+}
+
+/** Counts this frame's panel on its page while mounted, so the navigator knows one exists. */
+function usePanelCount(page: Page | null, hasPanel: boolean): void {
+  useEffect(() => {
+    if (!page || !hasPanel) return;
+    page.panels++;
+    return () => {
+      page.panels--;
+      if (page.panels <= 0) navigator.closeDrawer(page);
+    };
+  }, [page, hasPanel]);
+}
+
+/** Opens the panel with a swipe that starts at the left edge. */
+function useEdgeSwipe(page: Page | null, enabled: boolean) {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  if (!enabled) return {};
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      const left = e.currentTarget.getBoundingClientRect().left;
+      start.current = e.clientX - left <= 20 ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const s = start.current;
+      if (!s || s.id !== e.pointerId) return;
+      const dx = e.clientX - s.x;
+      if (dx > 40 && Math.abs(e.clientY - s.y) < dx) {
+        start.current = null;
+        openSidePanel(page);
+      }
+    },
+    onPointerUp: () => {
+      start.current = null;
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
+}
+
+export interface MainLayoutProps {
+  /** The page content; it fills the frame and runs on behind the bottom bar. */
+  body: ReactNode;
+  /** Handed to the bottom bar: called with the tapped tab index. */
+  onNavTap: (tab: number) => void;
+  /** The side-menu panel content; used only when `hasDrawer` is true. */
+  drawer?: ReactNode;
+  /** The top bar's leading tap; without it the logo opens this frame's side menu. */
+  onLeadingTap?: (() => void) | undefined;
+  showAppBar: boolean;
+  /** Handed to the top bar, which does not display it. */
+  title?: string;
+  /** False: no side menu, no leading tap, and the bottom bar's Menu does nothing. */
+  hasDrawer: boolean;
+}
+
+/** The page frame: top bar, body, bottom bar and side panel. */
+export function MainLayout({
+  body,
+  onNavTap,
+  drawer,
+  onLeadingTap,
+  showAppBar,
+  title = 'Talvek India',
+  hasDrawer,
+}: MainLayoutProps): ReactNode {
+  const page = usePage();
+  const panel = hasDrawer && drawer !== undefined && drawer !== null ? drawer : null;
+  usePanelCount(page, panel !== null);
+  const swipe = useEdgeSwipe(page, panel !== null);
+
+  const openOwn = (): void => openSidePanel(page);
+  const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
+  return (
+    <div className={styles.root} {...swipe}>
+      {showAppBar && <HomeAppBar title={title} onLeadingTap={leading} />}
+      <div className={styles.content}>
+        <div className={styles.body}>{body}</div>
+        <div className={styles.bottom}>
+          <BottomNavBar onItemTap={onNavTap} onMenuTap={hasDrawer ? openOwn : undefined} />
+        </div>
+      </div>
+      {panel !== null && page && <SidePanel page={page}>{panel}</SidePanel>}
+    </div>
+  );
+}
+
+/** The shared bottom-bar target of inner screens: only a new main page on the tapped tab remains. */
+export function showMainHomePageOnTab(tab: number): void {
+  navigator.clearAndShow(<MainHomePage initialTab={tab} />);
+}
+
+export interface InnerScreenLayoutProps {
+  title: string;
+  body: ReactNode;
+  /** Keep the sliding side menu at every width (otherwise only below the docking width). */
+  drawerAtEveryWidth?: boolean;
+  /** 'back' (the usual), 'menu' (the logo opens the side menu) or an action of the screen's own. */
+  leading?: 'back' | 'menu' | (() => void);
+}
+
+/** The frame of an inner screen, by the patterns every inner screen follows. */
+export function InnerScreenLayout({
+  title,
+  body,
+  drawerAtEveryWidth = false,
+  leading = 'back',
+}: InnerScreenLayoutProps): ReactNode {
+  const narrow = !isDockedWidth(useScreenWidth());
+  const hasDrawer = drawerAtEveryWidth || narrow;
+  const onLeadingTap = leading === 'back' ? goBack : leading === 'menu' ? undefined : leading;
+  return (
+    <MainLayout
+      title={title}
+      body={body}
+      showAppBar
+      hasDrawer={hasDrawer}
+      drawer={hasDrawer ? <CustomDrawer /> : undefined}
+      onNavTap={showMainHomePageOnTab}
+      onLeadingTap={onLeadingTap}
+    />
+  );
+}
