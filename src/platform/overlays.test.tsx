@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeAllDialogs,
   closeAllNotices,
+  closeDialog,
   isDialogOpen,
   OverlayHost,
   showConfirmDialog,
@@ -82,6 +83,41 @@ describe('dialogs', () => {
     await act(() => Promise.resolve());
     expect(done).toBe(true);
     expect(isDialogOpen()).toBe(false);
+  });
+
+  it.each([
+    ['its button', true, true],
+    ['"back"', true, false],
+    ['the barrier', true, false],
+    ['"back", when not dismissible', false, false],
+  ])(
+    'resolves a message dialog closed by %s to whether its button did it',
+    async (how, dismissible, expected) => {
+      let answer: boolean | undefined;
+      act(() => {
+        void showMessageDialog({ title: 'Saved', message: 'All good', okText: 'Fine', dismissible }).then(
+          (v) => {
+            answer = v;
+          },
+        );
+      });
+      act(() => {
+        if (how === 'its button') fireEvent.click(screen.getByRole('button', { name: 'Fine' }));
+        else if (how === 'the barrier') fireEvent.click(screen.getByTestId('dialog-barrier'));
+        else closeDialog();
+      });
+      await act(() => Promise.resolve());
+      expect(answer).toBe(expected);
+      expect(isDialogOpen()).toBe(false);
+    },
+  );
+
+  it('keeps a message dialog that is not dismissible when the barrier is tapped', () => {
+    act(() => {
+      void showMessageDialog({ title: 'Keep', message: 'Read me', dismissible: false });
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog', { name: 'Keep' })).toHaveTextContent('Read me');
   });
 
   it.each([

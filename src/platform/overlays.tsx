@@ -144,14 +144,15 @@ export interface MessageDialogOptions {
   dismissible?: boolean;
 }
 
-export async function showMessageDialog(opts: MessageDialogOptions): Promise<void> {
-  const h = openDialog<void>(
+/** Resolves true when its button closed it; false when a tap beside it or "back" did. */
+export async function showMessageDialog(opts: MessageDialogOptions): Promise<boolean> {
+  const h = openDialog<boolean>(
     (close) => (
       <div className={styles.card} role="dialog" aria-label={opts.title}>
         <h2 className={styles.title}>{opts.title}</h2>
         <div className={styles.message}>{opts.message}</div>
         <div className={styles.actions}>
-          <button type="button" className={styles.action} onClick={() => close()}>
+          <button type="button" className={styles.action} onClick={() => close(true)}>
             {opts.okText ?? 'OK'}
           </button>
         </div>
@@ -159,7 +160,7 @@ export async function showMessageDialog(opts: MessageDialogOptions): Promise<voi
     ),
     { dismissible: opts.dismissible ?? true },
   );
-  await h.closed;
+  return (await h.closed) === true;
 }
 
 export interface ConfirmDialogOptions {

@@ -9,6 +9,7 @@ import {
   rainbowSpan,
   slidingSpanLtr,
   slidingSpanRtl,
+  type GradientSpan,
 } from './animation_timing';
 import { useAnimationClock } from './frame_clock';
 import styles from './blinking_widget.module.css';
@@ -55,36 +56,68 @@ export interface BlinkingWidgetProps extends Placement, Content {
   duration: number;
 }
 
-/** The child fading out over one cycle and back in over the next. */
-export function BlinkingWidget({
+/** Writes a decoration's animated style for the given moment of its clock. */
+type Draw = (style: CSSStyleDeclaration, elapsedMs: number, cycleMs: number) => void;
+type Clocked<T> = (elapsedMs: number, cycleMs: number) => T;
+
+const fade =
+  (opacity: Clocked<number>): Draw =>
+  (s, t, cycle) => {
+    s.opacity = String(opacity(t, cycle));
+  };
+
+const pulse =
+  (fill: (opacity: number) => string): Draw =>
+  (s, t, cycle) => {
+    s.backgroundImage = fill(pulsingBoxOpacity(t, cycle));
+  };
+
+const slide =
+  (span: Clocked<GradientSpan>): Draw =>
+  (s, t, cycle) => {
+    const at = span(t, cycle);
+    s.backgroundImage = spanGradientCss(SLIDING_COLORS, at.from, at.to);
+  };
+
+interface AnimatedBoxProps extends Placement, Content {
+  duration: number;
+  /** The decoration's own class; the user's `className` follows it. */
+  boxClass: string | undefined;
+  draw: Draw;
+}
+
+/** The box every decoration but the text is drawn on. */
+function AnimatedBox({
+  boxClass,
+  draw,
   child,
   children,
   duration,
   className,
   style,
-}: BlinkingWidgetProps): ReactNode {
+}: AnimatedBoxProps): ReactNode {
   const el = useRef<HTMLDivElement>(null);
   useAnimationClock(duration, (t, cycle) => {
-    if (el.current) el.current.style.opacity = String(blinkingWidgetOpacity(t, cycle));
+    if (el.current) draw(el.current.style, t, cycle);
   });
   return (
-    <div ref={el} className={cx(styles.fade, className)} style={style}>
+    <div ref={el} className={cx(boxClass, className)} style={style}>
       {child ?? children}
     </div>
   );
 }
 
+const blinking = fade(blinkingWidgetOpacity);
+const blink = fade(blinkWidgetOpacity);
+
+/** The child fading out over one cycle and back in over the next. */
+export function BlinkingWidget(props: BlinkingWidgetProps): ReactNode {
+  return <AnimatedBox {...props} boxClass={styles.fade} draw={blinking} />;
+}
+
 /** The child swinging between 0.4 and full opacity. */
-export function BlinkWidget({ child, children, duration, className, style }: BlinkingWidgetProps): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
-  useAnimationClock(duration, (t, cycle) => {
-    if (el.current) el.current.style.opacity = String(blinkWidgetOpacity(t, cycle));
-  });
-  return (
-    <div ref={el} className={cx(styles.fade, className)} style={style}>
-      {child ?? children}
-    </div>
-  );
+export function BlinkWidget(props: BlinkingWidgetProps): ReactNode {
+  return <AnimatedBox {...props} boxClass={styles.fade} draw={blink} />;
 }
 
 export interface BlinkingBackgroundBoxProps extends Placement, Content {
@@ -94,126 +127,90 @@ export interface BlinkingBackgroundBoxProps extends Placement, Content {
 }
 
 /** A rounded box whose fill pulses between full and 0.3 opacity; the child does not fade. */
-export function BlinkingBackgroundBox({
-  gradient,
-  child,
-  children,
-  duration,
-  className,
-  style,
-}: BlinkingBackgroundBoxProps): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
-  useAnimationClock(duration, (t, cycle) => {
-    if (!el.current) return;
-    const o = pulsingBoxOpacity(t, cycle);
-    el.current.style.backgroundImage = spanGradientCss(
+export function BlinkingBackgroundBox({ gradient, ...rest }: BlinkingBackgroundBoxProps): ReactNode {
+  const fill = (o: number): string =>
+    spanGradientCss(
       gradient.colors.map((c) => withOpacity(c, o)),
       -1,
       1,
     );
-  });
-  return (
-    <div ref={el} className={cx(styles.pulseBox, className)} style={style}>
-      {child ?? children}
-    </div>
-  );
+  return <AnimatedBox {...rest} boxClass={styles.pulseBox} draw={pulse(fill)} />;
 }
 
 export interface BlueBlinkingBoxProps extends Placement, Content {
   duration: number;
 }
 
+const whitePulse = pulse((o) => {
+  const white = withOpacity('#ffffff', o);
+  return `linear-gradient(to right, ${white}, ${white})`;
+});
+
 /** A rounded white box whose fill pulses between full and 0.3 opacity. */
-export function BlueBlinkingBox({
-  child,
-  children,
-  duration,
-  className,
-  style,
-}: BlueBlinkingBoxProps): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
-  useAnimationClock(duration, (t, cycle) => {
-    if (!el.current) return;
-    const white = withOpacity('#ffffff', pulsingBoxOpacity(t, cycle));
-    el.current.style.backgroundImage = `linear-gradient(to right, ${white}, ${white})`;
-  });
-  return (
-    <div ref={el} className={cx(styles.pulseBox, className)} style={style}>
-      {child ?? children}
-    </div>
-  );
+export function BlueBlinkingBox(props: BlueBlinkingBoxProps): ReactNode {
+  return <AnimatedBox {...props} boxClass={styles.pulseBox} draw={whitePulse} />;
 }
 
-export interface AnimatedGradientContainerProps extends Placement, Content {
+interface SlidingProps extends Placement, Content {
   width: Extent;
   height: Extent;
-  /** Square corners when absent. */
   borderRadius?: number | string;
   duration: number;
 }
 
-/** A glowing box whose four colours slide one box width to the right per cycle. */
-export function AnimatedGradientContainer({
+export interface AnimatedGradientContainerProps extends SlidingProps {
+  /** Square corners when absent. */
+  borderRadius?: number | string;
+}
+
+export interface AnimatedGradientContainerRTLProps extends SlidingProps {
+  /** 12 on every corner when absent. */
+  borderRadius?: number | string;
+}
+
+interface SlidingBoxProps extends SlidingProps {
+  draw: Draw;
+  glowClass: string | undefined;
+  defaultRadius: number;
+}
+
+/** A glowing box of the given size whose four colours slide one box width per cycle. */
+function SlidingGradientBox({
+  draw,
+  glowClass,
+  defaultRadius,
   width,
   height,
   borderRadius,
-  child,
-  children,
-  duration,
-  className,
   style,
-}: AnimatedGradientContainerProps): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
-  useAnimationClock(duration, (t, cycle) => {
-    if (!el.current) return;
-    const span = slidingSpanLtr(t, cycle);
-    el.current.style.backgroundImage = spanGradientCss(SLIDING_COLORS, span.from, span.to);
-  });
+  ...rest
+}: SlidingBoxProps): ReactNode {
   return (
-    <div
-      ref={el}
-      className={cx(styles.slideBox, styles.redGlow, className)}
-      style={{ width: extent(width), height: extent(height), borderRadius: px(borderRadius ?? 0), ...style }}
-    >
-      {child ?? children}
-    </div>
+    <AnimatedBox
+      {...rest}
+      boxClass={cx(styles.slideBox, glowClass)}
+      draw={draw}
+      style={{
+        width: extent(width),
+        height: extent(height),
+        borderRadius: px(borderRadius ?? defaultRadius),
+        ...style,
+      }}
+    />
   );
 }
 
-export interface AnimatedGradientContainerRTLProps extends Placement, Content {
-  width: Extent;
-  height: Extent;
-  /** 12 on every corner when absent. */
-  borderRadius?: number | string;
-  duration: number;
+const slideLtr = slide(slidingSpanLtr);
+const slideRtl = slide(slidingSpanRtl);
+
+/** A glowing box whose four colours slide one box width to the right per cycle. */
+export function AnimatedGradientContainer(props: AnimatedGradientContainerProps): ReactNode {
+  return <SlidingGradientBox {...props} draw={slideLtr} glowClass={styles.redGlow} defaultRadius={0} />;
 }
 
 /** As AnimatedGradientContainer, sliding right to left with a green glow. */
-export function AnimatedGradientContainerRTL({
-  width,
-  height,
-  borderRadius,
-  child,
-  children,
-  duration,
-  className,
-  style,
-}: AnimatedGradientContainerRTLProps): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
-  useAnimationClock(duration, (t, cycle) => {
-    if (!el.current) return;
-    const span = slidingSpanRtl(t, cycle);
-    el.current.style.backgroundImage = spanGradientCss(SLIDING_COLORS, span.from, span.to);
-  });
-  return (
-    <div
-      ref={el}
-      className={cx(styles.slideBox, styles.greenGlow, className)}
-      style={{ width: extent(width), height: extent(height), borderRadius: px(borderRadius ?? 12), ...style }}
-    >
-      {child ?? children}
-    </div>
-  );
+export function AnimatedGradientContainerRTL(props: AnimatedGradientContainerRTLProps): ReactNode {
+  return <SlidingGradientBox {...props} draw={slideRtl} glowClass={styles.greenGlow} defaultRadius={12} />;
 }
 
 export type TextOverflow = 'visible' | 'clip' | 'ellipsis';
@@ -274,29 +271,24 @@ export interface BlinkingGradientBackground1Props extends Placement, Content {
   duration: number;
 }
 
+const glowFade = fade(glowBoxOpacity);
+const slideAndGlow: Draw = (s, t, cycle) => {
+  slideRtl(s, t, cycle);
+  glowFade(s, t, cycle);
+};
+
 /** A box sized by its child, sliding right to left and brightening from 0.6 to full each cycle. */
 export function BlinkingGradientBackground1({
-  child,
-  children,
   borderRadius,
-  duration,
-  className,
   style,
+  ...rest
 }: BlinkingGradientBackground1Props): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
-  useAnimationClock(duration, (t, cycle) => {
-    if (!el.current) return;
-    const span = slidingSpanRtl(t, cycle);
-    el.current.style.backgroundImage = spanGradientCss(SLIDING_COLORS, span.from, span.to);
-    el.current.style.opacity = String(glowBoxOpacity(t, cycle));
-  });
   return (
-    <div
-      ref={el}
-      className={cx(styles.glowBox, className)}
+    <AnimatedBox
+      {...rest}
+      boxClass={styles.glowBox}
+      draw={slideAndGlow}
       style={{ borderRadius: px(borderRadius ?? 20), ...style }}
-    >
-      {child ?? children}
-    </div>
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { navigator } from '../../platform/navigation';
 import { showNotice } from '../../platform/overlays';
@@ -14,19 +14,13 @@ import {
   dashboardRequests,
   renderShell,
   resetShell,
-  server,
   serveDashboard,
   settle,
+  setUpShellTests,
+  storedMember as member,
 } from './shell_test_support';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
-
-const member = { customer_id: 'TLV100001', api_token: 'token-1' };
+setUpShellTests();
 
 function CompanyPage(): ReactNode {
   return <p>company page</p>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigation';
 import { PANEL_CLOSE_MS } from '../../widget/layouts/main_layout';
 import { MainHomePage } from './main_home_page';
@@ -8,22 +8,13 @@ import {
   dashboardRequests,
   renderShell,
   resetShell,
-  server,
   setScreenWidth,
   settle,
+  setUpShellTests,
+  storedMember as member,
 } from './shell_test_support';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const member = { customer_id: 'TLV100001', api_token: 'token-1' };
+setUpShellTests();
 
 function showMain(initialTab: number): void {
   navigator.clearAndShow(<MainHomePage initialTab={initialTab} />);

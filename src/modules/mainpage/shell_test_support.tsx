@@ -2,6 +2,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { apiUrl } from '../../data/api';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { setDevice } from '../../platform/device';
@@ -28,6 +29,22 @@ export const server = setupServer(
     return HttpResponse.json({ status: true, data: dashboardData });
   }),
 );
+
+/** A signed-in member, as the store holds one. */
+export const storedMember = { customer_id: 'TLV100001', api_token: 'token-1' };
+
+/** Hooks of a shell test file: the fake server runs, console lines are silenced, spies and timers undone. */
+export function setUpShellTests(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
 
 export function setScreenWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });

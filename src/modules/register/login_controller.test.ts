@@ -176,6 +176,27 @@ function replyWith(reply: () => Response | Promise<Response>): unknown[] {
   return bodies;
 }
 
+/** Answers the login request with `reply` only once `release` is called. */
+function holdReply(reply: () => Response): { arrived: () => Promise<void>; release: () => void } {
+  let held: (() => void) | undefined;
+  replyWith(
+    () =>
+      new Promise<Response>((resolve) => {
+        held = () => resolve(reply());
+      }),
+  );
+  return {
+    arrived: () => vi.waitFor(() => expect(held).toBeDefined()),
+    release: () => {
+      if (!held) throw new Error('the login request has not arrived');
+      held();
+    },
+  };
+}
+
+const signedIn = (): Response =>
+  HttpResponse.json({ status: true, data: { customer_id: 'TLV1', token: 't' } });
+
 describe('loginApi', () => {
   it('sends the trimmed ID and password, stores the session and opens the main page', async () => {
     const bodies = replyWith(() =>
@@ -222,17 +243,11 @@ describe('loginApi', () => {
   });
 
   it('shows the spinner while the request runs', async () => {
-    let release!: () => void;
-    replyWith(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(HttpResponse.json({ status: false }));
-        }),
-    );
+    const reply = holdReply(() => HttpResponse.json({ status: false }));
     const pending = controllerWith('TLV1', 'pass').loginApi();
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await reply.arrived();
     expect(isDialogOpen()).toBe(true);
-    release();
+    reply.release();
     await pending;
     expect(isDialogOpen()).toBe(false);
   });
@@ -370,14 +385,7 @@ describe('loginApi', () => {
 
   it('gives up after 15 seconds and ignores the late reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let release!: () => void;
-    replyWith(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () =>
-            resolve(HttpResponse.json({ status: true, data: { customer_id: 'TLV1', token: 't' } }));
-        }),
-    );
+    const reply = holdReply(signedIn);
     const onSignedIn = vi.fn();
     const c = controllerWith('TLV1', 'pass', onSignedIn);
     const pending = c.loginApi();
@@ -395,28 +403,21 @@ describe('loginApi', () => {
         duration: 3000,
       },
     ]);
-    release();
+    reply.release();
     await vi.advanceTimersByTimeAsync(10);
     expect(SessionStore.handle().keys()).toEqual([]);
     expect(onSignedIn).not.toHaveBeenCalled();
   });
 
   it('a reply after the screen closed writes and shows nothing', async () => {
-    let release!: () => void;
-    replyWith(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () =>
-            resolve(HttpResponse.json({ status: true, data: { customer_id: 'TLV1', token: 't' } }));
-        }),
-    );
+    const reply = holdReply(signedIn);
     const onSignedIn = vi.fn();
     const c = controllerWith('TLV1', 'pass', onSignedIn);
     void c.loginApi();
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await reply.arrived();
     c.close();
     expect(isDialogOpen()).toBe(false);
-    release();
+    reply.release();
     await settle();
     expect(SessionStore.handle().keys()).toEqual([]);
     expect(currentNotice.value).toBeNull();

@@ -1,26 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator, NavigatorView } from '../../platform/navigation';
-import {
-  closeAllDialogs,
-  closeAllNotices,
-  currentNotice,
-  isDialogOpen,
-  OverlayHost,
-  showNotice,
-} from '../../platform/overlays';
+import { navigator } from '../../platform/navigation';
+import { currentNotice, isDialogOpen, showNotice } from '../../platform/overlays';
 import { Controller } from '../../platform/reactive';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
 import { LoginScreen } from './login_screen';
 import { logout } from './logout';
+import { closeApp, renderApp } from './register_test_support';
 
-vi.mock('../mainpage/main_home_page', () => ({
-  MainTab: { Shopping: 0, More: 1, Business: 2, Home: 3 },
-  MainHomePage: ({ initialTab }: { initialTab: number }) => `main page ${initialTab}`,
-}));
+vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
 
 /** A signed-in page whose reply is still on its way. */
 class PendingController extends Controller {
@@ -62,26 +53,13 @@ beforeEach(async () => {
     release = r;
   });
   navigator.reset();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayHost />
-    </>,
-  );
+  renderApp();
   act(() => {
     navigator.clearAndShow(<SignedInPage reply={reply} />);
     navigator.push(<div data-testid="inner" />);
   });
 });
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    closeAllNotices();
-    navigator.reset();
-  });
-  setDevice(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 function startLogout(): Promise<void> {
   let done!: Promise<void>;

@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, ServerRoot } from '../../data/api';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator, NavigatorView } from '../../platform/navigation';
-import { closeAllDialogs, closeAllNotices, OverlayHost } from '../../platform/overlays';
+import { navigator } from '../../platform/navigation';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
 import { MainHomePage } from '../mainpage/main_home_page';
 import { LoginScreen } from './login_screen';
 import { SignUpScreen } from './signup_screen';
+import { closeApp, renderApp, tap, type } from './register_test_support';
 
-vi.mock('../mainpage/main_home_page', () => ({
-  MainTab: { Shopping: 0, More: 1, Business: 2, Home: 3 },
-  MainHomePage: ({ initialTab }: { initialTab: number }) => `main page ${initialTab}`,
-}));
+vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -27,30 +24,13 @@ beforeEach(() => {
   fake = new FakeDevice();
   setDevice(fake);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(
-    <>
-      <NavigatorView />
-      <OverlayHost />
-    </>,
-  );
+  renderApp();
 });
 afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    closeAllNotices();
-    navigator.reset();
-  });
+  closeApp();
   server.resetHandlers();
-  setDevice(undefined);
-  vi.restoreAllMocks();
 });
 
-const type = (label: string, text: string): void => {
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-};
-const tap = (name: string): void => {
-  fireEvent.click(screen.getByRole('button', { name }));
-};
 const pages = (): unknown[] => navigator.stack.value.map((p) => p.element.type);
 
 describe('LoginScreen', () => {

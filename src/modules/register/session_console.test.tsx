@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../../data/api';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator, NavigatorView } from '../../platform/navigation';
-import { closeAllDialogs, closeAllNotices, OverlayHost } from '../../platform/overlays';
+import { navigator } from '../../platform/navigation';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
 import { LoginScreen } from './login_screen';
 import { logout } from './logout';
+import { closeApp, renderApp, tap, type } from './register_test_support';
 
-vi.mock('../mainpage/main_home_page', () => ({
-  MainTab: { Shopping: 0, More: 1, Business: 2, Home: 3 },
-  MainHomePage: () => 'main page',
-}));
+vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
 
 const PASSWORD = 'demo@1234';
 const TOKEN = 'tok-7f3a9c2e';
@@ -37,15 +34,7 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    closeAllNotices();
-    navigator.reset();
-  });
-  setDevice(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(closeApp);
 
 function captureConsole(): string[] {
   const lines: string[] = [];
@@ -57,24 +46,12 @@ function captureConsole(): string[] {
   return lines;
 }
 
-const type = (label: string, text: string): void => {
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-};
-const tap = (name: string): void => {
-  fireEvent.click(screen.getByRole('button', { name }));
-};
-
 describe('the console during sign-in, sign-up and logout', () => {
   it('never carries a password, the transaction password or the token', async () => {
     SessionStore.resetForTests(new MemoryBackend());
     setDevice(new FakeDevice());
     const lines = captureConsole();
-    render(
-      <>
-        <NavigatorView />
-        <OverlayHost />
-      </>,
-    );
+    renderApp();
     act(() => navigator.clearAndShow(<LoginScreen />));
 
     // Sign-up from the sign-in screen.

@@ -10,10 +10,7 @@ import { MainHomePage } from '../mainpage/main_home_page';
 import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
 
-vi.mock('../mainpage/main_home_page', () => ({
-  MainTab: { Shopping: 0, More: 1, Business: 2, Home: 3 },
-  MainHomePage: ({ initialTab }: { initialTab: number }) => `main page ${initialTab}`,
-}));
+vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

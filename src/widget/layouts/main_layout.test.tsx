@@ -1,18 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { goBack, navigator } from '../../platform/navigation';
 import { MainHomePage } from '../../modules/mainpage/main_home_page';
-import { renderShell, resetShell, server } from '../../modules/mainpage/shell_test_support';
+import { renderShell, resetShell, setUpShellTests } from '../../modules/mainpage/shell_test_support';
 import { InnerScreenLayout, type InnerScreenLayoutProps } from './main_layout';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+setUpShellTests();
 
 function DummyScreen(props: Partial<InnerScreenLayoutProps>): ReactNode {
   return <InnerScreenLayout title="DUMMY TITLE" body={<p>dummy body</p>} {...props} />;
