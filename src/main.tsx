@@ -15,11 +15,6 @@ import { TeamStatusController } from './modules/business/team_status_controller'
 import { TalvekApp } from './modules/talvek_app';
 import './index.css';
 
-function withStorage<T extends { storage: SessionStore }>(service: T): T {
-  service.storage = SessionStore.handle();
-  return service;
-}
-
 function defaultBackend(): StoreBackend {
   return isNative() ? new FileStoreBackend() : new LocalStorageBackend();
 }
@@ -29,10 +24,10 @@ export async function startUp(backend: StoreBackend = defaultBackend()): Promise
   // 2. Load the session container before anyone reads it.
   SessionStore.setBackend(backend);
   await SessionStore.open();
-  // 3-6. Long-lived services.
-  registry.put(WelcomeKitService, withStorage(new WelcomeKitService()));
-  registry.put(TicketService, withStorage(new TicketService()));
-  registry.put(ActivationService, withStorage(new ActivationService()));
+  // 3-6. Long-lived services; each takes its store handle when made.
+  registry.put(WelcomeKitService, new WelcomeKitService());
+  registry.put(TicketService, new TicketService());
+  registry.put(ActivationService, new ActivationService());
   registry.put(WalletService, new WalletService());
   registry.put(RegisterService, new RegisterService());
   // 7.

@@ -48,9 +48,7 @@ export class PageNavigator {
 
   push(el: ReactElement): void {
     if (this.isSameKindOnTop(el)) return;
-    const page = this.make(el);
-    this.deps.setCurrentPage(page.id);
-    this.commit([...this.stack.value, page], []);
+    this.commit([...this.stack.value, this.make(el)], []);
   }
 
   replace(el: ReactElement): void {
