@@ -13,6 +13,7 @@ import { HomePageController } from './modules/home_page/home_page_controller';
 import { BusinessController } from './modules/business/business_controller';
 import { TeamStatusController } from './modules/business/team_status_controller';
 import { TalvekApp } from './modules/talvek_app';
+import { routes } from './routes';
 import './index.css';
 
 function defaultBackend(): StoreBackend {
@@ -46,7 +47,10 @@ export async function main(): Promise<void> {
   // 1. The view root must exist before anything is stored or shown.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  // The first page's code comes while the store loads.
+  const splash = routes.SplashScreen.load();
   await startUp();
+  await splash;
   // 10.
   createRoot(container).render(<TalvekApp />);
 }

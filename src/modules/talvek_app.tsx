@@ -3,11 +3,12 @@ import { InitialBinding } from '../binding/initial_binding';
 import { navigator, installBackHandling, NavigatorView } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlays';
 import { listenToBackButton } from '../platform/device/back_button';
-import { SplashScreen } from './splash_screen/splash_screen';
+import { routes } from '../routes';
+import { LoadingView } from '../widget/state_views';
 
 function startRoot(): true {
   new InitialBinding().dependencies();
-  navigator.clearAndShow(<SplashScreen />);
+  void navigator.clearAndShow(routes.SplashScreen);
   installBackHandling(navigator);
   listenToBackButton(() => navigator.goBack());
   return true;
@@ -18,7 +19,7 @@ export function TalvekApp(): ReactNode {
   useState(startRoot);
   return (
     <div className="app-root" lang="en-US">
-      <NavigatorView />
+      <NavigatorView loadingView={<LoadingView />} />
       <OverlayHost />
     </div>
   );

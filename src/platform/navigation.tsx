@@ -1,11 +1,78 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
-import { closeDialog, closeNotice, isDialogOpen, isNoticeShowing } from './overlays';
+import { closeDialog, closeNotice, isDialogOpen, isNoticeShowing, showNotice } from './overlays';
 import styles from './navigation.module.css';
+
+/**
+ * A screen by name, with the type of its parameters and a loader for its
+ * code. The code is loaded on first use and kept; a failed load is tried
+ * again at the next use.
+ */
+export interface Route<P extends object = Record<string, never>> {
+  readonly name: string;
+  /** The screen once its code is here; undefined before. */
+  readonly loaded: ComponentType<P> | undefined;
+  load(): Promise<ComponentType<P>>;
+}
+
+class LazyRoute<P extends object> implements Route<P> {
+  loaded: ComponentType<P> | undefined;
+  private pending: Promise<ComponentType<P>> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly loader: () => Promise<ComponentType<P>>,
+  ) {}
+
+  load(): Promise<ComponentType<P>> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    this.pending ??= this.loader().then(
+      (c) => {
+        this.loaded = c;
+        return c;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e instanceof Error ? e : new Error(String(e));
+      },
+    );
+    return this.pending;
+  }
+}
+
+export function defineRoute<P extends object = Record<string, never>>(
+  name: string,
+  loader: () => Promise<ComponentType<P>>,
+): Route<P> {
+  return new LazyRoute(name, loader);
+}
+
+/** Parameters are required only where the route has some. */
+export type RouteArgs<P extends object> = Record<string, never> extends P ? [params?: P] : [params: P];
+
+/** A route with its parameters, chosen ahead of the tap that opens it. */
+export interface Destination {
+  readonly route: Route<never>;
+  readonly params: object;
+}
+
+export function destination<P extends object>(route: Route<P>, ...args: RouteArgs<P>): Destination {
+  return { route: route as unknown as Route<never>, params: args[0] ?? {} };
+}
 
 export interface Page {
   readonly id: number;
+  /** The page's kind. */
+  readonly route: Route<never>;
+  readonly params: object;
   readonly element: ReactElement;
   /** Whether the page's side panel is open. */
   readonly drawerOpen: Signal<boolean>;
@@ -13,15 +80,19 @@ export interface Page {
   panels: number;
 }
 
-/** The kind of a page is the component it shows. */
-function kindOf(el: ReactElement): unknown {
-  return el.type;
-}
+type Change = 'push' | 'replace' | 'clear';
+
+/** Shown when a screen's code could not be fetched; the stack is left as it was. */
+export const LOAD_FAILED_TITLE = 'Error';
+export const LOAD_FAILED_MESSAGE = 'Could not open the screen. Check the connection and try again.';
 
 let nextPageId = 1;
 
 export class PageNavigator {
   readonly stack = signal<readonly Page[]>([]);
+  /** The route whose code is being fetched before it is shown. */
+  readonly pending = signal<Route<never> | null>(null);
+  private requestNo = 0;
 
   constructor(private readonly deps: DependencyRegistry) {}
 
@@ -30,13 +101,15 @@ export class PageNavigator {
     return s[s.length - 1];
   }
 
-  private make(el: ReactElement): Page {
-    return { id: nextPageId++, element: el, drawerOpen: signal(false), panels: 0 };
-  }
-
-  private isSameKindOnTop(el: ReactElement): boolean {
-    const top = this.top;
-    return top !== undefined && kindOf(top.element) === kindOf(el);
+  private make(route: Route<never>, component: ComponentType<never>, params: object): Page {
+    return {
+      id: nextPageId++,
+      route,
+      params,
+      element: createElement(component as ComponentType<object>, params),
+      drawerOpen: signal(false),
+      panels: 0,
+    };
   }
 
   /** Swap in a new stack: the new top owns what its build registers; removed pages drop theirs. */
@@ -46,23 +119,75 @@ export class PageNavigator {
     this.stack.value = next;
   }
 
-  push(el: ReactElement): void {
-    if (this.isSameKindOnTop(el)) return;
-    this.commit([...this.stack.value, this.make(el)], []);
+  private apply(change: Change, route: Route<never>, component: ComponentType<never>, params: object): void {
+    const s = this.stack.value;
+    if (change !== 'clear' && this.top?.route === route) return;
+    const page = this.make(route, component, params);
+    if (change === 'push') this.commit([...s, page], []);
+    else if (change === 'replace') {
+      const removed = s.length > 0 ? [s[s.length - 1] as Page] : [];
+      this.commit([...s.slice(0, -1), page], removed);
+    } else this.commit([page], s);
   }
 
-  replace(el: ReactElement): void {
-    if (this.isSameKindOnTop(el)) return;
-    const s = this.stack.value;
-    const page = this.make(el);
-    const removed = s.length > 0 ? [s[s.length - 1] as Page] : [];
-    this.commit([...s.slice(0, -1), page], removed);
+  /**
+   * Shows the route now when its code is here; otherwise shows the loading
+   * view until it is, then changes the stack. A newer request or go back
+   * supersedes one still loading.
+   */
+  private go<P extends object>(change: Change, route: Route<P>, params: object): Promise<void> {
+    const r = route as unknown as Route<never>;
+    if (change !== 'clear' && this.top?.route === r) return Promise.resolve();
+    const no = ++this.requestNo;
+    const ready = route.loaded;
+    if (ready) {
+      this.pending.value = null;
+      this.apply(change, r, ready as ComponentType<never>, params);
+      return Promise.resolve();
+    }
+    this.pending.value = r;
+    return route.load().then(
+      (component) => {
+        if (no !== this.requestNo) return;
+        this.pending.value = null;
+        this.apply(change, r, component as ComponentType<never>, params);
+      },
+      (e: unknown) => {
+        if (no !== this.requestNo) return;
+        this.pending.value = null;
+        console.log('❌ Could not load ' + route.name + ':', e instanceof Error ? e.message : String(e));
+        showNotice({ title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, background: '#c62828' });
+      },
+    );
+  }
+
+  push<P extends object>(route: Route<P>, ...args: RouteArgs<P>): Promise<void> {
+    return this.go('push', route, args[0] ?? {});
+  }
+
+  replace<P extends object>(route: Route<P>, ...args: RouteArgs<P>): Promise<void> {
+    return this.go('replace', route, args[0] ?? {});
   }
 
   /** Clears the stack and shows a new page (always built anew). */
-  clearAndShow(el: ReactElement): void {
-    const page = this.make(el);
-    this.commit([page], this.stack.value);
+  clearAndShow<P extends object>(route: Route<P>, ...args: RouteArgs<P>): Promise<void> {
+    return this.go('clear', route, args[0] ?? {});
+  }
+
+  pushTo(d: Destination): Promise<void> {
+    return this.go('push', d.route, d.params);
+  }
+
+  replaceTo(d: Destination): Promise<void> {
+    return this.go('replace', d.route, d.params);
+  }
+
+  /** Drops a route still loading; true when there was one. */
+  private cancelPending(): boolean {
+    if (!this.pending.value) return false;
+    this.requestNo++;
+    this.pending.value = null;
+    return true;
   }
 
   /** Removes the top page when a page lies below it. */
@@ -73,7 +198,7 @@ export class PageNavigator {
     return true;
   }
 
-  /** Closes, in order: a showing notice, the top dialog, an open side panel, the page. */
+  /** Closes, in order: a showing notice, the top dialog, a screen still loading, an open side panel, the page. */
   goBack(): boolean {
     if (isNoticeShowing()) {
       closeNotice();
@@ -83,6 +208,7 @@ export class PageNavigator {
       closeDialog();
       return true;
     }
+    if (this.cancelPending()) return true;
     const top = this.top;
     if (top?.drawerOpen.value) {
       top.drawerOpen.value = false;
@@ -106,6 +232,7 @@ export class PageNavigator {
 
   /** Tests only. */
   reset(): void {
+    this.cancelPending();
     this.stack.value = [];
     this.deps.setCurrentPage(undefined);
   }
@@ -118,6 +245,25 @@ export function goBack(): void {
   navigator.goBack();
 }
 
+/** Fetches the code of `routes` when the browser is idle, one after another. */
+export function prefetchRoutes(routes: readonly Route<never>[]): void {
+  const idle: (fn: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (fn) => requestIdleCallback(fn, { timeout: 2000 })
+      : (fn) => setTimeout(fn, 200);
+  const queue = routes.filter((r) => !r.loaded);
+  const next = (): void => {
+    const r = queue.shift();
+    if (!r) return;
+    r.load().then(
+      () => idle(next),
+      // Not shown: the tap that needs it will try again and say so.
+      () => idle(next),
+    );
+  };
+  idle(next);
+}
+
 const PageContext = createContext<Page | null>(null);
 
 /** The page this component is shown on. */
@@ -125,17 +271,39 @@ export function usePage(): Page | null {
   return useContext(PageContext);
 }
 
-/** Shows every page of the stack; lower pages stay mounted but hidden. */
-export function NavigatorView({ nav = navigator }: { nav?: PageNavigator }): ReactNode {
+/**
+ * Shows every page of the stack; lower pages stay mounted but hidden. While a
+ * screen's code loads, `loadingView` covers the top page, which cannot be
+ * reached meanwhile.
+ */
+export function NavigatorView({
+  nav = navigator,
+  loadingView = null,
+}: {
+  nav?: PageNavigator;
+  loadingView?: ReactNode;
+}): ReactNode {
   useSignals();
   const stack = nav.stack.value;
+  const loading = nav.pending.value !== null;
   return (
     <>
       {stack.map((p, i) => (
-        <div key={p.id} className={styles.page} hidden={i !== stack.length - 1} data-page-id={p.id}>
+        <div
+          key={p.id}
+          className={styles.page}
+          hidden={i !== stack.length - 1}
+          inert={loading}
+          data-page-id={p.id}
+        >
           <PageContext.Provider value={p}>{p.element}</PageContext.Provider>
         </div>
       ))}
+      {loading && (
+        <div className={styles.page} data-testid="route-loading" aria-busy="true">
+          {loadingView}
+        </div>
+      )}
     </>
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
-import { goBack, navigator } from '../../platform/navigation';
+import { destination, goBack, navigator, type Destination } from '../../platform/navigation';
+import { routes } from '../../routes';
 import { settings } from '../../config/settings';
 import { AppTextStyle } from '../../config/theme/app_text_style';
 import { Logo } from '../../widget/logo';
@@ -9,7 +10,6 @@ import { asset } from '../../widget/layouts/asset_path';
 import { useInSidePanel } from '../../widget/layouts/side_panel_context';
 import { openUrlSafely } from '../../utils/open_url';
 import { logout } from '../register/logout';
-import { SignUpScreen } from '../register/signup_screen';
 import type { HomePageController } from '../home_page/home_page_controller';
 import { copyReferralLink, shareReferralLink } from './referral_links';
 import { RankText } from './rank_text';
@@ -22,8 +22,8 @@ export type EntryTap = 'replace' | 'backPush';
 export interface DrawerEntry {
   label: string;
   tap: EntryTap;
-  /** Builds the entry's screen at the moment of the tap; an entry without one does nothing yet. */
-  screen?: () => ReactElement;
+  /** The screen the entry opens; an entry without one does nothing yet. */
+  to?: Destination;
 }
 
 export interface DrawerSection {
@@ -32,10 +32,10 @@ export interface DrawerSection {
   entries: readonly DrawerEntry[];
 }
 
-const replace = (label: string, screen?: () => ReactElement): DrawerEntry =>
-  screen ? { label, tap: 'replace', screen } : { label, tap: 'replace' };
-const backPush = (label: string, screen?: () => ReactElement): DrawerEntry =>
-  screen ? { label, tap: 'backPush', screen } : { label, tap: 'backPush' };
+const replace = (label: string, to?: Destination): DrawerEntry =>
+  to ? { label, tap: 'replace', to } : { label, tap: 'replace' };
+const backPush = (label: string, to?: Destination): DrawerEntry =>
+  to ? { label, tap: 'backPush', to } : { label, tap: 'backPush' };
 
 /** Every section and entry of the menu, top to bottom. Labels are shown exactly as written. */
 export const drawerSections: readonly DrawerSection[] = [
@@ -76,7 +76,7 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'New Registration',
     icon: 'assets/images/drawer7.png',
-    entries: [replace('Referral Link'), replace('New Registration', () => <SignUpScreen />)],
+    entries: [replace('Referral Link'), replace('New Registration', destination(routes.SignUpScreen))],
   },
   {
     title: 'Activation',
@@ -139,13 +139,14 @@ export const socialIcons: readonly { icon: string; name: string; round?: boolean
  * docked menu would remove the main page itself.
  */
 export function openDrawerEntry(entry: DrawerEntry, inSlidingPanel: boolean): void {
-  if (!entry.screen) return;
+  const to = entry.to;
+  if (!to) return;
   if (entry.tap === 'replace') {
-    navigator.replace(entry.screen());
+    void navigator.replaceTo(to);
     return;
   }
   if (inSlidingPanel) goBack();
-  navigator.push(entry.screen());
+  void navigator.pushTo(to);
 }
 
 function DrawerHead({ controller }: { controller: HomePageController }): ReactNode {

@@ -1,14 +1,15 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { device } from '../../platform/device';
-import { HomeAppBar } from '../../widget/appbars/home_app_bar';
 import { MainLayout } from '../../widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
+import { prefetchRoutes } from '../../platform/navigation';
+import { allRoutes } from '../../routes';
 import { CustomDrawer } from './custom_drawer';
+import { MainTab } from './main_tab';
+import { MemberAppBar } from './member_app_bar';
 import styles from './main_home_page.module.css';
 
-/** Tab index of the main page; any other value shows Home. */
-export const MainTab = { Shopping: 0, More: 1, Business: 2, Home: 3 } as const;
-export type MainTab = (typeof MainTab)[keyof typeof MainTab];
+export { MainTab };
 
 export type MainTabScreen = 'shopping' | 'gallery' | 'business' | 'home';
 
@@ -42,12 +43,14 @@ export function MainHomePage({ initialTab }: { initialTab: number }): ReactNode 
     void device()
       .statusBar.setStyle({ color: 0x00000000, brightness: 'dark', iconBrightness: 'light' })
       .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+    // The screens behind the menu and the tabs load while the member looks around.
+    prefetchRoutes(allRoutes());
   }, []);
 
   const screen = mainTabScreen(index);
   return (
     <div className={styles.page} data-testid="main-home-page" data-tab={screen}>
-      <HomeAppBar title="Talvek India" />
+      <MemberAppBar title="Talvek India" />
       <div className={styles.row}>
         {docked && (
           <div className={styles.docked} data-testid="docked-menu">

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { mdiAccount, mdiLock } from '@mdi/js';
 import { linearGradient, argb } from '../../config/theme/app_colors';
 import { AppTextStyle } from '../../config/theme/app_text_style';
@@ -11,10 +11,11 @@ import { Logo } from '../../widget/logo';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { Gradienttextfield } from '../../widget/textfields/default_text_field';
 import { useScreenSize } from '../../widget/screen_size';
-import { MainHomePage, MainTab } from '../mainpage/main_home_page';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { routes } from '../../routes';
+import { MainTab } from '../mainpage/main_tab';
 import { FooterDesign } from './footer_design';
 import { LoginController } from './login_controller';
-import { SignUpScreen } from './signup_screen';
 import styles from './login_screen.module.css';
 
 const ASSETS = import.meta.env.BASE_URL + 'assets/';
@@ -25,16 +26,12 @@ const signInGradient = linearGradient('to bottom left', [argb(0xffefd82b), argb(
 export const pinkGradient = linearGradient('to bottom left', [argb(0xfff4c539), argb(0xfff484be)]);
 
 function showMainPage(): void {
-  navigator.clearAndShow(createElement(MainHomePage, { initialTab: MainTab.Home }));
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });
 }
 
 /** Sign-in page; a guest may skip it. */
 export function LoginScreen(): ReactNode {
-  const [controller] = useState(() => {
-    const c = new LoginController(undefined, showMainPage);
-    c.start();
-    return c;
-  });
+  const controller = useBaseScreenState(LoginController, undefined, () => new LoginController(undefined, showMainPage));
   useEffect(() => {
     void device()
       .statusBar.setStyle({
@@ -45,8 +42,7 @@ export function LoginScreen(): ReactNode {
         edgeToEdge: true,
       })
       .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
-    return () => controller.close();
-  }, [controller]);
+  }, []);
 
   const screen = useScreenSize();
   const w = Math.min(screen.width, MAX_FORM_WIDTH);
@@ -106,7 +102,7 @@ export function LoginScreen(): ReactNode {
               height={40}
               width={rowButton}
               gradient={pinkGradient}
-              onTap={() => navigator.push(createElement(SignUpScreen))}
+              onTap={() => void navigator.push(routes.SignUpScreen)}
             />
           </div>
           <div style={{ height: h * 0.08 }} />

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { navigator } from '../../platform/navigation';
 import {
   closeAllDialogs,
@@ -9,7 +8,7 @@ import {
 } from '../../platform/overlays';
 import { SessionStore } from '../../platform/session_store';
 import { AppCacheManager } from '../../utils/cache_manager';
-import { LoginScreen } from './login_screen';
+import { routes } from '../../routes';
 
 /** Clears the device and leaves the sign-in screen as the only page, whatever fails on the way. */
 export async function performLogout(): Promise<void> {
@@ -23,7 +22,7 @@ export async function performLogout(): Promise<void> {
   spinner?.close();
   closeAllNotices();
   // Clearing the stack closes every page's controller, so their late replies are dropped.
-  navigator.clearAndShow(createElement(LoginScreen));
+  await navigator.clearAndShow(routes.LoginScreen);
   // Dialogs opened by pages that are gone now.
   closeAllDialogs();
   // A reply that landed while clearing ran may have written again.

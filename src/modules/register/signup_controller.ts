@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Controller, signal } from '../../platform/reactive';
 import { TextController } from '../../widget/textfields/text_controller';
 import { navigator } from '../../platform/navigation';
@@ -6,7 +5,8 @@ import type { DialogHandle } from '../../platform/overlays';
 import { errorText } from '../../platform/http/errors';
 import { isJsonObject, type ServiceResult } from '../../data/api';
 import { RegisterService, textForm } from '../../data/services/register_service';
-import { MainHomePage, MainTab } from '../mainpage/main_home_page';
+import { routes } from '../../routes';
+import { MainTab } from '../mainpage/main_tab';
 import {
   firstProblem,
   isOk,
@@ -188,7 +188,7 @@ export class SignUpController extends Controller {
       console.log('✅ Registration Successful!');
       const member = newMemberOf(result);
       const ok = await this.dialogs.success(member.customerId, member.transactionPassword);
-      if (ok && !this.isClosed) navigator.push(createElement(MainHomePage, { initialTab: MainTab.Home }));
+      if (ok && !this.isClosed) void navigator.push(routes.MainHomePage, { initialTab: MainTab.Home });
     } catch (e) {
       console.log('❌ Exception occurred: ' + errorText(e));
       this.closeSpinner();

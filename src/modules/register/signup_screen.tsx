@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   mdiAccount,
   mdiArrowLeft,
@@ -20,9 +20,10 @@ import { Logo } from '../../widget/logo';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { Gradienttextfield } from '../../widget/textfields/default_text_field';
 import { useScreenSize } from '../../widget/screen_size';
-import { MainHomePage, MainTab } from '../mainpage/main_home_page';
+import { routes } from '../../routes';
+import { MainTab } from '../mainpage/main_tab';
+import { useBaseScreenState } from '../../widget/base_screen_state';
 import { FooterDesign } from './footer_design';
-import { LoginScreen } from './login_screen';
 import { SignUpController } from './signup_controller';
 import styles from './signup_screen.module.css';
 
@@ -52,7 +53,7 @@ async function goToWebsite(): Promise<void> {
 /** With nothing below to go back to, the sign-in screen becomes the only page. */
 export function signIn(): void {
   if (navigator.canPop()) goBack();
-  else navigator.clearAndShow(createElement(LoginScreen));
+  else void navigator.clearAndShow(routes.LoginScreen);
 }
 
 const icon = (path: string): ReactNode => <Icon path={path} color="#ffffff" size={22} />;
@@ -60,12 +61,7 @@ const icon = (path: string): ReactNode => <Icon path={path} color="#ffffff" size
 /** Registers a new member under a sponsor. */
 export function SignUpScreen(): ReactNode {
   useSignals();
-  const [controller] = useState(() => {
-    const c = new SignUpController();
-    c.start();
-    return c;
-  });
-  useEffect(() => () => controller.close(), [controller]);
+  const controller = useBaseScreenState(SignUpController, undefined, () => new SignUpController());
 
   const screen = useScreenSize();
   const w = Math.min(screen.width, MAX_FORM_WIDTH);
@@ -89,7 +85,7 @@ export function SignUpScreen(): ReactNode {
         <button
           type="button"
           className={styles.skip}
-          onClick={() => navigator.push(createElement(MainHomePage, { initialTab: MainTab.Home }))}
+          onClick={() => void navigator.push(routes.MainHomePage, { initialTab: MainTab.Home })}
         >
           <span>Skip it</span>
           <img className={styles.skipArrow} src={ASSETS + 'gif/arrow.gif'} alt="" height={18} />

@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { navigator } from '../../platform/navigation';
 import { SessionStore } from '../../platform/session_store';
-import { LoginScreen } from '../register/login_screen';
-import { MainHomePage, MainTab } from '../mainpage/main_home_page';
+import { routes } from '../../routes';
+import { MainTab } from '../mainpage/main_tab';
 
 export const SPLASH_WAIT_MS = 3000;
 
@@ -22,7 +21,6 @@ export async function checkLogin(
   await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
   const signedIn = isSignedIn(store);
   if (!isShown()) return;
-  navigator.clearAndShow(
-    signedIn ? createElement(MainHomePage, { initialTab: MainTab.Home }) : createElement(LoginScreen),
-  );
+  if (signedIn) await navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });
+  else await navigator.clearAndShow(routes.LoginScreen);
 }

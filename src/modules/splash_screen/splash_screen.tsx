@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { device } from '../../platform/device';
+import { routes } from '../../routes';
 import { checkLogin } from './splash_logic';
 import styles from './splash_screen.module.css';
 
@@ -10,6 +11,9 @@ export function SplashScreen(): ReactNode {
     void device()
       .statusBar.setStyle({ color: 0, brightness: 'dark', iconBrightness: 'light' })
       .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+    // Either next page's code arrives during the wait.
+    void routes.LoginScreen.load().catch(() => undefined);
+    void routes.MainHomePage.load().catch(() => undefined);
     void checkLogin(() => shown);
     return () => {
       shown = false;

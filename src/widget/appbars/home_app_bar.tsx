@@ -5,9 +5,6 @@ import { AppTextStyle } from '../../config/theme/app_text_style';
 import { Logo } from '../logo';
 import { MovingGradientText } from '../blinking_widget';
 import { asset } from '../layouts/asset_path';
-import type { HomePageController } from '../../modules/home_page/home_page_controller';
-import { storedCustomerId, useHomePageController } from '../../modules/mainpage/shared_dashboard';
-import { RankText } from '../../modules/mainpage/rank_text';
 import styles from './home_app_bar.module.css';
 
 /** Greeting for a local hour (0-23). */
@@ -49,7 +46,7 @@ function infoText(label: string, value: ReactNode, color = '#ffffff'): ReactNode
   );
 }
 
-function TitleSection({ controller, now }: { controller: HomePageController; now: Date }): ReactNode {
+function TitleSection({ controller, now }: { controller: AppBarMember; now: Date }): ReactNode {
   useSignals();
   return (
     <div className={styles.title}>
@@ -78,7 +75,7 @@ function TitleSection({ controller, now }: { controller: HomePageController; now
   );
 }
 
-function ProfileDropdown({ controller, now }: { controller: HomePageController; now: Date }): ReactNode {
+function ProfileDropdown({ controller, now }: { controller: AppBarMember; now: Date }): ReactNode {
   useSignals();
   const name = controller.memberName;
   return (
@@ -90,15 +87,23 @@ function ProfileDropdown({ controller, now }: { controller: HomePageController; 
         <div className={styles.cardName} style={{ ...AppTextStyle.semiBold16, color: '#efd82b' }}>
           {name !== '' ? name : 'Guest User'}
         </div>
-        {infoText('Talvek ID', storedCustomerId() ?? '')}
-        {infoText('Rank', <RankText controller={controller} />)}
+        {infoText('Talvek ID', controller.memberId)}
+        {infoText('Rank', controller.rank())}
         {infoText('Last Seen', format(now, 'dd/MM/yyyy hh:mm a'), '#fe7914')}
       </div>
     </div>
   );
 }
 
+/** What the bar shows of the member; reading a field may subscribe the bar to it. */
+export interface AppBarMember {
+  readonly memberName: string;
+  readonly memberId: string;
+  rank(): ReactNode;
+}
+
 export interface HomeAppBarProps {
+  member: AppBarMember;
   /** Run by a tap on the leading logo; without it the logo does nothing. */
   onLeadingTap?: (() => void) | undefined;
   /** Kept for the screen's own use; the bar does not display it. */
@@ -106,8 +111,7 @@ export interface HomeAppBarProps {
 }
 
 /** Top bar: greeting, the member's name, a live clock and the member card. */
-export function HomeAppBar({ onLeadingTap }: HomeAppBarProps): ReactNode {
-  const controller = useHomePageController();
+export function HomeAppBar({ onLeadingTap, member: controller }: HomeAppBarProps): ReactNode {
   const [now, setNow] = useState(() => new Date());
   const [cardShown, setCardShown] = useState(false);
 

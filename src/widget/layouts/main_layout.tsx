@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
-import { goBack, navigator, usePage, type Page } from '../../platform/navigation';
-import { HomeAppBar } from '../appbars/home_app_bar';
+import { navigator, usePage, type Page } from '../../platform/navigation';
 import { BottomNavBar } from '../bottoms/bottom_nav';
-import { MainHomePage } from '../../modules/mainpage/main_home_page';
-import { CustomDrawer } from '../../modules/mainpage/custom_drawer';
-import { isDockedWidth, useScreenWidth } from './screen_width';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
 
@@ -112,8 +108,8 @@ export interface MainLayoutProps {
   /** The top bar's leading tap; without it the logo opens this frame's side menu. */
   onLeadingTap?: (() => void) | undefined;
   showAppBar: boolean;
-  /** Handed to the top bar, which does not display it. */
-  title?: string;
+  /** Builds the top bar, given its leading tap; shown when `showAppBar` is true. */
+  appBar?: (onLeadingTap: (() => void) | undefined) => ReactNode;
   /** False: no side menu, no leading tap, and the bottom bar's Menu does nothing. */
   hasDrawer: boolean;
 }
@@ -125,7 +121,7 @@ export function MainLayout({
   drawer,
   onLeadingTap,
   showAppBar,
-  title = 'Talvek India',
+  appBar,
   hasDrawer,
 }: MainLayoutProps): ReactNode {
   const page = usePage();
@@ -137,7 +133,7 @@ export function MainLayout({
   const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
   return (
     <div className={styles.root} {...swipe}>
-      {showAppBar && <HomeAppBar title={title} onLeadingTap={leading} />}
+      {showAppBar && appBar?.(leading)}
       <div className={styles.content}>
         <div className={styles.body}>{body}</div>
         <div className={styles.bottom}>
@@ -146,42 +142,5 @@ export function MainLayout({
       </div>
       {panel !== null && page && <SidePanel page={page}>{panel}</SidePanel>}
     </div>
-  );
-}
-
-/** The shared bottom-bar target of inner screens: only a new main page on the tapped tab remains. */
-export function showMainHomePageOnTab(tab: number): void {
-  navigator.clearAndShow(<MainHomePage initialTab={tab} />);
-}
-
-export interface InnerScreenLayoutProps {
-  title: string;
-  body: ReactNode;
-  /** Keep the sliding side menu at every width (otherwise only below the docking width). */
-  drawerAtEveryWidth?: boolean;
-  /** 'back' (the usual), 'menu' (the logo opens the side menu) or an action of the screen's own. */
-  leading?: 'back' | 'menu' | (() => void);
-}
-
-/** The frame of an inner screen, by the patterns every inner screen follows. */
-export function InnerScreenLayout({
-  title,
-  body,
-  drawerAtEveryWidth = false,
-  leading = 'back',
-}: InnerScreenLayoutProps): ReactNode {
-  const narrow = !isDockedWidth(useScreenWidth());
-  const hasDrawer = drawerAtEveryWidth || narrow;
-  const onLeadingTap = leading === 'back' ? goBack : leading === 'menu' ? undefined : leading;
-  return (
-    <MainLayout
-      title={title}
-      body={body}
-      showAppBar
-      hasDrawer={hasDrawer}
-      drawer={hasDrawer ? <CustomDrawer /> : undefined}
-      onNavTap={showMainHomePageOnTab}
-      onLeadingTap={onLeadingTap}
-    />
   );
 }

@@ -1,0 +1,26 @@
+// Every screen of the app by name. Screens open one another only through
+// these routes, never by importing each other, so each loads on first use.
+// Adding a screen: one line here, with its loader and the type of its parameters.
+import { defineRoute, type Route } from './platform/navigation';
+
+export const routes = {
+  SplashScreen: defineRoute('SplashScreen', () =>
+    import('./modules/splash_screen/splash_screen').then((m) => m.SplashScreen),
+  ),
+  LoginScreen: defineRoute('LoginScreen', () =>
+    import('./modules/register/login_screen').then((m) => m.LoginScreen),
+  ),
+  SignUpScreen: defineRoute('SignUpScreen', () =>
+    import('./modules/register/signup_screen').then((m) => m.SignUpScreen),
+  ),
+  MainHomePage: defineRoute<{ initialTab: number }>('MainHomePage', () =>
+    import('./modules/mainpage/main_home_page').then((m) => m.MainHomePage),
+  ),
+} as const;
+
+export type RouteName = keyof typeof routes;
+
+/** Every route, for prefetching once the main page is up. */
+export function allRoutes(): Route<never>[] {
+  return Object.values(routes) as Route<never>[];
+}
