@@ -40,7 +40,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   fake = resetShell();
-  tickets = registry.put(TicketService, new ScriptedTickets());
+  tickets = new ScriptedTickets();
+  registry.put(TicketService, tickets);
 });
 
 function openForm(): CreateTicketScreenController {
