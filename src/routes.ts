@@ -43,6 +43,21 @@ export const routes = {
   DirectorMsgScreen: defineRoute('DirectorMsgScreen', () =>
     import('./modules/aboutus/company_pages').then((m) => m.DirectorMsgScreen),
   ),
+  MyProfileScreen: defineRoute('MyProfileScreen', () =>
+    import('./modules/myaccount/my_profile_screen').then((m) => m.MyProfileScreen),
+  ),
+  BankDetailsScreen: defineRoute('BankDetailsScreen', () =>
+    import('./modules/bankdetails/bank_details_screen').then((m) => m.BankDetailsScreen),
+  ),
+  KycDetailsScreen: defineRoute('KycDetailsScreen', () =>
+    import('./modules/kyc/kyc_details_screen').then((m) => m.KycDetailsScreen),
+  ),
+  ChangePasswordScreen: defineRoute('ChangePasswordScreen', () =>
+    import('./modules/myaccount/password_screens').then((m) => m.ChangePasswordScreen),
+  ),
+  TransactionPasswordScreen: defineRoute('TransactionPasswordScreen', () =>
+    import('./modules/myaccount/password_screens').then((m) => m.TransactionPasswordScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

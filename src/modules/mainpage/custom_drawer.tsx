@@ -55,11 +55,11 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'My Account',
     icon: 'assets/images/drawer8.png',
     entries: [
-      replace('My Profile'),
-      replace('Bank Details'),
-      replace('KYC & Documents'),
-      replace('Change Password'),
-      replace('Change Transaction Password'),
+      replace('My Profile', destination(routes.MyProfileScreen)),
+      replace('Bank Details', destination(routes.BankDetailsScreen)),
+      replace('KYC & Documents', destination(routes.KycDetailsScreen)),
+      replace('Change Password', destination(routes.ChangePasswordScreen)),
+      replace('Change Transaction Password', destination(routes.TransactionPasswordScreen)),
     ],
   },
   {
