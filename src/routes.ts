@@ -2,6 +2,7 @@
 // these routes, never by importing each other, so each loads on first use.
 // Adding a screen: one line here, with its loader and the type of its parameters.
 import { defineRoute, type Route } from './platform/navigation';
+import type { PhonepePaymentParams } from './modules/add_balance/phonepe_payment_params';
 
 export const routes = {
   SplashScreen: defineRoute('SplashScreen', () =>
@@ -15,6 +16,15 @@ export const routes = {
   ),
   MainHomePage: defineRoute<{ initialTab: number }>('MainHomePage', () =>
     import('./modules/mainpage/main_home_page').then((m) => m.MainHomePage),
+  ),
+  AddBalanceScreen: defineRoute('AddBalanceScreen', () =>
+    import('./modules/add_balance/add_balance_screen').then((m) => m.AddBalanceScreen),
+  ),
+  PhonepePaymentScreen: defineRoute<PhonepePaymentParams>('PhonepePaymentScreen', () =>
+    import('./modules/add_balance/phonepe_payment_screen').then((m) => m.PhonepePaymentScreen),
+  ),
+  SendBalanceScreen: defineRoute('SendBalanceScreen', () =>
+    import('./modules/send_balance/send_balance_screen').then((m) => m.SendBalanceScreen),
   ),
 } as const;
 
