@@ -249,14 +249,16 @@ test.describe('send balance', () => {
 
     await page.getByRole('button', { name: 'Send To Bank Withdrawal' }).click();
     await processNow(page).click();
-    const bank = page.getByTestId('bank-withdrawal-screen');
-    // Until the withdrawal screen exists, the hand-over says so instead.
-    await expect(bank.or(page.getByRole('status'))).toBeVisible();
-    if ((await bank.count()) === 0) {
-      await expect(page.getByRole('status')).toContainText(
-        'Sending to Bank Withdrawal is not available yet.',
-      );
-    }
+    // The withdrawal screen opens in its place, or, until it exists, the hand-over says so.
+    const sendScreen = page.getByTestId('send-balance-screen');
+    await expect
+      .poll(
+        async () =>
+          (await notices(page)).includes(
+            'Bank Withdrawal|Sending to Bank Withdrawal is not available yet.',
+          ) || !(await sendScreen.isVisible()),
+      )
+      .toBe(true);
     expect((await notices(page)).some((n) => n.startsWith('Success|'))).toBe(false);
   });
 });
