@@ -2,6 +2,7 @@
 // these routes, never by importing each other, so each loads on first use.
 // Adding a screen: one line here, with its loader and the type of its parameters.
 import { defineRoute, type Route } from './platform/navigation';
+import type { PhonepePaymentParams } from './modules/add_balance/phonepe_payment_params';
 
 export const routes = {
   SplashScreen: defineRoute('SplashScreen', () =>
@@ -57,6 +58,15 @@ export const routes = {
   ),
   TransactionPasswordScreen: defineRoute('TransactionPasswordScreen', () =>
     import('./modules/myaccount/password_screens').then((m) => m.TransactionPasswordScreen),
+  ),
+  AddBalanceScreen: defineRoute('AddBalanceScreen', () =>
+    import('./modules/add_balance/add_balance_screen').then((m) => m.AddBalanceScreen),
+  ),
+  PhonepePaymentScreen: defineRoute<PhonepePaymentParams>('PhonepePaymentScreen', () =>
+    import('./modules/add_balance/phonepe_payment_screen').then((m) => m.PhonepePaymentScreen),
+  ),
+  SendBalanceScreen: defineRoute('SendBalanceScreen', () =>
+    import('./modules/send_balance/send_balance_screen').then((m) => m.SendBalanceScreen),
   ),
 } as const;
 

@@ -15,6 +15,10 @@ export const settings = {
   ],
   /** Name of the payment page's script message channel. */
   paymentChannelName: 'TalvekPayment',
+  /** Hosts of the gateway's result pages (host[:port]); with the member server's host, the only addresses that decide a payment. */
+  paymentResultHosts: ['pay.talvek.example'],
+  /** Outside-app schemes the payment page may hand on, besides upi and intent. */
+  paymentExtraSchemes: [] as readonly string[],
   /** Address of a video's thumbnail image on the video site; the id replaces {id}. */
   videoThumbnailRoot: 'https://img.video.example/vi/{id}/hqdefault.jpg',
   /** Embed address of the video site's player; the id replaces {id}. */

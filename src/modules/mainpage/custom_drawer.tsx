@@ -89,7 +89,7 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Wallet Report',
     icon: 'assets/images/drawer2.png',
-    entries: [replace('Add Balance'), replace('Wallet History')],
+    entries: [replace('Add Balance', destination(routes.AddBalanceScreen)), replace('Wallet History')],
   },
   {
     title: 'My Network',
