@@ -8,7 +8,14 @@ import {
 } from 'react';
 import { signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
-import { closeDialog, closeNotice, isDialogOpen, isNoticeShowing, setBackAction, showNotice } from './overlays';
+import {
+  closeDialog,
+  closeNotice,
+  isDialogOpen,
+  isNoticeShowing,
+  setBackAction,
+  showNotice,
+} from './overlays';
 import styles from './navigation.module.css';
 
 /**

@@ -90,13 +90,7 @@ export function LoginScreen(): ReactNode {
             enterKeyHint="go"
           />
           <div style={{ height: 18 }} />
-          <PrimaryButton
-            text="SIGN IN"
-            height={45}
-            width={w * 0.6}
-            gradient={signInGradient}
-            type="submit"
-          />
+          <PrimaryButton text="SIGN IN" height={45} width={w * 0.6} gradient={signInGradient} type="submit" />
           <div style={{ height: h * 0.05 }} />
           <div className={styles.buttonRow}>
             <PrimaryButton

@@ -188,12 +188,7 @@ export function SignUpScreen(): ReactNode {
             <span className={styles.termsText}>I Agree With Terms &amp; Conditions...</span>
           </div>
           <div className={styles.blink}>
-            <PrimaryButton
-              text="SIGN UP"
-              width={200}
-              gradient={signUpGradient}
-              type="submit"
-            />
+            <PrimaryButton text="SIGN UP" width={200} gradient={signUpGradient} type="submit" />
           </div>
           <div className={styles.buttonRow}>
             <PrimaryButton
