@@ -335,11 +335,13 @@ test.describe('labels and screenshots by width', () => {
     page,
     mock,
   }, info) => {
+    // The browser itself reports the insets, as the packaged web view does.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 28, bottom: 20 } } as never);
     await openMain(page, mock);
-    await page.evaluate(() => {
-      document.documentElement.style.setProperty('--safe-top', '28px');
-      document.documentElement.style.setProperty('--safe-bottom', '20px');
-    });
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-top')))
+      .toBe('28px');
     const bar = page.getByTestId('home-app-bar');
     const box = await bar.boundingBox();
     expect(box!.y).toBe(0);
@@ -349,6 +351,9 @@ test.describe('labels and screenshots by width', () => {
     const nav = await page.getByRole('navigation', { name: 'Main tabs' }).boundingBox();
     const viewport = page.viewportSize()!;
     expect(nav!.y + nav!.height).toBeCloseTo(viewport.height, 0);
+    // The bar is 6 taller with a gesture bar, which comes below it in the bar's colour.
+    const bar56 = isPhone(info) ? 58 : 62;
+    expect(nav!.height).toBeCloseTo(bar56 + 6 + 20, 0);
     const home = await page
       .getByRole('navigation', { name: 'Main tabs' })
       .getByRole('button', { name: 'Home', exact: true })
