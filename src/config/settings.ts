@@ -57,6 +57,19 @@ export const settings = {
     foodDelivery: 'https://food.example/',
     bikes: 'https://bikes.example/',
   },
+  /** The maker's details shown on the company pages, the referral invitation and the documents. */
+  maker: {
+    legalName: 'Talvek India Private Limited',
+    shortName: 'TALVEK',
+    cin: 'U74999WB2024PTC270001',
+    pan: 'AAKCT4821M',
+    address: ['4th Floor, Unit 12, Sector V', 'Salt Lake City, Kolkata', 'West Bengal 700091, India'],
+    phone: '+91 98000 00000',
+    website: 'www.talvek.example',
+    supportEmail: 'support@talvek.example',
+    companyEmail: 'info@talvek.example',
+    directorName: 'Arindam Sen',
+  },
   contact: {
     phone: '+91 98000 00000',
     email: 'support@talvek.example',
