@@ -16,6 +16,16 @@ export const routes = {
   MainHomePage: defineRoute<{ initialTab: number }>('MainHomePage', () =>
     import('./modules/mainpage/main_home_page').then((m) => m.MainHomePage),
   ),
+  IncomeDetailsScreen: defineRoute('IncomeDetailsScreen', () =>
+    import('./modules/business/income_details_screen').then((m) => m.IncomeDetailsScreen),
+  ),
+  TeamStatusScreen: defineRoute('TeamStatusScreen', () =>
+    import('./modules/business/team_status_screen').then((m) => m.TeamStatusScreen),
+  ),
+  TeamLevelScreen: defineRoute<import('./modules/business/team_level_controller').TeamLevelParams>(
+    'TeamLevelScreen',
+    () => import('./modules/business/team_level_screen').then((m) => m.TeamLevelScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;
