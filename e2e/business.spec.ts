@@ -157,7 +157,12 @@ test.describe('level members', () => {
     await page.screenshot({ path: `screenshots/team-level-${info.project.name}.png`, fullPage: true });
 
     const firstRequest = (await mock.log(LEVEL_DETAILS))[0]?.json;
-    expect(firstRequest).toEqual({ level: '2', type: 'gold', from_date: '2000-01-01', to_date: '2099-12-31' });
+    expect(firstRequest).toEqual({
+      level: '2',
+      type: 'gold',
+      from_date: '2000-01-01',
+      to_date: '2099-12-31',
+    });
 
     // Statuses cycle "1", 0, "ACTIVE", "Inactive", 1, "", none, idl "active", "2", idl "0".
     await screen.getByRole('button', { name: /^Active/ }).click();
@@ -168,7 +173,10 @@ test.describe('level members', () => {
     await expect(cards).toHaveCount(12);
 
     // A member without a number.
-    await cards.nth(2).getByRole('button', { name: /^Call / }).click();
+    await cards
+      .nth(2)
+      .getByRole('button', { name: /^Call / })
+      .click();
     await expect(page.getByText('Phone number not available')).toBeVisible();
 
     // From 1 January 2024 to 31 March 2024.
@@ -185,12 +193,14 @@ test.describe('level members', () => {
     await picker.getByLabel('Month', { exact: true }).selectOption('3');
     await picker.getByRole('button', { name: '31 March 2024', exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await mock.log(LEVEL_DETAILS)).at(-1)?.json).toEqual({
-      level: '2',
-      type: 'gold',
-      from_date: '2024-01-01',
-      to_date: '2024-03-31',
-    });
+    await expect
+      .poll(async () => (await mock.log(LEVEL_DETAILS)).at(-1)?.json)
+      .toEqual({
+        level: '2',
+        type: 'gold',
+        from_date: '2024-01-01',
+        to_date: '2024-03-31',
+      });
     await expect(cards).toHaveCount(3);
     await page.screenshot({ path: `screenshots/team-level-dates-${info.project.name}.png`, fullPage: true });
 
