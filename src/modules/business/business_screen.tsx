@@ -323,7 +323,11 @@ function SocialIcon({ image, name, onTap }: { image: string; name: string; onTap
 /** The business tab: the member card, incomes, shortcuts, team counts, referral and follow links. */
 export function BusinessScreen(): ReactNode {
   useSignals();
-  const c = useBaseScreenState(BusinessController, (ctl) => void ctl.fetchBusinessData());
+  const c = useBaseScreenState(
+    BusinessController,
+    (ctl) => void ctl.fetchBusinessData(),
+    () => new BusinessController(),
+  );
 
   useEffect(() => {
     void device()

@@ -157,7 +157,7 @@ describe('failures never show sample figures', () => {
 });
 
 describe('tabs and overlapping fetches', () => {
-  it('starts on gold from the init hook; a tab change fetches its kind, also the selected one', async () => {
+  it('starts on gold from the init hook; a tab change fetches its kind, also the selected one', () => {
     const c = registry.put(TeamStatusController, new TeamStatusController());
     c.changeTab(1);
     c.changeTab(1);

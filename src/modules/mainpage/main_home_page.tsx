@@ -31,7 +31,11 @@ export function mainTabScreen(index: number): MainTabScreen {
 const tabScreens: Record<MainTabScreen, () => ReactNode> = {
   shopping: () => <div className={styles.tab} data-tab-screen="shopping" />,
   gallery: () => <div className={styles.tab} data-tab-screen="gallery" />,
-  business: () => <BusinessScreen />,
+  business: () => (
+    <div className={styles.tab} data-tab-screen="business">
+      <BusinessScreen />
+    </div>
+  ),
   home: () => <div className={styles.tab} data-tab-screen="home" />,
 };
 
