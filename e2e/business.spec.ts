@@ -84,6 +84,10 @@ test.describe('business tab', () => {
     await expect(page.getByRole('heading', { name: 'My Income Status' })).toBeVisible();
     await page.getByTestId('income-details-screen').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('business-screen')).toBeVisible();
+
+    // The header arrow leaves for a new main page on the Home tab.
+    await page.getByTestId('business-screen').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('main-home-page')).toHaveAttribute('data-tab', 'home');
   });
 
   test('a failed business request shows its notice and a revisit sends again', async ({ page, mock }) => {
@@ -207,6 +211,14 @@ test.describe('level members', () => {
     await screen.getByRole('button', { name: 'ALL', exact: true }).click();
     await expect(cards).toHaveCount(12);
     expect((await mock.log(LEVEL_DETAILS)).at(-1)?.json).toMatchObject({ from_date: '2000-01-01' });
+
+    // A member with a number goes to the dialler. Last: the browser's own prompt for tel: links
+    // takes the input from here on.
+    await cards
+      .nth(0)
+      .getByRole('button', { name: /^Call / })
+      .click();
+    await expect(cards).toHaveCount(12);
   });
 
   test('a failed list shows the error with Retry', async ({ page, mock }) => {
