@@ -68,6 +68,16 @@ export const routes = {
   SendBalanceScreen: defineRoute('SendBalanceScreen', () =>
     import('./modules/send_balance/send_balance_screen').then((m) => m.SendBalanceScreen),
   ),
+  IncomeDetailsScreen: defineRoute('IncomeDetailsScreen', () =>
+    import('./modules/business/income_details_screen').then((m) => m.IncomeDetailsScreen),
+  ),
+  TeamStatusScreen: defineRoute('TeamStatusScreen', () =>
+    import('./modules/business/team_status_screen').then((m) => m.TeamStatusScreen),
+  ),
+  TeamLevelScreen: defineRoute<import('./modules/business/team_level_controller').TeamLevelParams>(
+    'TeamLevelScreen',
+    () => import('./modules/business/team_level_screen').then((m) => m.TeamLevelScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -94,7 +94,11 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'My Network',
     icon: 'assets/images/drawer4.png',
-    entries: [replace('My Direct Network'), replace('My All Network'), replace('My All Network Level Wise')],
+    entries: [
+      replace('My Direct Network'),
+      replace('My All Network'),
+      replace('My All Network Level Wise', destination(routes.TeamStatusScreen)),
+    ],
   },
   {
     title: 'My Income',
