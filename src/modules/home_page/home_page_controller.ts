@@ -17,6 +17,8 @@ import {
   type VisibilityFlags,
 } from './dashboard_data';
 import { VideoController } from './video_controller';
+import { ContentService } from '../../data/services/content_service';
+import { isFailure } from '../../data/reply';
 import type { VideoModel } from './video_model';
 
 /** One tile of the home tab's link grids. */
@@ -134,16 +136,21 @@ export class HomePageController extends Controller {
   private _dashboardSeq = 0;
   private _dashboardInFlight = 0;
   private _stopVideoWatch: (() => void) | undefined;
+  contentService = new ContentService();
+  /** Set when the init hook asked for the dashboard; the first home tab start then need not ask again. */
+  private _initFetchUnclaimed = false;
 
   override onInit(): void {
     super.onInit();
     const id = this.customerId;
     if (id !== null && id !== '') {
+      this._initFetchUnclaimed = true;
       void this.fetchDashboard(id);
     } else {
       this.dashboardData.value = new DashboardData();
       this.isLoading.value = false;
     }
+    void this.fetchSlider();
     const videos = registry.put(VideoController, new VideoController());
     this.videoController = videos;
     this._stopVideoWatch = effect(() => {
@@ -240,6 +247,28 @@ export class HomePageController extends Controller {
     if (!popupPresenter) return false;
     popupPresenter(this.popupImage.value);
     return true;
+  }
+
+  // ---- the banner list ----
+
+  /** Replaces `sliderList` with the server's banners; every failure is an "Error" notice. */
+  async fetchSlider(): Promise<void> {
+    const result = await this.whileAlive(this.contentService.slider());
+    if (isFailure(result)) {
+      showNotice({ title: 'Error', message: result.message });
+      return;
+    }
+    this.sliderList.value = result.sliderList;
+  }
+
+  /**
+   * True once, for the first home tab start after the init hook sent the
+   * dashboard request: that start would only send the same request again.
+   */
+  claimInitialFetch(): boolean {
+    const unclaimed = this._initFetchUnclaimed;
+    this._initFetchUnclaimed = false;
+    return unclaimed;
   }
 
   // ---- view actions ----
