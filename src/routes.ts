@@ -16,6 +16,9 @@ export const routes = {
   MainHomePage: defineRoute<{ initialTab: number }>('MainHomePage', () =>
     import('./modules/mainpage/main_home_page').then((m) => m.MainHomePage),
   ),
+  ShoppingScreen: defineRoute('ShoppingScreen', () =>
+    import('./modules/shopping/shopping_screen').then((m) => m.ShoppingScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { LoadingView } from '../../widget/state_views';
 import { device } from '../../platform/device';
 import { MainLayout } from '../../widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
@@ -26,12 +27,28 @@ export function mainTabScreen(index: number): MainTabScreen {
   }
 }
 
+const HomeScreen = lazy(() => import('../home_page/home_screen').then((m) => ({ default: m.HomeScreen })));
+const ShoppingScreen = lazy(() =>
+  import('../shopping/shopping_screen').then((m) => ({ default: m.ShoppingScreen })),
+);
+
+/** A tab body whose code loads on first use. */
+function lazyTab(name: MainTabScreen, Screen: ComponentType): () => ReactNode {
+  return () => (
+    <div className={styles.tab} data-tab-screen={name}>
+      <Suspense fallback={<LoadingView />}>
+        <Screen />
+      </Suspense>
+    </div>
+  );
+}
+
 /** The body of each tab; the tab screens plug in here. */
 const tabScreens: Record<MainTabScreen, () => ReactNode> = {
-  shopping: () => <div className={styles.tab} data-tab-screen="shopping" />,
+  shopping: lazyTab('shopping', ShoppingScreen),
   gallery: () => <div className={styles.tab} data-tab-screen="gallery" />,
   business: () => <div className={styles.tab} data-tab-screen="business" />,
-  home: () => <div className={styles.tab} data-tab-screen="home" />,
+  home: lazyTab('home', HomeScreen),
 };
 
 /** The member's home: top bar, one tab screen, bottom bar and the side menu (docked on wide screens). */
