@@ -133,7 +133,9 @@ function ProductColumn({ title, productType }: { title: string; productType: str
       </div>
       <div className={styles.productPanel}>
         <img className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
-        <ProductSlider productType={productType} />
+        <div className={styles.productSlider}>
+          <ProductSlider productType={productType} />
+        </div>
       </div>
       <div className={styles.viewAllBar}>
         <BlinkingWidget duration={800}>
