@@ -10,10 +10,42 @@ const BANNERS = [
 ];
 
 const PRODUCTS = [
-  { id: 101, job_title: 'Talvek Herbal Tea', product_type: 'talvek', price: '236', old_price: '299', weight: '250 g', hue: 130 },
-  { id: 102, job_title: 'Talvek Aloe Gel', product_type: 'Talvek', price: '500', old_price: '650', weight: '200 ml', hue: 95 },
-  { id: 103, job_title: 'Talvek Protein Mix', product_type: 'talvek', price: 1000, old_price: 1299, weight: '1 kg', hue: 30 },
-  { id: '104', job_title: 'Steel Water Bottle', type: 'Other', price: '349', old_price: '499', weight: '750 ml', hue: 200 },
+  {
+    id: 101,
+    job_title: 'Talvek Herbal Tea',
+    product_type: 'talvek',
+    price: '236',
+    old_price: '299',
+    weight: '250 g',
+    hue: 130,
+  },
+  {
+    id: 102,
+    job_title: 'Talvek Aloe Gel',
+    product_type: 'Talvek',
+    price: '500',
+    old_price: '650',
+    weight: '200 ml',
+    hue: 95,
+  },
+  {
+    id: 103,
+    job_title: 'Talvek Protein Mix',
+    product_type: 'talvek',
+    price: 1000,
+    old_price: 1299,
+    weight: '1 kg',
+    hue: 30,
+  },
+  {
+    id: '104',
+    job_title: 'Steel Water Bottle',
+    type: 'Other',
+    price: '349',
+    old_price: '499',
+    weight: '750 ml',
+    hue: 200,
+  },
   { id: 105, job_title: 'Cotton Face Towel', product_type: 'other', price: '120', weight: '100 g', hue: 330 },
 ];
 
@@ -55,7 +87,11 @@ export default [
         json: {
           status: true,
           message: 'Products fetched successfully',
-          data: PRODUCTS.map(({ hue: _hue, ...p }) => ({ ...p, cover_image: media(req, `product/${p.id}.svg`) })),
+          data: PRODUCTS.map((p) => {
+            const { hue, ...fields } = p;
+            void hue;
+            return { ...fields, cover_image: media(req, `product/${p.id}.svg`) };
+          }),
         },
       };
     },

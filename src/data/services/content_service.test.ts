@@ -48,8 +48,16 @@ describe('slider', () => {
     ['HTTP 404', () => new HttpResponse('nope', { status: 404 }), 'Server Error: 404'],
     ['a body that is no JSON', () => new HttpResponse('<html>', { status: 200 }), 'Invalid server response'],
     ['data that is no list', () => HttpResponse.json({ status: true, data: {} }), 'Invalid slider data'],
-    ['an element that is no object', () => HttpResponse.json({ status: true, data: ['x'] }), 'Invalid banner'],
-    ['a message that is no text', () => HttpResponse.json({ status: false, message: 5 }), 'Invalid server message'],
+    [
+      'an element that is no object',
+      () => HttpResponse.json({ status: true, data: ['x'] }),
+      'Invalid banner',
+    ],
+    [
+      'a message that is no text',
+      () => HttpResponse.json({ status: false, message: 5 }),
+      'Invalid server message',
+    ],
   ])('%s fails with its text', async (_name, reply, text) => {
     server.use(http.post(apiUrl('slider'), reply));
     expect(await service.slider()).toMatchObject({ status: false, message: text });

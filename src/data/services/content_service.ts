@@ -20,12 +20,14 @@ export interface ProductListResult extends JsonMap {
 
 const sliderLadder: Ladder = {
   notJson: 'Invalid server response',
-  status: (code, raw) => (code === null ? raw.reason || 'No reply from server' : 'Server Error: ' + String(code)),
+  status: (code, raw) =>
+    code === null ? raw.reason || 'No reply from server' : 'Server Error: ' + String(code),
 };
 
 const productLadder: Ladder = {
   notJson: 'Invalid server response',
-  status: (code, raw) => (code === null ? raw.reason || 'No reply from server' : 'Server Error: ' + String(code)),
+  status: (code, raw) =>
+    code === null ? raw.reason || 'No reply from server' : 'Server Error: ' + String(code),
 };
 
 function bannerOf(item: unknown): Banner {

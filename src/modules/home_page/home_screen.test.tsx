@@ -44,7 +44,13 @@ beforeAll(() => {
   vi.stubGlobal('IntersectionObserver', NoObserver);
   vi.stubGlobal(
     'matchMedia',
-    vi.fn(() => ({ matches: false, addEventListener: vi.fn(), removeEventListener: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() })),
+    vi.fn(() => ({
+      matches: false,
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+      addListener: vi.fn(),
+      removeListener: vi.fn(),
+    })),
   );
   server.listen({ onUnhandledRequest: 'error' });
 });
@@ -144,7 +150,7 @@ describe('home tab start', () => {
 });
 
 describe('views follow the dashboard data at once', () => {
-  it('the ticker, the marquee and the banners change without a controller refresh', async () => {
+  it('the ticker, the marquee and the banners change without a controller refresh', () => {
     renderHome();
     const c = registry.find(HomePageController);
     expect(screen.getByTestId('news-ticker')).toHaveTextContent('No news available');

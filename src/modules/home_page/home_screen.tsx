@@ -178,4 +178,3 @@ export function HomeScreen(): ReactNode {
     </div>
   );
 }
-

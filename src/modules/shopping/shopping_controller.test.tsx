@@ -75,7 +75,11 @@ describe('fetchProducts', () => {
     replyWith(() =>
       HttpResponse.json({
         status: true,
-        data: [product(1, 'talvek'), product(2, 'other'), { ...product(3, ''), product_type: null, type: 'Talvek' }],
+        data: [
+          product(1, 'talvek'),
+          product(2, 'other'),
+          { ...product(3, ''), product_type: null, type: 'Talvek' },
+        ],
       }),
     );
     const c = await started();
@@ -110,7 +114,9 @@ describe('ProductSlider', () => {
     expect(pager.dataset.page).toBe('0');
     const pages: string[] = [];
     for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(PRODUCT_PAGE_MS));
+      act(() => {
+        vi.advanceTimersByTime(PRODUCT_PAGE_MS);
+      });
       pages.push(pager.dataset.page ?? '');
     }
     expect(pages).toEqual(['1', '2', '0', '1']);
@@ -131,7 +137,11 @@ describe('ProductSlider', () => {
     vi.useFakeTimers();
     const view = render(<ProductSlider productType="other" />);
     expect(screen.getByText(PRODUCTS_FAILED)).toBeInTheDocument();
-    expect(() => act(() => vi.advanceTimersByTime(PRODUCT_PAGE_MS * 2))).not.toThrow();
+    expect(() =>
+      act(() => {
+        vi.advanceTimersByTime(PRODUCT_PAGE_MS * 2);
+      }),
+    ).not.toThrow();
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -148,7 +158,10 @@ describe('ProductSlider', () => {
 describe('ShoppingScreen', () => {
   it('shows a card per product with its prices; "Buy Now" only logs', async () => {
     replyWith(() =>
-      HttpResponse.json({ status: true, data: [product(7, 'talvek', { old_price: null }), product(8, 'other')] }),
+      HttpResponse.json({
+        status: true,
+        data: [product(7, 'talvek', { old_price: null }), product(8, 'other')],
+      }),
     );
     render(<ShoppingScreen />);
     const cards = await screen.findAllByTestId('product-card');

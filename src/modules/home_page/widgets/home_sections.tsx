@@ -55,7 +55,12 @@ export function gridCells(links: readonly LinkRow[], collapsed: boolean): (LinkR
 
 function Tile({ row, onTap }: { row: LinkRow; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className={styles.tile} onClick={onTap} aria-label={row.title.replace(/\s*\n/g, ' ')}>
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={onTap}
+      aria-label={row.title.replace(/\s*\n/g, ' ')}
+    >
       <span className={styles.tilePanel}>
         <span className={styles.tileTitle}>{row.title}</span>
       </span>
@@ -113,7 +118,11 @@ export function LinkGrid({
           ) : cell === 'less' ? (
             <MoreTile key="less" label="View Less" onTap={flip} />
           ) : (
-            <Tile key={cell.title} row={cell} onTap={() => openQuietly((u) => controller.openUrl(u), cell.url)} />
+            <Tile
+              key={cell.title}
+              row={cell}
+              onTap={() => openQuietly((u) => controller.openUrl(u), cell.url)}
+            />
           ),
         )}
       </div>

@@ -1,7 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { mdiEye, mdiEyeOff, mdiStar } from '@mdi/js';
 import { useSignals, type Signal } from '../../../platform/reactive';
-import { BlinkingGradientBackground1, BlinkingWidget, MovingGradientText } from '../../../widget/blinking_widget';
+import {
+  BlinkingGradientBackground1,
+  BlinkingWidget,
+  MovingGradientText,
+} from '../../../widget/blinking_widget';
 import { Icon } from '../../../widget/icon';
 import type { HomePageController } from '../home_page_controller';
 import styles from './personal_info_card.module.css';
@@ -52,7 +56,13 @@ function Badge({ src }: { src: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (failed) return <Icon path={mdiStar} size={20} color="#ffc107" />;
   return (
-    <img className={styles.badge} src={src} alt="" referrerPolicy="no-referrer" onError={() => setFailed(true)} />
+    <img
+      className={styles.badge}
+      src={src}
+      alt=""
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -130,7 +140,11 @@ export function PersonalInfoCard({ controller: c }: { controller: HomePageContro
     <section className={styles.card} data-testid="personal-info-card" aria-label="Personal Information">
       <div className={styles.bar}>
         <span className={styles.barTitle}>Personal Information</span>
-        <span className={styles.chip} style={{ background: active ? '#4caf50' : '#ff5252' }} data-testid="status-chip">
+        <span
+          className={styles.chip}
+          style={{ background: active ? '#4caf50' : '#ff5252' }}
+          data-testid="status-chip"
+        >
           {active ? 'Active' : 'Inactive'}
         </span>
       </div>

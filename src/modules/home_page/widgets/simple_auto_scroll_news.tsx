@@ -65,7 +65,12 @@ export function SimpleAutoScrollNews({ newsItems }: { newsItems: readonly string
         <div className={styles.empty}>No news available</div>
       ) : (
         <div className={styles.region}>
-          <div ref={textEl} className={styles.text} data-testid="latest-news-text" style={{ transform: `translateY(${String(FIRST_BLANK)}px)` }}>
+          <div
+            ref={textEl}
+            className={styles.text}
+            data-testid="latest-news-text"
+            style={{ transform: `translateY(${String(FIRST_BLANK)}px)` }}
+          >
             {text}
           </div>
         </div>

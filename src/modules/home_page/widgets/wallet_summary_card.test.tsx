@@ -155,7 +155,13 @@ describe('figures for a dashboard reply', () => {
     [
       'a withdrawal above the income',
       { referral_income: 10, total_withdrawal: 30 },
-      { ...ZEROS, talvekBalance: '₹-20.00', totalIncome: '₹10.00', totalWithdrawal: '₹30.00', referralIncome: '10.00' },
+      {
+        ...ZEROS,
+        talvekBalance: '₹-20.00',
+        totalIncome: '₹10.00',
+        totalWithdrawal: '₹30.00',
+        referralIncome: '10.00',
+      },
     ],
   ])('%s', (_name, data, want) => {
     render(<WalletSummaryCard controller={withData(data)} showMore />);

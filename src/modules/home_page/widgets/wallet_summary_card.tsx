@@ -73,7 +73,15 @@ function Eye({ shown, label, onToggle, color = '#000', size = 18 }: EyeProps): R
 }
 
 /** Text that shrinks (never grows) until it fits its box on one line. */
-function FitText({ text, style, testId }: { text: string; style: CSSProperties; testId?: string | undefined }): ReactNode {
+function FitText({
+  text,
+  style,
+  testId,
+}: {
+  text: string;
+  style: CSSProperties;
+  testId?: string | undefined;
+}): ReactNode {
   const el = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const span = el.current;
