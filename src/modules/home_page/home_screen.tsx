@@ -70,7 +70,13 @@ function IconColumn({ s }: { s: Shortcut }): ReactNode {
       onClick={d ? () => void navigator.pushTo(d) : undefined}
     >
       {s.isImage === true ? img : <span className={styles.ring}>{img}</span>}
-      <span className={styles.shortcutLabel}>{s.label}</span>
+      <span className={styles.shortcutLabel} aria-hidden="true">
+        {s.label.split('\n').map((line) => (
+          <span key={line} className={styles.shortcutLine}>
+            {line}
+          </span>
+        ))}
+      </span>
     </button>
   );
 }
