@@ -93,6 +93,9 @@ export function setPopupPresenter(presenter: PopupPresenter | null): () => void 
   };
 }
 
+/** How long the init hook's dashboard request stands for the home tab's own. */
+const INIT_FETCH_COVERS_MS = 3000;
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy  HH:mm:ss" of an ISO date or date-time; other texts unchanged. */
@@ -137,14 +140,14 @@ export class HomePageController extends Controller {
   private _dashboardInFlight = 0;
   private _stopVideoWatch: (() => void) | undefined;
   contentService = new ContentService();
-  /** Set when the init hook asked for the dashboard; the first home tab start then need not ask again. */
-  private _initFetchUnclaimed = false;
+  /** When the init hook asked for the dashboard; a home tab start just after need not ask again. */
+  private _initFetchAt: number | null = null;
 
   override onInit(): void {
     super.onInit();
     const id = this.customerId;
     if (id !== null && id !== '') {
-      this._initFetchUnclaimed = true;
+      this._initFetchAt = Date.now();
       void this.fetchDashboard(id);
     } else {
       this.dashboardData.value = new DashboardData();
@@ -262,13 +265,13 @@ export class HomePageController extends Controller {
   }
 
   /**
-   * True once, for the first home tab start after the init hook sent the
-   * dashboard request: that start would only send the same request again.
+   * True once, for a home tab start that comes within a few seconds of the
+   * init hook's dashboard request: it would only send the same request again.
    */
   claimInitialFetch(): boolean {
-    const unclaimed = this._initFetchUnclaimed;
-    this._initFetchUnclaimed = false;
-    return unclaimed;
+    const at = this._initFetchAt;
+    this._initFetchAt = null;
+    return at !== null && Date.now() - at < INIT_FETCH_COVERS_MS;
   }
 
   // ---- view actions ----

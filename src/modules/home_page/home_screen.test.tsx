@@ -225,3 +225,15 @@ describe('shortcuts', () => {
     }
   });
 });
+
+describe('home tab start, later', () => {
+  it('asks again when the controller was built a while before the tab was shown', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    registry.find(HomePageController);
+    await vi.waitFor(() => expect(dashboardCalls).toBe(1));
+    vi.setSystemTime(Date.now() + 10_000);
+    renderHome();
+    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
+    vi.useRealTimers();
+  });
+});
