@@ -133,4 +133,15 @@ test.describe('home tab', () => {
     await expect(screen.getByTestId('product-card').first()).toContainText('RP 236');
     await page.screenshot({ path: `screenshots/shopping-${info.project.name}.png`, animations: 'disabled' });
   });
+
+  test('a home tab whose code cannot be fetched shows an error in the frame', async ({ page, mock }) => {
+    await page.route(/\/assets\/home_screen-[^/]*\.js$/, (route) => route.abort());
+    await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
+    await openSignedIn(page, mock);
+    await page.clock.runFor(3200);
+    await expect(page.getByTestId('main-home-page')).toBeVisible();
+    await expect(page.getByTestId('error-view')).toContainText('Error: Could not open the screen');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('home-app-bar')).toBeVisible();
+  });
 });
