@@ -217,7 +217,7 @@ async function openSendBalance(page: Page, mock: MockControl): Promise<boolean> 
 
 test.describe('send balance', () => {
   test('checks the amount, then hands it to the chosen destination', async ({ page, mock }, info) => {
-    test.skip(!(await openSendBalance(page, mock)), 'the home tab has no "Send Balance" tile yet');
+    expect(await openSendBalance(page, mock)).toBe(true);
     await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2450.75/-');
     const cases: [string, string][] = [
       ['  ', 'Please enter amount'],

@@ -78,6 +78,9 @@ export const routes = {
     'TeamLevelScreen',
     () => import('./modules/business/team_level_screen').then((m) => m.TeamLevelScreen),
   ),
+  ShoppingScreen: defineRoute('ShoppingScreen', () =>
+    import('./modules/shopping/shopping_screen').then((m) => m.ShoppingScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

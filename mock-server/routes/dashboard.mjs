@@ -46,19 +46,20 @@ export function demoDashboard(req, demo) {
       { id: 11, ln_details: 'Welcome to Talvek! Complete your KYC to start withdrawals.' },
       { id: 12, ln_details: 'Support desk hours: 10 AM to 6 PM, Monday to Saturday.' },
     ],
-    talvek_royalty: 0,
-    diamond_royalty: '0.00',
+    // Incomes come as numbers and as texts, as the live server sends them.
+    talvek_royalty: 10,
+    diamond_royalty: '20.25',
     gold_royalty: 120.5,
-    talvek_level_income: 0,
-    diamond_level_income: '0.00',
+    talvek_level_income: '60',
+    diamond_level_income: 310.4,
     gold_level_income: 840,
     referral_income: '1250.50',
     welcome_bonus: '100',
     withdrawal_income: '35.75',
     recharge_income: '12.40',
-    roi_income: 0,
-    only_talvek_income: 0,
-    only_diamond_income: '0',
+    roi_income: 18.6,
+    only_talvek_income: 55,
+    only_diamond_income: '210',
     only_gold_income: '420.00',
     total_withdrawal: '500.00',
     today_income_new: '75.00',
@@ -66,19 +67,32 @@ export function demoDashboard(req, demo) {
     current_balance: '236.00',
     direct_active: 4,
     direct_inactive: 2,
-    weekly_income: '150.00',
-    shopping_income: 0,
+    // These five are shown as sent: a number gets two decimals, a text stays as it is.
+    weekly_income: '150.5',
+    shopping_income: 45,
     booster_income: '0.00',
     other_income: 'N/A',
-    award_income: 0,
+    award_income: 250,
   };
+}
+
+/**
+ * The pop-up is sent when a test asks for it with a scenario on the
+ * control-only route "dashboard/popup" (never requested by the app), and
+ * always to the default session (the demo started by npm start); other tests
+ * would otherwise have to close it first.
+ */
+function popupFor(req, session) {
+  const wanted = session?.scenarios?.get('dashboard/popup')?.length > 0;
+  const isDefault = !/(?:^|;\s*)mock-session=/.test(req.headers.cookie ?? '');
+  return wanted || isDefault ? { image: media(req, 'popup.svg') } : undefined;
 }
 
 export default [
   {
     method: 'POST',
     path: 'dashboard',
-    handle(req, { demo }) {
+    handle(req, { demo, session }) {
       if (req.headers.authorization !== `Bearer ${demo.token}`) {
         return { status: 401, json: { status: false, message: 'Unauthorized' } };
       }
@@ -90,7 +104,7 @@ export default [
         json: {
           status: true,
           message: 'Dashboard data fetched successfully',
-          data: demoDashboard(req, demo),
+          data: { ...demoDashboard(req, demo), popup: popupFor(req, session) },
         },
       };
     },
@@ -126,6 +140,20 @@ export default [
       );
     },
   })),
+  {
+    method: 'GET',
+    path: 'media/popup.svg',
+    handle() {
+      return svg(
+        '<rect width="300" height="400" rx="16" fill="#1c1855"/>' +
+          '<text x="150" y="150" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="700" fill="#efd82b">TALVEK</text>' +
+          '<text x="150" y="200" text-anchor="middle" font-family="sans-serif" font-size="20" fill="#fff">Diamond upgrade week</text>' +
+          '<text x="150" y="235" text-anchor="middle" font-family="sans-serif" font-size="16" fill="#8ee388">Upgrade before 31 March</text>',
+        300,
+        400,
+      );
+    },
+  },
   {
     method: 'GET',
     path: 'media/rank-star.svg',

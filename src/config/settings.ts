@@ -21,6 +21,8 @@ export const settings = {
   paymentExtraSchemes: [] as readonly string[],
   /** Address of a video's thumbnail image on the video site; the id replaces {id}. */
   videoThumbnailRoot: 'https://img.video.example/vi/{id}/hqdefault.jpg',
+  /** Banner shown by the home tab's video carousel while there are no videos. */
+  videoPlaceholderBanner: 'assets/images/title_talvek1.jpg',
   /** Embed address of the video site's player; the id replaces {id}. */
   videoEmbedRoot: 'https://video.example/embed/{id}',
   /** Video site hosts that video links may name (main host, its no-cookie embed host, its short-link host). */

@@ -28,6 +28,7 @@ let seen: Seen[] = [];
 const server = setupServer(
   http.get(apiUrl('video'), () => HttpResponse.json({ status: true, data: [] })),
   http.post(apiUrl('dashboard'), () => HttpResponse.json({ status: true, data: {} })),
+  http.post(apiUrl('slider'), () => HttpResponse.json({ status: true, data: [] })),
 );
 
 /** Answers the dashboard request with `reply` and records what was sent. */

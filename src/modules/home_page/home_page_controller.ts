@@ -17,6 +17,8 @@ import {
   type VisibilityFlags,
 } from './dashboard_data';
 import { VideoController } from './video_controller';
+import { ContentService } from '../../data/services/content_service';
+import { isFailure } from '../../data/reply';
 import type { VideoModel } from './video_model';
 
 /** One tile of the home tab's link grids. */
@@ -91,6 +93,9 @@ export function setPopupPresenter(presenter: PopupPresenter | null): () => void 
   };
 }
 
+/** How long the init hook's dashboard request stands for the home tab's own. */
+const INIT_FETCH_COVERS_MS = 3000;
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy  HH:mm:ss" of an ISO date or date-time; other texts unchanged. */
@@ -134,16 +139,21 @@ export class HomePageController extends Controller {
   private _dashboardSeq = 0;
   private _dashboardInFlight = 0;
   private _stopVideoWatch: (() => void) | undefined;
+  contentService = new ContentService();
+  /** When the init hook asked for the dashboard; a home tab start just after need not ask again. */
+  private _initFetchAt: number | null = null;
 
   override onInit(): void {
     super.onInit();
     const id = this.customerId;
     if (id !== null && id !== '') {
+      this._initFetchAt = Date.now();
       void this.fetchDashboard(id);
     } else {
       this.dashboardData.value = new DashboardData();
       this.isLoading.value = false;
     }
+    void this.fetchSlider();
     const videos = registry.put(VideoController, new VideoController());
     this.videoController = videos;
     this._stopVideoWatch = effect(() => {
@@ -240,6 +250,28 @@ export class HomePageController extends Controller {
     if (!popupPresenter) return false;
     popupPresenter(this.popupImage.value);
     return true;
+  }
+
+  // ---- the banner list ----
+
+  /** Replaces `sliderList` with the server's banners; every failure is an "Error" notice. */
+  async fetchSlider(): Promise<void> {
+    const result = await this.whileAlive(this.contentService.slider());
+    if (isFailure(result)) {
+      showNotice({ title: 'Error', message: result.message });
+      return;
+    }
+    this.sliderList.value = result.sliderList;
+  }
+
+  /**
+   * True once, for a home tab start that comes within a few seconds of the
+   * init hook's dashboard request: it would only send the same request again.
+   */
+  claimInitialFetch(): boolean {
+    const at = this._initFetchAt;
+    this._initFetchAt = null;
+    return at !== null && Date.now() - at < INIT_FETCH_COVERS_MS;
   }
 
   // ---- view actions ----

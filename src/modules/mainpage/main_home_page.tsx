@@ -1,10 +1,19 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ErrorView, LoadingView } from '../../widget/state_views';
 import { device } from '../../platform/device';
 import { MainLayout } from '../../widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
-import { prefetchRoutes } from '../../platform/navigation';
+import { LOAD_FAILED_MESSAGE, prefetchRoutes } from '../../platform/navigation';
 import { allRoutes } from '../../routes';
-import { BusinessScreen } from '../business/business_screen';
 import { CustomDrawer } from './custom_drawer';
 import { MainTab } from './main_tab';
 import { MemberAppBar } from './member_app_bar';
@@ -27,16 +36,51 @@ export function mainTabScreen(index: number): MainTabScreen {
   }
 }
 
+type Loader = () => Promise<ComponentType>;
+
+/** A tab body whose code loads on first use; a failed load offers a retry instead of breaking the page. */
+function LazyTab({ load }: { load: Loader }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  const Screen = useMemo(
+    () =>
+      lazy((): Promise<{ default: ComponentType }> =>
+        load().then(
+          (c) => ({ default: c }),
+          () => ({
+            default: () => (
+              <ErrorView message={LOAD_FAILED_MESSAGE} onRetry={() => setAttempt((a) => a + 1)} />
+            ),
+          }),
+        ),
+      ),
+    // A new attempt makes a new lazy component, so the code is asked for again.
+    [load, attempt],
+  );
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+const loadHome: Loader = () => import('../home_page/home_screen').then((m) => m.HomeScreen);
+const loadBusiness: Loader = () => import('../business/business_screen').then((m) => m.BusinessScreen);
+const loadShopping: Loader = () => import('../shopping/shopping_screen').then((m) => m.ShoppingScreen);
+
+function lazyTab(name: MainTabScreen, load: Loader): () => ReactNode {
+  return () => (
+    <div className={styles.tab} data-tab-screen={name}>
+      <LazyTab load={load} />
+    </div>
+  );
+}
+
 /** The body of each tab; the tab screens plug in here. */
 const tabScreens: Record<MainTabScreen, () => ReactNode> = {
-  shopping: () => <div className={styles.tab} data-tab-screen="shopping" />,
+  shopping: lazyTab('shopping', loadShopping),
   gallery: () => <div className={styles.tab} data-tab-screen="gallery" />,
-  business: () => (
-    <div className={styles.tab} data-tab-screen="business">
-      <BusinessScreen />
-    </div>
-  ),
-  home: () => <div className={styles.tab} data-tab-screen="home" />,
+  business: lazyTab('business', loadBusiness),
+  home: lazyTab('home', loadHome),
 };
 
 /** The member's home: top bar, one tab screen, bottom bar and the side menu (docked on wide screens). */

@@ -24,6 +24,8 @@ export function serveDashboard(data: Record<string, JsonValue>): void {
 
 export const server = setupServer(
   http.get(apiUrl('video'), () => HttpResponse.json({ status: true, data: [] })),
+  http.post(apiUrl('slider'), () => HttpResponse.json({ status: true, data: [] })),
+  http.get(apiUrl('product/list'), () => HttpResponse.json({ status: true, data: [] })),
   http.post(apiUrl('dashboard'), async ({ request }) => {
     dashboardRequests.push(await request.json());
     return HttpResponse.json({ status: true, data: dashboardData });

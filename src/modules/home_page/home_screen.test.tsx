@@ -1,0 +1,239 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiUrl } from '../../data/api';
+import { setDevice } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake_device';
+import { closeAllDialogs, closeAllNotices, dialogs, OverlayHost } from '../../platform/overlays';
+import { registry } from '../../platform/registry';
+import { SessionStore } from '../../platform/session_store';
+import { DashboardData } from './dashboard_data';
+import { HomePageController } from './home_page_controller';
+import { HomeScreen, newsLines, tickerText } from './home_screen';
+import { VideoController } from './video_controller';
+
+let dashboardCalls = 0;
+let dashboardData: JsonBodyType = {};
+let sliderData: JsonBodyType = [];
+
+const server = setupServer(
+  http.post(apiUrl('dashboard'), () => {
+    dashboardCalls++;
+    return HttpResponse.json({ status: true, data: dashboardData });
+  }),
+  http.post(apiUrl('slider'), () => HttpResponse.json({ status: true, data: sliderData })),
+  http.get(apiUrl('video'), () => HttpResponse.json({ status: true, data: [] })),
+  http.get(apiUrl('product/list'), () => HttpResponse.json({ status: true, data: [] })),
+);
+
+// The carousel library measures with observers that jsdom lacks.
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+let fake: FakeDevice;
+
+beforeAll(() => {
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn(() => ({
+      matches: false,
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+      addListener: vi.fn(),
+      removeListener: vi.fn(),
+    })),
+  );
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => {
+  server.close();
+  vi.unstubAllGlobals();
+});
+beforeEach(() => {
+  registry.reset();
+  closeAllDialogs();
+  closeAllNotices();
+  SessionStore.resetForTests();
+  void SessionStore.handle().write('customer_id', 'TLV100001');
+  void SessionStore.handle().write('api_token', 'token-1');
+  registry.lazyPut(HomePageController, () => new HomePageController());
+  registry.lazyPut(VideoController, () => new VideoController());
+  dashboardCalls = 0;
+  dashboardData = {};
+  sliderData = [];
+  fake = new FakeDevice();
+  setDevice(fake);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+const popupImage = 'https://cdn.example/popup.png';
+
+function renderHome(): ReturnType<typeof render> {
+  return render(
+    <>
+      <HomeScreen />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const popups = (): HTMLElement[] => screen.queryAllByTestId('dashboard-popup');
+
+describe('the dashboard pop-up', () => {
+  it('opens once across two dashboard replies', async () => {
+    dashboardData = { popup: { image: popupImage } };
+    renderHome();
+    expect(await screen.findByTestId('dashboard-popup')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Announcement' })).toHaveAttribute('src', popupImage);
+    const c = registry.find(HomePageController);
+    await act(() => c.fetchDashboard('TLV100001'));
+    expect(dashboardCalls).toBe(2);
+    expect(popups()).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    expect(popups()).toHaveLength(0);
+    await act(() => c.fetchDashboard('TLV100001'));
+    expect(popups()).toHaveLength(0);
+    expect(SessionStore.handle().read('popupShown')).toBe(true);
+  });
+
+  it('never opens once popupShown is stored', async () => {
+    await SessionStore.handle().write('popupShown', true);
+    dashboardData = { popup: { image: popupImage } };
+    renderHome();
+    const c = registry.find(HomePageController);
+    await vi.waitFor(() => expect(c.dashboardData.value.isEmpty).toBe(false));
+    await act(() => c.fetchDashboard('TLV100001'));
+    expect(dialogs.value).toHaveLength(0);
+  });
+
+  it('a reply that came before the tab was shown still opens it', async () => {
+    dashboardData = { popup: { image: popupImage } };
+    const c = registry.find(HomePageController);
+    await vi.waitFor(() => expect(c.dashboardData.value.isEmpty).toBe(false));
+    expect(SessionStore.handle().read('popupShown')).toBeNull();
+    renderHome();
+    expect(await screen.findByTestId('dashboard-popup')).toBeInTheDocument();
+  });
+});
+
+describe('home tab start', () => {
+  it('does not repeat the request the controller just sent, but asks again on the next visit', async () => {
+    const first = renderHome();
+    await vi.waitFor(() => expect(dashboardCalls).toBe(1));
+    first.unmount();
+    renderHome();
+    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
+  });
+
+  it('a guest sends no dashboard request and sees "-" for the ID', async () => {
+    SessionStore.resetForTests();
+    renderHome();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(dashboardCalls).toBe(0);
+    expect(within(screen.getByTestId('home-member-id')).getByText('-')).toBeInTheDocument();
+  });
+});
+
+describe('views follow the dashboard data at once', () => {
+  it('the ticker, the marquee and the banners change without a controller refresh', () => {
+    renderHome();
+    const c = registry.find(HomePageController);
+    expect(screen.getByTestId('news-ticker')).toHaveTextContent('No news available');
+    expect(screen.getByTestId('latest-news')).toHaveTextContent('No news available');
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    act(() => {
+      c.dashboardData.value = new DashboardData({
+        news_slider: [{ ln_details: 'One' }, { ln_details: 'Two' }],
+        news: [{ ln_details: 'Kit ready' }, { ln_details: '' }, 'text'],
+      });
+      c.sliderList.value = [{ id: 1, image_url: 'https://cdn.example/b.png' }];
+    });
+    expect(screen.getByTestId('news-ticker')).toHaveTextContent('One | Two');
+    expect(screen.getByTestId('latest-news-text')).toHaveTextContent(/^Kit ready$/);
+    expect(screen.getByTestId('banner-carousel')).toBeInTheDocument();
+  });
+
+  it.each([
+    [[], 'No news available', []],
+    [[{ ln_details: 'A' }, {}], 'A | ', ['A']],
+    [[{ ln_details: 5 }], '5', ['5']],
+  ])('news items %j read as ticker %j and lines %j', (items, ticker, lines) => {
+    expect(tickerText(items)).toBe(ticker);
+    expect(newsLines(items)).toEqual(lines);
+  });
+});
+
+describe('link grids', () => {
+  it('show nine tiles and "View More", every tile and "View Less" after a tap; each grid alone', () => {
+    renderHome();
+    const recharge = screen.getByTestId('recharge-grid');
+    const affiliate = screen.getByTestId('affiliate-grid');
+    const cells = (grid: HTMLElement): string[] =>
+      within(grid)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? '');
+    expect(cells(recharge)).toHaveLength(10);
+    expect(cells(recharge)[9]).toBe('View More');
+    act(() => within(recharge).getByRole('button', { name: 'View More' }).click());
+    expect(cells(recharge)).toHaveLength(15);
+    expect(cells(recharge)[13]).toBe('LIC Services');
+    expect(cells(recharge)[14]).toBe('View Less');
+    expect(cells(affiliate)).toHaveLength(10);
+    act(() => within(recharge).getByRole('button', { name: 'View Less' }).click());
+    expect(cells(recharge)).toHaveLength(10);
+  });
+
+  it('a tile opens its address; one that cannot be opened leaves only a console line', async () => {
+    renderHome();
+    const grid = screen.getByTestId('recharge-grid');
+    act(() => within(grid).getByRole('button', { name: 'Mobile Recharge' }).click());
+    await vi.waitFor(() => expect(fake.opened).toHaveLength(1));
+    fake.openable = () => false;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    act(() => within(grid).getByRole('button', { name: 'DTH Recharge' }).click());
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Could not launch https:/)),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('shortcuts', () => {
+  it('are shown and do nothing until their screens are wired', () => {
+    renderHome();
+    for (const name of ['Add Balance', 'Send Balance', 'QR Scanner', 'Wallet History', 'Passbook History']) {
+      expect(() => act(() => screen.getByRole('button', { name }).click())).not.toThrow();
+    }
+  });
+});
+
+describe('home tab start, later', () => {
+  it('asks again when the controller was built a while before the tab was shown', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    registry.find(HomePageController);
+    await vi.waitFor(() => expect(dashboardCalls).toBe(1));
+    vi.setSystemTime(Date.now() + 10_000);
+    renderHome();
+    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
+    vi.useRealTimers();
+  });
+});

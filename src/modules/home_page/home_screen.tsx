@@ -1,0 +1,192 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CommonMethod } from '../../constants/method/common_method';
+import { destination, navigator, type Destination } from '../../platform/navigation';
+import { routes } from '../../routes';
+import { useSignals } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { BlinkWidget } from '../../widget/blinking_widget';
+import { ScrollingText } from '../../widget/scrolling_text';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { textOf, type JsonMap } from '../../utils/json_read';
+import { ShoppingController } from '../shopping/shopping_controller';
+import { HomePageController, setPopupPresenter } from './home_page_controller';
+import { VideoController } from './video_controller';
+import { AutoCarousel } from './widgets/auto_carousel';
+import { presentDashboardPopup } from './widgets/dashboard_popup';
+import { ConnectSection, LinkGrid, ProductsSection, VideosSection } from './widgets/home_sections';
+import { PersonalInfoCard } from './widgets/personal_info_card';
+import { SimpleAutoScrollNews } from './widgets/simple_auto_scroll_news';
+import { WalletSummaryCard } from './widgets/wallet_summary_card';
+import styles from './home_screen.module.css';
+
+export interface Shortcut {
+  label: string;
+  icon: string;
+  /** Drawn bare (no ring badge) at its own size. */
+  isImage?: boolean;
+  size?: number;
+  tint?: string;
+  /** Where a tap leads; none: the icon is shown and does nothing. */
+  destination?: Destination | undefined;
+}
+
+/** The top icons row. The screens behind them plug in through `destination`. */
+export const SHORTCUTS: readonly Shortcut[] = [
+  { label: 'Add\nBalance', icon: 'assets/icons/d8.png', destination: destination(routes.AddBalanceScreen) },
+  {
+    label: 'Send\nBalance',
+    icon: 'assets/icons/d6.png',
+    tint: '#000',
+    destination: destination(routes.SendBalanceScreen),
+  },
+  { label: 'QR\nScanner', icon: 'assets/gif/qr-code.gif', isImage: true, size: 60 },
+  { label: 'Wallet\nHistory', icon: 'assets/icons/d7.png', destination: undefined },
+  { label: 'Passbook\nHistory', icon: 'assets/images/d4.png', destination: undefined },
+];
+
+/** The ticker line: every item's `ln_details` joined by " | ", or "No news available". */
+export function tickerText(items: readonly JsonMap[]): string {
+  if (items.length === 0) return 'No news available';
+  return items.map((i) => textOf(i.ln_details)).join(' | ');
+}
+
+/** The marquee lines: each item's `ln_details` as text, empty ones left out. */
+export function newsLines(items: readonly JsonMap[]): string[] {
+  return items.map((i) => textOf(i.ln_details)).filter((t) => t !== '');
+}
+
+function IconColumn({ s }: { s: Shortcut }): ReactNode {
+  const size = s.size ?? 45;
+  const d = s.destination;
+  const img = (
+    <img
+      src={s.icon}
+      alt=""
+      width={size}
+      height={size}
+      className={styles.shortcutIcon}
+      style={s.tint !== undefined ? { filter: 'brightness(0)' } : undefined}
+    />
+  );
+  return (
+    <button
+      type="button"
+      className={styles.shortcut}
+      aria-label={s.label.replace('\n', ' ')}
+      onClick={d ? () => void navigator.pushTo(d) : undefined}
+    >
+      {s.isImage === true ? img : <span className={styles.ring}>{img}</span>}
+      <span className={styles.shortcutLabel} aria-hidden="true">
+        {s.label.split('\n').map((line) => (
+          <span key={line} className={styles.shortcutLine}>
+            {line}
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+}
+
+function NewsTicker({ c }: { c: HomePageController }): ReactNode {
+  useSignals();
+  const text = tickerText(c.newsSlider);
+  return (
+    <div className={styles.ticker} data-testid="news-ticker">
+      <img src="assets/gif/arrow.gif" alt="" className={styles.tickerGif} />
+      <div className={styles.tickerText}>
+        <ScrollingText
+          key={text}
+          text={text}
+          style={{ color: '#fff', fontSize: 16, fontWeight: 800 }}
+          scrollAxis="horizontal"
+          gapRatio={0.25}
+        />
+      </div>
+      <img src="assets/gif/speaker.gif" alt="" className={`${styles.tickerGif} ${styles.mirror}`} />
+    </div>
+  );
+}
+
+function BannerSlider({ c }: { c: HomePageController }): ReactNode {
+  useSignals();
+  const options = useMemo(() => CommonMethod.carouselOptions(), []);
+  const list = c.sliderList.value;
+  if (list.length === 0) return null;
+  const pages = list.map((b, i) => {
+    const src = typeof b.image_url === 'string' ? b.image_url : '';
+    return src === '' ? (
+      <div key={i} className={styles.bannerBlank} />
+    ) : (
+      <img key={i} className={styles.banner} src={src} alt={textOf(b.title)} referrerPolicy="no-referrer" />
+    );
+  });
+  return (
+    <div className={styles.bannerBox}>
+      <AutoCarousel options={options} pages={pages} label="Banners" testId="banner-carousel" />
+    </div>
+  );
+}
+
+function NewsMarquee({ c }: { c: HomePageController }): ReactNode {
+  useSignals();
+  return <SimpleAutoScrollNews newsItems={newsLines(c.newsList)} />;
+}
+
+/** The member's dashboard tab. */
+export function HomeScreen(): ReactNode {
+  useBaseScreenState(ShoppingController, undefined, () => new ShoppingController());
+  const [held] = useState(() => {
+    const controller = registry.isRegistered(HomePageController)
+      ? registry.find(HomePageController)
+      : registry.put(HomePageController, new HomePageController());
+    const videoController = registry.put(VideoController, new VideoController());
+    return { controller, videoController };
+  });
+  const { controller, videoController } = held;
+
+  useEffect(() => {
+    const undo = setPopupPresenter(presentDashboardPopup);
+    // A reply that came before this tab could show the pop-up still owes it.
+    if (!controller.dashboardData.value.isEmpty) controller.checkAndShowPopup();
+    const id = controller.customerId;
+    if (id !== null && id !== '' && !controller.claimInitialFetch()) void controller.fetchDashboard(id);
+    return undo;
+  }, [controller]);
+
+  return (
+    <div className={styles.screen} data-testid="home-screen">
+      <div className={styles.column}>
+        <div className={styles.shortcuts}>
+          {SHORTCUTS.map((s) => (
+            <IconColumn key={s.label} s={s} />
+          ))}
+        </div>
+        <NewsTicker c={controller} />
+        <PersonalInfoCard controller={controller} />
+        <BannerSlider c={controller} />
+        <WalletSummaryCard controller={controller} showMore={false} />
+        <LinkGrid
+          title="Recharge & Pay Bills..."
+          links={controller.rechargeLinks}
+          collapsed={controller.isRechargeCollapsed}
+          controller={controller}
+          testId="recharge-grid"
+        />
+        <LinkGrid
+          title="Digital & Affiliate Services..."
+          links={controller.affiliateLinks}
+          collapsed={controller.isAffiliateCollapsed}
+          controller={controller}
+          testId="affiliate-grid"
+        />
+        <ProductsSection />
+        <VideosSection controller={controller} videoController={videoController} />
+        <NewsMarquee c={controller} />
+        <ConnectSection open={(url) => controller.openUrl(url)} />
+        <BlinkWidget duration={1000} className={styles.adBox}>
+          <img className={styles.ad} src="assets/images/gpayads.jpeg" alt="Advertisement" />
+        </BlinkWidget>
+      </div>
+    </div>
+  );
+}

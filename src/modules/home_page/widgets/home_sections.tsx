@@ -1,0 +1,246 @@
+import { useMemo, type ReactNode } from 'react';
+import { mdiHeart } from '@mdi/js';
+import { settings } from '../../../config/settings';
+import { AppTextStyle } from '../../../config/theme/app_text_style';
+import { errorText } from '../../../platform/http/errors';
+import { navigator } from '../../../platform/navigation';
+import { useSignals, type Signal } from '../../../platform/reactive';
+import { routes } from '../../../routes';
+import {
+  BlinkingGradientBackground1,
+  BlinkingWidget,
+  MovingGradientText,
+} from '../../../widget/blinking_widget';
+import { Icon } from '../../../widget/icon';
+import { ProductSlider } from '../../shopping/product_slider';
+import type { HomePageController, LinkRow } from '../home_page_controller';
+import type { VideoController } from '../video_controller';
+import { CommonMethod2 } from '../../../constants/method/common_method';
+import { AutoCarousel } from './auto_carousel';
+import { InlineYoutubePlayer } from './video_player';
+import styles from './home_sections.module.css';
+
+/** Opens an outside address; a link that cannot be opened only leaves a console line. */
+export function openQuietly(open: (url: string) => Promise<void>, url: string): void {
+  open(url).catch((e: unknown) => console.log('⚠️ ' + errorText(e)));
+}
+
+export function SectionHeader({ title }: { title: string }): ReactNode {
+  return (
+    <div className={styles.header}>
+      <MovingGradientText
+        text={title}
+        style={{ ...AppTextStyle.black18, fontWeight: 800, color: '#fff' }}
+        duration={3000}
+        textScaleFactor={1}
+        overflow="visible"
+      />
+    </div>
+  );
+}
+
+/** How many tiles a collapsed grid shows before its "View More" tile. */
+export const COLLAPSED_TILES = 9;
+
+/** The cells of a grid: the rows shown, then the more/less tile. */
+export function gridCells(links: readonly LinkRow[], collapsed: boolean): (LinkRow | 'more' | 'less')[] {
+  return collapsed ? [...links.slice(0, COLLAPSED_TILES), 'more'] : [...links, 'less'];
+}
+
+function Tile({ row, onTap }: { row: LinkRow; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={onTap}
+      aria-label={row.title.replace(/\s*\n/g, ' ')}
+    >
+      <span className={styles.tilePanel}>
+        <span className={styles.tileTitle}>{row.title}</span>
+      </span>
+      <span className={styles.tileIconBox}>
+        <span className={styles.tileDisc}>
+          <img className={styles.tileIcon} src={row.image} alt="" />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function MoreTile({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={label}>
+      <span className={styles.tilePanel}>
+        <BlinkingWidget duration={800}>
+          <span className={styles.tileTitle}>{label}</span>
+        </BlinkingWidget>
+      </span>
+      <span className={styles.tileIconBox}>
+        <BlinkingWidget duration={800} className={styles.tileDisc}>
+          <img className={styles.tileIcon} src="assets/images/more.png" alt="" />
+        </BlinkingWidget>
+      </span>
+    </button>
+  );
+}
+
+export function LinkGrid({
+  title,
+  links,
+  collapsed,
+  controller,
+  testId,
+}: {
+  title: string;
+  links: readonly LinkRow[];
+  collapsed: Signal<boolean>;
+  controller: HomePageController;
+  testId: string;
+}): ReactNode {
+  useSignals();
+  const cells = gridCells(links, collapsed.value);
+  const flip = (): void => {
+    collapsed.value = !collapsed.value;
+  };
+  return (
+    <section className={styles.section} data-testid={testId} aria-label={title}>
+      <SectionHeader title={title} />
+      <div className={styles.grid}>
+        {cells.map((cell) =>
+          cell === 'more' ? (
+            <MoreTile key="more" label="View More" onTap={flip} />
+          ) : cell === 'less' ? (
+            <MoreTile key="less" label="View Less" onTap={flip} />
+          ) : (
+            <Tile
+              key={cell.title}
+              row={cell}
+              onTap={() => openQuietly((u) => controller.openUrl(u), cell.url)}
+            />
+          ),
+        )}
+      </div>
+    </section>
+  );
+}
+
+function openShopping(): void {
+  void navigator.push(routes.ShoppingScreen);
+}
+
+function ProductColumn({ title, productType }: { title: string; productType: string }): ReactNode {
+  return (
+    <div className={styles.productColumn}>
+      <div className={styles.productTitle} style={AppTextStyle.black17}>
+        {title}
+      </div>
+      <div className={styles.productPanel}>
+        <img className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
+        <div className={styles.productSlider}>
+          <ProductSlider productType={productType} />
+        </div>
+      </div>
+      <div className={styles.viewAllBar}>
+        <BlinkingWidget duration={800}>
+          <button type="button" className={styles.viewAll} onClick={openShopping}>
+            View All
+          </button>
+        </BlinkingWidget>
+      </div>
+    </div>
+  );
+}
+
+export function ProductsSection(): ReactNode {
+  return (
+    <section className={styles.section} data-testid="products-section" aria-label="Products">
+      <SectionHeader title="Talvek & Others Products..." />
+      <div className={styles.products}>
+        <ProductColumn title="Talvek Products" productType="talvek" />
+        <div className={styles.productDivider} />
+        <ProductColumn title="Other Products" productType="other" />
+      </div>
+    </section>
+  );
+}
+
+export function VideosSection({
+  controller,
+  videoController,
+}: {
+  controller: HomePageController;
+  videoController: VideoController;
+}): ReactNode {
+  useSignals();
+  const options = useMemo(CommonMethod2.carouselOptions, []);
+  const list = controller.videoList.value;
+  const pages =
+    list.length === 0
+      ? [
+          <div className={styles.videoCard} key="placeholder">
+            <img className={styles.videoThumb} src={settings.videoPlaceholderBanner} alt="" />
+          </div>,
+        ]
+      : list.map((v, i) => (
+          <button
+            type="button"
+            key={`${v.videoId}-${String(i)}`}
+            className={styles.videoCard}
+            onClick={() => videoController.playVideo(v.embedUrl)}
+            aria-label={'Play ' + v.description}
+          >
+            {v.thumbnail !== '' ? (
+              <img className={styles.videoThumb} src={v.thumbnail} alt="" referrerPolicy="no-referrer" />
+            ) : (
+              <span className={styles.videoThumb} />
+            )}
+            <span className={styles.videoText}>{v.description}</span>
+          </button>
+        ));
+  return (
+    <section className={styles.sectionPlain} data-testid="videos-section" aria-label="Videos">
+      <SectionHeader title="Talvek Videos..." />
+      <InlineYoutubePlayer controller={videoController} />
+      <div className={styles.videoBox}>
+        <AutoCarousel options={options} pages={pages} label="Talvek videos" testId="video-carousel" />
+      </div>
+    </section>
+  );
+}
+
+const SOCIAL_ICONS = [
+  'assets/icons/fb.png',
+  'assets/icons/yt.jpg',
+  'assets/icons/insta.jpg',
+  'assets/icons/telegram.jpg',
+  'assets/icons/whatsapp.png',
+] as const;
+const SOCIAL_NAMES = ['Facebook', 'YouTube', 'Instagram', 'Telegram', 'WhatsApp'] as const;
+
+export function ConnectSection({ open }: { open: (url: string) => Promise<void> }): ReactNode {
+  return (
+    <BlinkingGradientBackground1 duration={2000} className={styles.connectGlow}>
+      <section className={styles.connect} data-testid="connect-section" aria-label="Connect & Follow">
+        <div className={styles.connectTitle} style={{ ...AppTextStyle.black19, color: '#000080' }}>
+          Connect &amp; Follow With TALVEK
+        </div>
+        <div className={styles.socialRow}>
+          {SOCIAL_ICONS.map((icon, i) => (
+            <button
+              type="button"
+              key={icon}
+              className={i === 0 ? `${styles.social} ${styles.socialDisc}` : styles.social}
+              aria-label={SOCIAL_NAMES[i]}
+              onClick={() => openQuietly(open, settings.socialLinks[i] ?? '')}
+            >
+              <img src={icon} alt="" className={styles.socialIcon} />
+            </button>
+          ))}
+        </div>
+        <div className={styles.love}>
+          I <Icon path={mdiHeart} size={18} color="#e53935" /> TALVEK
+        </div>
+      </section>
+    </BlinkingGradientBackground1>
+  );
+}
