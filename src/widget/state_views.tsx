@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import styles from './state_views.module.css';
 
 /** While a screen's data (or code) is on its way. */
-export function LoadingView({ label = 'Loading' }: { label?: string }): ReactNode {
+export function LoadingView({ label = 'Loading content' }: { label?: string }): ReactNode {
   return (
     <div className={styles.center} role="progressbar" aria-label={label} data-testid="loading-view">
       <div className={styles.spinner} />

@@ -123,7 +123,7 @@ export function AccountButton({
 /** A dark layer with a yellow spinner that takes every tap below it. */
 export function BusyLayer(): ReactNode {
   return (
-    <div className={styles.busy} role="progressbar" aria-label="Loading" data-testid="busy-layer">
+    <div className={styles.busy} role="progressbar" aria-label="Working" data-testid="busy-layer">
       <div className={styles.busySpinner} />
     </div>
   );
