@@ -1,12 +1,12 @@
 // The one way the app talks to the member server: `callApi` sends a request
 // and never throws; `readReply` turns what came back into a ServiceResult by
 // a service's ladder of texts. Services are the only callers.
-import { JsonConnector } from '../platform/http/connector';
+import { JsonConnector, type ConnectorResponse } from '../platform/http/connector';
 import { send, type Headers } from '../platform/http/client';
 import { errorText, TimeoutError } from '../platform/http/errors';
 import type { SessionStore } from '../platform/session_store';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
-import { apiUrl, SESSION_EXPIRED } from './api';
+import { apiUrl, SESSION_EXPIRED } from './server';
 
 export type FailureKind =
   /** An HTTP status the service does not read. */
@@ -111,14 +111,29 @@ async function viaConnector(c: JsonConnector, req: ApiRequest, url: string): Pro
   const opts: { headers: Headers; contentType?: string } = { headers: headersOf(req) };
   if (req.contentType !== undefined) opts.contentType = req.contentType;
   else if (b !== undefined && 'form' in b) opts.contentType = 'application/x-www-form-urlencoded';
-  const res = await c.request(req.method, url, payload, opts);
+  return replyOfConnector(await c.request(req.method, url, payload, opts));
+}
+
+/** A connector's reply in the reader's terms (for services that send through the connector themselves). */
+export function replyOfConnector(res: ConnectorResponse): RawReply {
   if (res.status === null) return noReply(res.statusText, res.statusText.startsWith('TimeoutException'));
   const contentType = res.headers['content-type'] ?? '';
-  // The connector reads JSON only when the reply says it is JSON.
-  const { isJson, body } = contentType.toLowerCase().includes('application/json')
-    ? decodeJson(res.bodyText)
-    : { isJson: false, body: undefined };
-  return { status: res.status, body, isJson, text: res.bodyText, contentType, reason: '', timedOut: false };
+  // The connector decodes only what says it is JSON, and hands anything else back as text.
+  const decoded =
+    typeof res.body !== 'string'
+      ? { isJson: true, body: res.body }
+      : contentType.toLowerCase().includes('application/json')
+        ? decodeJson(res.bodyText)
+        : { isJson: false, body: undefined };
+  return {
+    status: res.status,
+    body: decoded.body,
+    isJson: decoded.isJson,
+    text: res.bodyText,
+    contentType,
+    reason: '',
+    timedOut: false,
+  };
 }
 
 async function viaPlain(req: ApiRequest, url: string): Promise<RawReply> {
