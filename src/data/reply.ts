@@ -234,14 +234,17 @@ export async function readReply(raw: RawReply, ladder: Ladder): Promise<JsonMap 
   }
   if (raw.status === 401 && ladder.expireOn401) {
     // The session is gone from memory either way; a disk failure must not turn this into another error.
-    await ladder.expireOn401.erase().catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
+    await ladder.expireOn401
+      .erase()
+      .catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
     return fail('sessionExpired', SESSION_EXPIRED, 401);
   }
   if (raw.status === 401 && ladder.expiredTextOn401) return fail('sessionExpired', SESSION_EXPIRED, 401);
   const readable = ladder.readable ? ladder.readable(raw.status) : raw.status === 200;
   if (!readable) return fail('status', ladder.status(raw.status, raw), raw.status);
   if (!raw.isJson) return fail('notJson', textFrom(ladder.notJson, raw), raw.status);
-  if (!isJsonMap(raw.body)) return fail('notJson', textFrom(ladder.notObject ?? ladder.notJson, raw), raw.status);
+  if (!isJsonMap(raw.body))
+    return fail('notJson', textFrom(ladder.notObject ?? ladder.notJson, raw), raw.status);
   return raw.body;
 }
 

@@ -68,8 +68,14 @@ export function formatDate(text: string): string {
   if (!parsed) return text;
   const d = parsed.date;
   const [y, mo, day, h, mi, s] = parsed.isUtc
-    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+      ]
     : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
   return `${two(day)}/${two(mo)}/${String(y)}  ${two(h)}:${two(mi)}:${two(s)}`;
 }
-
