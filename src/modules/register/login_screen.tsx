@@ -31,11 +31,7 @@ function showMainPage(): void {
 
 /** Sign-in page; a guest may skip it. */
 export function LoginScreen(): ReactNode {
-  const controller = useBaseScreenState(
-    LoginController,
-    undefined,
-    () => new LoginController(undefined, showMainPage),
-  );
+  const controller = useBaseScreenState(LoginController, undefined, () => new LoginController(undefined, showMainPage));
   useEffect(() => {
     void device()
       .statusBar.setStyle({

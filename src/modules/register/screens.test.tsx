@@ -34,7 +34,7 @@ const pages = (): unknown[] => navigator.stack.value.map((p) => p.route);
 const { LoginScreen, MainHomePage, SignUpScreen } = routes;
 
 /** Shows `route` alone, once its code is here. */
-async function show(route: typeof LoginScreen | typeof SignUpScreen): Promise<void> {
+async function show(route: typeof LoginScreen): Promise<void> {
   await act(() => navigator.clearAndShow(route));
 }
 
