@@ -37,20 +37,29 @@ export function storedTextOf(v: unknown): string | null {
  * quotes, lists as [a, b], text as itself, absent and null as "null".
  */
 export function plainTextOf(v: unknown): string {
+  return plainText(v, new Set());
+}
+
+function plainText(v: unknown, open: Set<object>): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  if (Array.isArray(v)) return '[' + (v as unknown[]).map(plainTextOf).join(', ') + ']';
-  if (isJsonMap(v)) {
+  if (typeof v !== 'object') return textOf(v);
+  // Cycles cannot come from JSON; one written inside itself shows as "...".
+  if (open.has(v)) return '...';
+  open.add(v);
+  try {
+    if (Array.isArray(v)) return '[' + (v as unknown[]).map((x) => plainText(x, open)).join(', ') + ']';
     return (
       '{' +
       Object.entries(v)
-        .map(([k, x]) => k + ': ' + plainTextOf(x))
+        .map(([k, x]) => k + ': ' + plainText(x, open))
         .join(', ') +
       '}'
     );
+  } finally {
+    open.delete(v);
   }
-  return textOf(v);
 }
 
 /** The server's success mark: only the JSON value true. */
