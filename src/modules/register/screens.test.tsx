@@ -14,7 +14,7 @@ const server = setupServer(...mainPageHandlers);
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   await loadScreens();
-});
+}, 30_000);
 afterAll(() => server.close());
 
 let fake: FakeDevice;

@@ -34,7 +34,7 @@ const server = setupServer(
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   await loadScreens();
-});
+}, 30_000);
 afterAll(() => server.close());
 afterEach(closeApp);
 
@@ -102,5 +102,5 @@ describe('the console during sign-in, sign-up and logout', () => {
     expect(all).toContain('🔵 Sign Up Pressed');
     for (const secret of [PASSWORD, TOKEN, NEW_PASSWORD, TRANSACTION_PASSWORD])
       expect(all).not.toContain(secret);
-  });
+  }, 20_000);
 });

@@ -11,7 +11,11 @@ import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The main page's code is large: fetched once here, so no single test waits for it.
+  await routes.MainHomePage.load();
+}, 30_000);
 afterAll(() => server.close());
 
 class FakeDialogs implements SignUpDialogs {
@@ -236,8 +240,6 @@ describe('submission', () => {
     ]);
     expect(dialogs.successes).toEqual([['TLV100101', '482913']]);
     expect(dialogs.spinnerOpen).toBe(0);
-    // The page is shown once its code is here.
-    await routes.MainHomePage.load();
     expect(navigator.top?.route).toBe(routes.MainHomePage);
     expect(navigator.top?.params).toEqual({ initialTab: 3 });
     expect(SessionStore.handle().keys()).toEqual([]);
