@@ -77,7 +77,6 @@ export function formatDate(text: string): string {
         d.getUTCSeconds(),
       ]
     : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
-  // "yyyy": at least four digits, as the pattern reads.
-  const year = (y < 0 ? '-' : '') + String(Math.abs(y)).padStart(4, '0');
-  return `${two(day)}/${two(mo)}/${year}  ${two(h)}:${two(mi)}:${two(s)}`;
+  // The year with its own digits; the other fields with two.
+  return `${two(day)}/${two(mo)}/${String(y)}  ${two(h)}:${two(mi)}:${two(s)}`;
 }
