@@ -4,7 +4,16 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConnector } from '../platform/http/connector';
 import { MemoryBackend, SessionStore } from '../platform/session_store';
-import { callApi, readReply, requestAndRead, type ApiRequest, type Ladder, type RawReply } from './reply';
+import {
+  callApi,
+  fail,
+  isFailure,
+  readReply,
+  requestAndRead,
+  type ApiRequest,
+  type Ladder,
+  type RawReply,
+} from './reply';
 import { apiUrl, SESSION_EXPIRED } from './server';
 
 const server = setupServer();
@@ -227,5 +236,23 @@ describe('callApi', () => {
     const raw: RawReply = await callApi({ method: 'GET', path: 'http://[bad' });
     expect(raw.status).toBeNull();
     expect(await readReply(raw, ladder())).toMatchObject({ kind: 'noReply' });
+  });
+});
+
+describe('isFailure', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a failure', fail('noReply', 'down', null), true],
+    ['a failure copied with more keys', { ...fail('status', 'Status 500', 500), raw: '<h1>' }, true],
+    ['a server object with a kind of its own', { status: false, message: 'No', kind: 'member' }, false],
+    ['a server refusal', { status: false, message: 'No' }, false],
+    [
+      'a failure-like object whose status is the text "false"',
+      { status: 'false', message: 'x', kind: 'status' },
+      false,
+    ],
+    ['a list', [fail('error', 'x')], false],
+    ['null', null, false],
+  ])('%s: %s', (_name, v, want) => {
+    expect(isFailure(v)).toBe(want);
   });
 });

@@ -198,8 +198,18 @@ export function fail(kind: FailureKind, message: string, code?: number | null): 
   return f;
 }
 
+const KINDS: ReadonlySet<unknown> = new Set<FailureKind>([
+  'status',
+  'notJson',
+  'noReply',
+  'sessionExpired',
+  'rejected',
+  'error',
+]);
+
+/** A failure made by `fail` (a server object that only looks like one needs one of our kinds too). */
 export function isFailure(v: unknown): v is Failure {
-  return isJsonMap(v) && v.status === false && typeof v.kind === 'string';
+  return isJsonMap(v) && v.status === false && typeof v.message === 'string' && KINDS.has(v.kind);
 }
 
 /** The texts and rules of one service's reply ladder. */
