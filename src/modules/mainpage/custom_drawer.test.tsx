@@ -37,7 +37,9 @@ const companyEntry: DrawerEntry = { label: 'Contact Us', tap: 'backPush', to: de
 const reportEntry: DrawerEntry = { label: 'Passbook History', tap: 'replace', to: destination(ReportRoute) };
 
 beforeAll(async () => {
-  await Promise.all([CompanyRoute, ReportRoute, SignUpStandInRoute, routes.MainHomePage].map((r) => r.load()));
+  await Promise.all(
+    [CompanyRoute, ReportRoute, SignUpStandInRoute, routes.MainHomePage].map((r) => r.load()),
+  );
 });
 
 const kinds = (): unknown[] => navigator.stack.value.map((p) => p.route);

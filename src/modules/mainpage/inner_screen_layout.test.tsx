@@ -13,7 +13,9 @@ function DummyScreen(props: Partial<InnerScreenLayoutProps>): ReactNode {
   return <InnerScreenLayout title="DUMMY TITLE" body={<p>dummy body</p>} {...props} />;
 }
 
-const DummyRoute = defineRoute<Partial<InnerScreenLayoutProps>>('DummyScreen', () => Promise.resolve(DummyScreen));
+const DummyRoute = defineRoute<Partial<InnerScreenLayoutProps>>('DummyScreen', () =>
+  Promise.resolve(DummyScreen),
+);
 beforeAll(async () => {
   await Promise.all([DummyRoute.load(), routes.MainHomePage.load()]);
 });
