@@ -12,7 +12,7 @@ import { TeamStatusController } from './modules/business/team_status_controller'
 import { HomePageController } from './modules/home_page/home_page_controller';
 import { setDevice } from './platform/device';
 import { FakeDevice } from './platform/device/fake_device';
-import { navigator } from './platform/navigation';
+import { defineRoute, navigator } from './platform/navigation';
 import { registry, type TypeKey } from './platform/registry';
 import { MemoryBackend, SessionStore } from './platform/session_store';
 
@@ -22,6 +22,8 @@ function SomePage(): ReactNode {
 function OtherPage(): ReactNode {
   return null;
 }
+const somePage = defineRoute('SomePage', () => Promise.resolve(SomePage));
+const otherPage = defineRoute('OtherPage', () => Promise.resolve(OtherPage));
 
 const services: [string, TypeKey<unknown>][] = [
   ['WelcomeKitService', WelcomeKitService],
@@ -102,8 +104,9 @@ describe('startUp', () => {
     }
 
     const before = services.map(([, type]) => registry.find(type));
-    navigator.clearAndShow(<SomePage />);
-    navigator.clearAndShow(<OtherPage />);
+    await navigator.clearAndShow(somePage);
+    await navigator.clearAndShow(otherPage);
+    expect(navigator.top?.route).toBe(otherPage);
     expect(services.map(([, type]) => registry.find(type))).toEqual(before);
   });
 
@@ -132,10 +135,10 @@ describe('startUp', () => {
 
   it('builds a lazy controller on its first lookup and returns it while registered', async () => {
     await startUp(backend);
-    navigator.clearAndShow(<SomePage />);
+    await navigator.clearAndShow(somePage);
     const first = registry.find(HomePageController);
     expect(registry.find(HomePageController)).toBe(first);
-    navigator.clearAndShow(<OtherPage />);
+    await navigator.clearAndShow(otherPage);
     expect(first.isClosed).toBe(true);
     expect(registry.find(HomePageController)).not.toBe(first);
   });

@@ -1,12 +1,12 @@
 // The one way the app talks to the member server: `callApi` sends a request
 // and never throws; `readReply` turns what came back into a ServiceResult by
 // a service's ladder of texts. Services are the only callers.
-import { JsonConnector } from '../platform/http/connector';
+import { JsonConnector, type ConnectorResponse } from '../platform/http/connector';
 import { send, type Headers } from '../platform/http/client';
 import { errorText, TimeoutError } from '../platform/http/errors';
 import type { SessionStore } from '../platform/session_store';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
-import { apiUrl, SESSION_EXPIRED } from './api';
+import { apiUrl, SESSION_EXPIRED } from './server';
 
 export type FailureKind =
   /** An HTTP status the service does not read. */
@@ -111,14 +111,29 @@ async function viaConnector(c: JsonConnector, req: ApiRequest, url: string): Pro
   const opts: { headers: Headers; contentType?: string } = { headers: headersOf(req) };
   if (req.contentType !== undefined) opts.contentType = req.contentType;
   else if (b !== undefined && 'form' in b) opts.contentType = 'application/x-www-form-urlencoded';
-  const res = await c.request(req.method, url, payload, opts);
+  return replyOfConnector(await c.request(req.method, url, payload, opts));
+}
+
+/** A connector's reply in the reader's terms (for services that send through the connector themselves). */
+export function replyOfConnector(res: ConnectorResponse): RawReply {
   if (res.status === null) return noReply(res.statusText, res.statusText.startsWith('TimeoutException'));
   const contentType = res.headers['content-type'] ?? '';
-  // The connector reads JSON only when the reply says it is JSON.
-  const { isJson, body } = contentType.toLowerCase().includes('application/json')
-    ? decodeJson(res.bodyText)
-    : { isJson: false, body: undefined };
-  return { status: res.status, body, isJson, text: res.bodyText, contentType, reason: '', timedOut: false };
+  // The connector decodes only what says it is JSON, and hands anything else back as text.
+  const decoded =
+    typeof res.body !== 'string'
+      ? { isJson: true, body: res.body }
+      : contentType.toLowerCase().includes('application/json')
+        ? decodeJson(res.bodyText)
+        : { isJson: false, body: undefined };
+  return {
+    status: res.status,
+    body: decoded.body,
+    isJson: decoded.isJson,
+    text: res.bodyText,
+    contentType,
+    reason: '',
+    timedOut: false,
+  };
 }
 
 async function viaPlain(req: ApiRequest, url: string): Promise<RawReply> {
@@ -183,8 +198,18 @@ export function fail(kind: FailureKind, message: string, code?: number | null): 
   return f;
 }
 
+const KINDS: ReadonlySet<unknown> = new Set<FailureKind>([
+  'status',
+  'notJson',
+  'noReply',
+  'sessionExpired',
+  'rejected',
+  'error',
+]);
+
+/** A failure made by `fail` (a server object that only looks like one needs one of our kinds too). */
 export function isFailure(v: unknown): v is Failure {
-  return isJsonMap(v) && v.status === false && typeof v.kind === 'string';
+  return isJsonMap(v) && v.status === false && typeof v.message === 'string' && KINDS.has(v.kind);
 }
 
 /** The texts and rules of one service's reply ladder. */
@@ -219,14 +244,17 @@ export async function readReply(raw: RawReply, ladder: Ladder): Promise<JsonMap 
   }
   if (raw.status === 401 && ladder.expireOn401) {
     // The session is gone from memory either way; a disk failure must not turn this into another error.
-    await ladder.expireOn401.erase().catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
+    await ladder.expireOn401
+      .erase()
+      .catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
     return fail('sessionExpired', SESSION_EXPIRED, 401);
   }
   if (raw.status === 401 && ladder.expiredTextOn401) return fail('sessionExpired', SESSION_EXPIRED, 401);
   const readable = ladder.readable ? ladder.readable(raw.status) : raw.status === 200;
   if (!readable) return fail('status', ladder.status(raw.status, raw), raw.status);
   if (!raw.isJson) return fail('notJson', textFrom(ladder.notJson, raw), raw.status);
-  if (!isJsonMap(raw.body)) return fail('notJson', textFrom(ladder.notObject ?? ladder.notJson, raw), raw.status);
+  if (!isJsonMap(raw.body))
+    return fail('notJson', textFrom(ladder.notObject ?? ladder.notJson, raw), raw.status);
   return raw.body;
 }
 

@@ -1,3 +1,5 @@
+import { storedTextOf } from '../utils/json_read';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
 /** Where the container's text lives: localStorage on the web, app preferences when packaged. */
@@ -189,8 +191,5 @@ export class SessionStore {
 
 /** The text form of a stored value of any JSON kind; null when absent. */
 export function storedText(v: JsonValue | null | undefined): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return storedTextOf(v);
 }

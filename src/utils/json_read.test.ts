@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseIsoDate, readMapList, readText, readWhole, roundTo2, textOf } from './json_read';
+import {
+  isJsonMap,
+  isSuccessStatus,
+  isSuccessStatusOrText,
+  logTextOf,
+  parseDecimal,
+  plainTextOf,
+  readDecimal,
+  readMapList,
+  readText,
+  readWhole,
+  roundTo2,
+  storedTextOf,
+  textOf,
+} from './json_read';
 
 describe('textOf and readText', () => {
   it.each([
@@ -53,24 +67,100 @@ describe('readMapList', () => {
   });
 });
 
-describe('parseIsoDate', () => {
-  it.each([
-    ['2024-03-05', false],
-    ['20240305T090702', false],
-    ['2024-03-05T09:07:02.5-01:00', true],
-    ['2024-02-29 00:00:00', false],
-  ])('%s parses (utc: %s)', (text, utc) => {
-    expect(parseIsoDate(text)?.isUtc).toBe(utc);
-  });
+describe('every rule on values a server may send', () => {
+  const cyclic: Record<string, unknown> = { a: 1 };
+  cyclic.self = cyclic;
+  const protoKey: unknown = JSON.parse('{"__proto__":{"x":1},"b":[null]}');
+  // value | is a map | textOf | logTextOf | storedTextOf | plainTextOf | readDecimal | success | success or "true"
+  const rows: [string, unknown, boolean, string, string, string | null, string, number, boolean, boolean][] =
+    [
+      ['absent', undefined, false, '', 'null', null, 'null', 0, false, false],
+      ['null', null, false, '', 'null', null, 'null', 0, false, false],
+      ['empty text', '', false, '', '', '', '', 0, false, false],
+      ['blank text', '  ', false, '  ', '  ', '  ', '  ', 0, false, false],
+      ['the text "true"', 'true', false, 'true', 'true', 'true', 'true', 0, false, true],
+      ['the text "TRUE"', 'TRUE', false, 'TRUE', 'TRUE', 'TRUE', 'TRUE', 0, false, false],
+      ['true', true, false, 'true', 'true', 'true', 'true', 0, true, true],
+      ['1', 1, false, '1', '1', '1', '1', 1, false, false],
+      ['-0', -0, false, '0', '0', '0', '0', -0, false, false],
+      ['NaN', NaN, false, 'NaN', 'NaN', 'NaN', 'NaN', 0, false, false],
+      ['Infinity', Infinity, false, 'Infinity', 'Infinity', 'Infinity', 'Infinity', 0, false, false],
+      [
+        'a padded decimal text',
+        ' 12.50 ',
+        false,
+        ' 12.50 ',
+        ' 12.50 ',
+        ' 12.50 ',
+        ' 12.50 ',
+        12.5,
+        false,
+        false,
+      ],
+      ['an overflowing text', '1e400', false, '1e400', '1e400', '1e400', '1e400', 0, false, false],
+      ['a hex text', '0x10', false, '0x10', '0x10', '0x10', '0x10', 0, false, false],
+      ['grouped digits', '1,000', false, '1,000', '1,000', '1,000', '1,000', 0, false, false],
+      ['an empty list', [], false, '[]', '[]', '[]', '[]', 0, false, false],
+      [
+        'a list',
+        [1, 'a', null],
+        false,
+        '[1,"a",null]',
+        '[1,"a",null]',
+        '[1,"a",null]',
+        '[1, a, null]',
+        0,
+        false,
+        false,
+      ],
+      ['an empty map', {}, true, '{}', '{}', '{}', '{}', 0, false, false],
+      [
+        'a nested map',
+        { a: { b: null } },
+        true,
+        '{"a":{"b":null}}',
+        '{"a":{"b":null}}',
+        '{"a":{"b":null}}',
+        '{a: {b: null}}',
+        0,
+        false,
+        false,
+      ],
+      [
+        'a "__proto__" key',
+        protoKey,
+        true,
+        '{"__proto__":{"x":1},"b":[null]}',
+        '{"__proto__":{"x":1},"b":[null]}',
+        '{"__proto__":{"x":1},"b":[null]}',
+        '{__proto__: {x: 1}, b: [null]}',
+        0,
+        false,
+        false,
+      ],
+      [
+        'a cycle (never from JSON)',
+        cyclic,
+        true,
+        'object',
+        'object',
+        'object',
+        '{a: 1, self: ...}',
+        0,
+        false,
+        false,
+      ],
+    ];
 
-  it.each(['2023-02-29', '2024-04-31', '2024-03-05 24:00:00', '2024-03-05 10:60', '05/03/2024', '2024-3-5'])(
-    '%s does not parse',
-    (text) => {
-      expect(parseIsoDate(text)).toBeNull();
-    },
-  );
-
-  it('turns an offset into the instant it names', () => {
-    expect(parseIsoDate('2024-03-05T02:00:00+05:30')?.date.toISOString()).toBe('2024-03-04T20:30:00.000Z');
+  it.each(rows)('%s', (_name, v, isMap, text, logText, stored, plain, decimal, success, successOrText) => {
+    expect(isJsonMap(v)).toBe(isMap);
+    expect(textOf(v)).toBe(text);
+    expect(logTextOf(v)).toBe(logText);
+    expect(storedTextOf(v)).toBe(stored);
+    if (v === cyclic) expect(plainTextOf(v).startsWith(plain)).toBe(true);
+    else expect(plainTextOf(v)).toBe(plain);
+    expect(readDecimal(v)).toBe(decimal);
+    expect(isSuccessStatus(v)).toBe(success);
+    expect(isSuccessStatusOrText(v)).toBe(successOrText);
   });
 });

@@ -27,6 +27,51 @@ export function logTextOf(v: unknown): string {
   return v === undefined || v === null ? 'null' : textOf(v);
 }
 
+/** Like `textOf`, but absent and null give null (stored values: "is there one?"). */
+export function storedTextOf(v: unknown): string | null {
+  return v === undefined || v === null ? null : textOf(v);
+}
+
+/**
+ * The text a member reads for a value: maps as {key: value, ...} without
+ * quotes, lists as [a, b], text as itself, absent and null as "null".
+ */
+export function plainTextOf(v: unknown): string {
+  return plainText(v, new Set());
+}
+
+function plainText(v: unknown, open: Set<object>): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (typeof v !== 'object') return textOf(v);
+  // Cycles cannot come from JSON; one written inside itself shows as "...".
+  if (open.has(v)) return '...';
+  open.add(v);
+  try {
+    if (Array.isArray(v)) return '[' + (v as unknown[]).map((x) => plainText(x, open)).join(', ') + ']';
+    return (
+      '{' +
+      Object.entries(v)
+        .map(([k, x]) => k + ': ' + plainText(x, open))
+        .join(', ') +
+      '}'
+    );
+  } finally {
+    open.delete(v);
+  }
+}
+
+/** The server's success mark: only the JSON value true. */
+export function isSuccessStatus(status: unknown): boolean {
+  return status === true;
+}
+
+/** The sign-up requests' success mark: true, or the text "true". */
+export function isSuccessStatusOrText(status: unknown): boolean {
+  return status === true || status === 'true';
+}
+
 /** The text under `key` of a map-like value; `fallback` when absent or null. */
 export function readText(obj: unknown, key: string, fallback = ''): string {
   if (!isJsonMap(obj)) return fallback;
@@ -91,57 +136,5 @@ export function kindOf(v: unknown): string {
   return typeof v;
 }
 
-export interface ParsedDate {
-  date: Date;
-  /** The text carried a zone mark or offset: read the UTC fields. */
-  isUtc: boolean;
-}
-
-const ISO_DATE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(z|[+-]\d\d(?::?\d\d)?)?)?$/i;
-
-function daysIn(year: number, month: number): number {
-  if (month === 2) return isLeap(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function isLeap(y: number): boolean {
-  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-}
-
-/**
- * A year-first ISO 8601 date or date-time: a date alone, or a date, a blank
- * or T, and a time with optional fractions and zone. Out-of-range fields do
- * not parse, so an impossible date is never rolled into another one.
- */
-export function parseIsoDate(text: string): ParsedDate | null {
-  const m = ISO_DATE.exec(text.trim());
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Math.floor(Number('0.' + m[7]) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  if (zone === undefined) {
-    const d = new Date(2000, 0, 1, hour, minute, second, ms);
-    d.setFullYear(year, month - 1, day);
-    return { date: d, isUtc: false };
-  }
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (oh > 23 || om > 59) return null;
-    offsetMinutes = sign * (oh * 60 + om);
-  }
-  const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  d.setUTCFullYear(year, month - 1, day);
-  return { date: new Date(d.getTime() - offsetMinutes * 60_000), isUtc: true };
-}
+// Date reading moved to ./dates; kept here for older imports.
+export { parseIsoDate, type ParsedDate } from './dates';

@@ -55,10 +55,17 @@ describe('colours', () => {
     expect(gradientCss(AppColors.whiteGradient)).toBe(
       'linear-gradient(to bottom left, rgba(69, 193, 244, 0.8), #ffffff)',
     );
-    expect(AppColors.whiteGradient).toBe(AppColors.whiteGradient);
     expect(gradientCss(AppColors.lightPinkColorGradient1)).toBe(
       'linear-gradient(to bottom, rgb(225, 130, 236), #ffffff)',
     );
+  });
+
+  it('makes each named gradient once and hands out that one', () => {
+    const white = AppColors.whiteGradient;
+    const pink = AppColors.lightPinkColorGradient1;
+    expect(white).not.toBe(pink);
+    expect(AppColors.whiteGradient).toBe(white);
+    expect(AppColors.lightPinkColorGradient1).toBe(pink);
   });
 
   it('places a span gradient by box-relative positions, in either direction', () => {

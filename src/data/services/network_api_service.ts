@@ -5,6 +5,7 @@ import { errorText } from '../../platform/http/errors';
 import { kindOf, type JsonMap } from '../../utils/json_read';
 import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '../api';
 import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '../reply';
+import { memberSession } from '../session';
 
 export const LEVEL_WISE_PATH = 'teamstatus/my_all_network_level_wise_api';
 export const LEVEL_DETAILS_PATH = 'teamstatus/network_level_details_api';
@@ -79,7 +80,7 @@ export class NetworkApiService extends Service {
   }
 
   get _customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   /** Both stored; an empty text counts as stored. */

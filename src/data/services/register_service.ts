@@ -1,29 +1,13 @@
-import { apiUrl, isJsonObject, type JsonObject, type ServiceResult } from '../api';
-import { JsonConnector, type ConnectorResponse } from '../../platform/http/connector';
+import type { JsonObject, ServiceResult } from '../api';
+import { callApi, readReply, type Ladder, type RawReply } from '../reply';
+import { JsonConnector } from '../../platform/http/connector';
+import { isJsonMap, plainTextOf } from '../../utils/json_read';
 
 /** Longest server text shown to the member; longer text is cut and marked. */
 const MAX_MESSAGE = 500;
 
-/**
- * Text form of a decoded reply value: maps as {key: value, ...} without quotes,
- * lists as [a, b], text as itself.
- */
-export function textForm(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return '[' + v.map(textForm).join(', ') + ']';
-  if (isJsonObject(v)) {
-    return (
-      '{' +
-      Object.entries(v)
-        .map(([k, x]) => k + ': ' + textForm(x))
-        .join(', ') +
-      '}'
-    );
-  }
-  return JSON.stringify(v) ?? '';
-}
+/** Text form of a decoded reply value: maps as {key: value, ...} without quotes, lists as [a, b]. */
+export const textForm = plainTextOf;
 
 /** Strips markup (only when the text has both brackets) and caps the length. */
 export function cleanText(text: string): string {
@@ -33,41 +17,63 @@ export function cleanText(text: string): string {
   return out;
 }
 
-function parseObject(text: string): JsonObject | null {
+/** The body as it came: decoded JSON, else the text; null when there is none. */
+function valueOf(raw: RawReply): unknown {
+  return raw.isJson ? raw.body : raw.status === null ? null : raw.text;
+}
+
+/** These replies are read as JSON whatever their label says. */
+function lenient(raw: RawReply): RawReply {
+  if (raw.status === null || isJsonMap(raw.body)) return raw;
+  // A JSON text that holds an object (doubly encoded) counts as that object too.
+  const text = raw.isJson ? (typeof raw.body === 'string' ? raw.body : null) : raw.text;
+  if (text === null) return raw;
   try {
-    const v: unknown = JSON.parse(text);
-    return isJsonObject(v) ? v : null;
+    const body: unknown = JSON.parse(text);
+    return isJsonMap(body) ? { ...raw, isJson: true, body } : raw;
   } catch {
-    return null;
+    return raw;
   }
 }
 
-function hasBody(res: ConnectorResponse): boolean {
-  return res.body !== null && res.body !== undefined;
-}
-
-/** Turns any reply into a result; a 2xx object reply passes through as it came. */
-function resultOf(res: ConnectorResponse): ServiceResult {
-  const raw = hasBody(res) ? textForm(res.body) : null;
-  if (res.status !== null && res.status >= 200 && res.status <= 299 && raw !== null) {
-    if (isJsonObject(res.body)) return res.body as ServiceResult;
-    const parsed = parseObject(raw);
-    if (parsed) return parsed as ServiceResult;
-    const cleaned = cleanText(raw);
-    return { status: false, message: cleaned === '' ? 'Invalid server response' : cleaned, raw };
-  }
-  let message = 'Server error (' + String(res.status) + ')';
-  if (raw !== null && raw.trim() !== '') message += ': ' + cleanText(raw);
-  return { status: false, message, raw };
-}
+/** Failure texts: a 2xx body that is no object says itself (without markup); other statuses add it to the code. */
+const ladder: Ladder = {
+  readable: (s) => s >= 200 && s <= 299,
+  notJson: (raw) => {
+    const v = valueOf(raw);
+    if (v === null || v === undefined) return 'Server error (' + String(raw.status) + ')';
+    const cleaned = cleanText(textForm(v));
+    return cleaned === '' ? 'Invalid server response' : cleaned;
+  },
+  status: (code, raw) => {
+    const v = valueOf(raw);
+    const text = v === null || v === undefined ? '' : textForm(v);
+    return 'Server error (' + String(code) + ')' + (text.trim() === '' ? '' : ': ' + cleanText(text));
+  },
+};
 
 /** Sign-up client: sponsor lookup and registration. Public requests: no token is sent. */
 export class RegisterService {
   private async post(path: string, body: JsonObject): Promise<ServiceResult> {
     try {
       // A fresh connector per request, with the connector's default time limit.
-      const res = await new JsonConnector().post(apiUrl(path), body);
-      return resultOf(res);
+      const raw = lenient(
+        await callApi({
+          method: 'POST',
+          path,
+          body: { json: body },
+          acceptJson: false,
+          connector: new JsonConnector(),
+        }),
+      );
+      const reply = await readReply(raw, ladder);
+      if (reply === raw.body) return reply as ServiceResult;
+      const v = valueOf(raw);
+      return {
+        status: false,
+        message: reply.message,
+        raw: v === null || v === undefined ? null : textForm(v),
+      };
     } catch {
       return { status: false, message: 'Network error' };
     }

@@ -4,6 +4,7 @@ import { errorText } from '../../platform/http/errors';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
 import { fail, isFailure, requestAndRead, type Ladder } from '../reply';
+import { memberSession } from '../session';
 
 /** A ticket creation gives up after this long: the spinner must not turn for ever. */
 export const CREATE_TICKET_TIME_LIMIT_MS = 60_000;
@@ -28,7 +29,7 @@ export class TicketService extends Service {
   }
 
   private get _customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   /** Both entries present; an empty text counts as present. */

@@ -6,6 +6,7 @@ import { numberText, twoDecimals } from '../../utils/amount';
 import type { JsonMap } from '../../utils/json_read';
 import { apiUrl, SESSION_EXPIRED } from '../api';
 import { callApi, fail, readReply, type Failure, type Ladder } from '../reply';
+import { memberSession } from '../session';
 
 /** The server's reply object as it came, or a failure with its text. */
 export type WalletResult = JsonMap | Failure;
@@ -40,7 +41,7 @@ export class WalletService extends Service {
   }
 
   get _customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   get isLoggedIn(): boolean {

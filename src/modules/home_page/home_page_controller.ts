@@ -1,13 +1,15 @@
 import { untracked } from '@preact/signals-react';
 import { settings } from '../../config/settings';
-import { apiUrl } from '../../data/api';
-import { httpClient, type Headers } from '../../platform/http/client';
+import { isFailure } from '../../data/reply';
+import { DashboardService } from '../../data/services/dashboard_service';
+import { memberSession } from '../../data/session';
 import { errorText } from '../../platform/http/errors';
 import { showNotice } from '../../platform/overlays';
 import { Controller, effect, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { isJsonMap, logTextOf, parseIsoDate, type JsonMap } from '../../utils/json_read';
+import { SessionStore } from '../../platform/session_store';
+import { formatDate } from '../../utils/dates';
+import { isJsonMap, logTextOf, type JsonMap } from '../../utils/json_read';
 import { openUrl, type OpenUrlOptions } from '../../utils/open_url';
 import {
   createVisibilityFlags,
@@ -18,7 +20,6 @@ import {
 } from './dashboard_data';
 import { VideoController } from './video_controller';
 import { ContentService } from '../../data/services/content_service';
-import { isFailure } from '../../data/reply';
 import type { VideoModel } from './video_model';
 
 /** One tile of the home tab's link grids. */
@@ -96,25 +97,8 @@ export function setPopupPresenter(presenter: PopupPresenter | null): () => void 
 /** How long the init hook's dashboard request stands for the home tab's own. */
 const INIT_FETCH_COVERS_MS = 3000;
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy  HH:mm:ss" of an ISO date or date-time; other texts unchanged. */
-export function formatDate(text: string): string {
-  const parsed = parseIsoDate(text);
-  if (!parsed) return text;
-  const d = parsed.date;
-  const [y, mo, day, h, mi, s] = parsed.isUtc
-    ? [
-        d.getUTCFullYear(),
-        d.getUTCMonth() + 1,
-        d.getUTCDate(),
-        d.getUTCHours(),
-        d.getUTCMinutes(),
-        d.getUTCSeconds(),
-      ]
-    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
-  return `${two(day)}/${two(mo)}/${String(y)}  ${two(h)}:${two(mi)}:${two(s)}`;
-}
+export { formatDate } from '../../utils/dates';
 
 /** The app-wide dashboard state: the last dashboard reply and every figure derived from it. */
 export class HomePageController extends Controller {
@@ -173,7 +157,12 @@ export class HomePageController extends Controller {
 
   /** The stored `customer_id` as text (a stored number gives its digits); null when none is stored. */
   get customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
+  }
+
+  /** The dashboard client, on this controller's store. */
+  private get dashboardService(): DashboardService {
+    return new DashboardService(this.storage);
   }
 
   // ---- the dashboard request ----
@@ -185,20 +174,13 @@ export class HomePageController extends Controller {
     this.isLoading.value = true;
     console.log('🔄 Fetching dashboard for customer: ' + customerId);
     try {
-      const headers: Headers = { 'Content-Type': 'application/json' };
-      const token = storedText(this.storage.read('api_token'));
-      if (token !== null && token !== '') headers.Authorization = 'Bearer ' + token;
-      const res = await this.whileAlive(
-        httpClient.post(apiUrl('dashboard'), { headers, body: JSON.stringify({ customer_id: customerId }) }),
-      );
-      if (seq !== this._dashboardSeq || res.status !== 200) return;
-      let reply: unknown;
-      try {
-        reply = JSON.parse(res.body);
-      } catch {
-        throw new Error('Invalid server response');
+      const reply = await this.whileAlive(this.dashboardService.fetchDashboard(customerId));
+      if (seq !== this._dashboardSeq) return;
+      if (isFailure(reply)) {
+        // Another status says nothing: the figures shown stay.
+        if (reply.kind !== 'status') this.dashboardFailed(reply.message);
+        return;
       }
-      if (!isJsonMap(reply)) throw new Error('Invalid server response');
       console.log('✅ API Response Status: ' + logTextOf(reply.status));
       if (reply.status === true) {
         const data = reply.data ?? {};
@@ -216,13 +198,16 @@ export class HomePageController extends Controller {
       });
     } catch (e) {
       if (seq !== this._dashboardSeq) return;
-      const text = errorText(e);
-      console.log('❌ Error fetching dashboard: ' + text);
-      showNotice({ title: 'Error', message: text });
+      this.dashboardFailed(errorText(e));
     } finally {
       this._dashboardInFlight--;
       if (this._dashboardInFlight === 0) this.isLoading.value = false;
     }
+  }
+
+  private dashboardFailed(text: string): void {
+    console.log('❌ Error fetching dashboard: ' + text);
+    showNotice({ title: 'Error', message: text });
   }
 
   // ---- the once-only pop-up ----

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
-import { apiUrl } from '../../data/api';
-import { httpClient } from '../../platform/http/client';
+import { isFailure } from '../../data/reply';
+import { VideoService } from '../../data/services/video_service';
 import { showNotice } from '../../platform/overlays';
 import { batch, Controller, signal } from '../../platform/reactive';
 import { isJsonMap } from '../../utils/json_read';
@@ -103,6 +103,7 @@ export class VideoPlayerController {
 
 /** Promotional videos and the one inline player. */
 export class VideoController extends Controller {
+  private readonly service = new VideoService();
   readonly videos = signal<readonly VideoModel[]>([]);
   readonly isLoading = signal(false);
   readonly player = signal<VideoPlayerController | null>(null);
@@ -122,10 +123,12 @@ export class VideoController extends Controller {
   async fetchVideos(): Promise<void> {
     this.isLoading.value = true;
     try {
-      const res = await this.whileAlive(httpClient.get(apiUrl('video')));
-      if (res.status !== 200) return;
-      const reply: unknown = JSON.parse(res.body);
-      if (!isJsonMap(reply)) throw new Error('Invalid server response');
+      const reply = await this.whileAlive(this.service.fetchVideos());
+      if (isFailure(reply)) {
+        // Another status keeps the list shown; an unreadable reply or none empties it.
+        if (reply.kind !== 'status') this.videos.value = [];
+        return;
+      }
       if (reply.status !== true || !Array.isArray(reply.data)) return;
       const list = (reply.data as unknown[]).map((item) => {
         if (!isJsonMap(item)) throw new Error('Invalid video item');

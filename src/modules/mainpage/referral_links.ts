@@ -3,7 +3,8 @@ import { ServerRoot } from '../../data/api';
 import { device } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
 import { showNotice } from '../../platform/overlays';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { memberSession } from '../../data/session';
+import { SessionStore } from '../../platform/session_store';
 
 export const REFERRAL_COPIED = 'Referral link copied successfully ✅';
 export const REFERRAL_COPY_FAILED = 'Could not copy the referral link';
@@ -15,7 +16,7 @@ function bar(message: string): void {
 
 /** The sign-up page with the stored member ID, built anew at every call. */
 export function getReferralLink(store: SessionStore = SessionStore.handle()): string {
-  const id = storedText(store.read('customer_id')) ?? '';
+  const id = memberSession(store).customerId() ?? '';
   // The ID is one path segment: "/", "?" or "#" in it must not change the address.
   return ServerRoot + '/index.php/prc/signup/' + encodeURIComponent(id);
 }

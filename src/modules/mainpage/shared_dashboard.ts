@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { registry } from '../../platform/registry';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { memberSession } from '../../data/session';
 import { HomePageController } from '../home_page/home_page_controller';
 
 /**
@@ -21,5 +21,5 @@ export function useHomePageController(): HomePageController {
 
 /** The stored member ID as text; undefined when none is stored. */
 export function storedCustomerId(): string | undefined {
-  return storedText(SessionStore.handle().read('customer_id')) ?? undefined;
+  return memberSession().customerId() ?? undefined;
 }

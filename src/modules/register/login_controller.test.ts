@@ -203,7 +203,7 @@ describe('loginApi', () => {
       HttpResponse.json({ status: true, data: { customer_id: 'TLV100001', token: 'tok-1', name: 'Ravi' } }),
     );
     const onSignedIn = vi.fn();
-    const c = controllerWith(' TLV100001 ', 'demo@1234', onSignedIn);
+    const c = controllerWith(' TLV100001 ', '  demo@1234\t', onSignedIn);
     await c.loginApi();
     expect(bodies).toEqual([{ txtUserID: 'TLV100001', txtPassword: 'demo@1234' }]);
     const store = SessionStore.handle();
@@ -217,6 +217,12 @@ describe('loginApi', () => {
       {
         title: '⚠️ Warning',
         message: 'Leading/trailing spaces removed from User ID',
+        background: ORANGE,
+        duration: 2000,
+      },
+      {
+        title: '⚠️ Warning',
+        message: 'Leading/trailing spaces removed from Password',
         background: ORANGE,
         duration: 2000,
       },

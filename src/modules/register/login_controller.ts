@@ -1,14 +1,13 @@
 import { Controller } from '../../platform/reactive';
 import { TextController } from '../../widget/textfields/text_controller';
 import { showNotice, showSpinner, type DialogHandle, type NoticeOptions } from '../../platform/overlays';
-import { httpClient, withTimeLimit } from '../../platform/http/client';
-import { FormatError, NetworkError, errorText } from '../../platform/http/errors';
-import { SessionStore, storedText, type JsonValue } from '../../platform/session_store';
-import { apiUrl, isJsonObject } from '../../data/api';
-import { textForm } from '../../data/services/register_service';
+import { errorText } from '../../platform/http/errors';
+import { SessionStore, type JsonValue } from '../../platform/session_store';
+import { isFailure } from '../../data/reply';
+import { LoginService, type LoginFailure } from '../../data/services/login_service';
+import { isJsonMap, plainTextOf, storedTextOf, type JsonMap } from '../../utils/json_read';
 
-/** How long the sign-in waits for its reply. */
-export const LOGIN_TIME_LIMIT_MS = 15_000;
+export { LOGIN_TIME_LIMIT_MS } from '../../data/services/login_service';
 
 export const NoticeColors = {
   error: '#F44336',
@@ -80,12 +79,14 @@ export function validateInputs(idText: string, passwordText: string): boolean {
 /** Text of a stored session value, when it is a usable one. */
 function sessionText(v: unknown): string | null {
   if (typeof v !== 'string' && typeof v !== 'number') return null;
-  const t = storedText(v);
+  const t = storedTextOf(v);
   return t !== null && t.trim() !== '' ? t : null;
 }
 
 function failureNotice(message: unknown): NoticeOptions {
-  const text = (message === undefined || message === null ? 'Login failed' : textForm(message)).toLowerCase();
+  const text = (
+    message === undefined || message === null ? 'Login failed' : plainTextOf(message)
+  ).toLowerCase();
   if (text.includes('blocked'))
     return error('❌ Account Blocked', 'Your account has been blocked. Contact support.', 4);
   if (text.includes('invalid user')) return error('❌ Invalid User ID', 'The User ID does not exist');
@@ -94,6 +95,28 @@ function failureNotice(message: unknown): NoticeOptions {
   if (message === undefined || message === null) return error('❌ Login Failed', 'Login failed');
   if (typeof message !== 'string') throw new Error('Login reply message is not text');
   return error('❌ Login Failed', message);
+}
+
+/** The notice of a request that did not bring a reply object; null when it did. */
+function loginFailureNotice(reply: JsonMap | LoginFailure): NoticeOptions | null {
+  if (!isFailure(reply)) return null;
+  switch (reply.kind) {
+    case 'status':
+      if (reply.code === 500) return error('❌ Server Error', reply.message, 4);
+      if (reply.code === 401) return error('❌ Unauthorized', reply.message);
+      return error('❌ Error', reply.message);
+    case 'notJson':
+      return error('❌ Invalid Response', reply.message);
+    case 'noReply':
+      return reply.timedOut === true
+        ? error('❌ Error', 'Something went wrong: Exception: ' + reply.message)
+        : error('❌ Network Error', reply.message, 4);
+    case 'error':
+      return error('❌ Error', 'Something went wrong: Exception: ' + reply.message);
+    default:
+      // A server object that happens to carry these keys is still the server's reply.
+      return null;
+  }
 }
 
 /** The "Exception: " form an error takes in the catch-all notice. */
@@ -111,6 +134,7 @@ export class LoginController extends Controller {
     private readonly store: SessionStore = SessionStore.handle(),
     /** Where a successful sign-in goes; the screen passes the main page. */
     private readonly onSignedIn: () => void = () => undefined,
+    private readonly service: LoginService = new LoginService(),
   ) {
     super();
   }
@@ -132,47 +156,22 @@ export class LoginController extends Controller {
 
   async loginApi(): Promise<void> {
     if (!this.validateInputs()) return;
-    const body = {
-      txtUserID: this.idController.text.trim(),
-      txtPassword: this.passwordController.text.trim(),
-    };
+    const id = this.idController.text.trim();
+    const password = this.passwordController.text.trim();
     this.closeSpinner();
     this.spinner = showSpinner();
     try {
-      const res = await this.whileAlive(
-        withTimeLimit(httpClient.postJson(apiUrl('login'), body), LOGIN_TIME_LIMIT_MS, 'Request timeout'),
-      );
+      const reply = await this.whileAlive(this.service.signIn(id, password));
       this.closeSpinner();
-      if (res.status === 500) {
-        showNotice(error('❌ Server Error', 'Server is experiencing issues. Please try again later.', 4));
-        return;
-      }
-      if (res.status === 401) {
-        showNotice(error('❌ Unauthorized', 'Invalid User ID or Password'));
-        return;
-      }
-      if (res.status !== 200) {
-        showNotice(error('❌ Error', 'Server returned status code: ' + String(res.status)));
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = JSON.parse(res.body);
-      } catch {
-        throw new FormatError('Server returned invalid format');
-      }
-      if (!isJsonObject(reply) || Object.keys(reply).length === 0) {
-        showNotice(error('❌ Invalid Response', 'Server returned invalid data'));
+      const failed = loginFailureNotice(reply);
+      if (failed) {
+        showNotice(failed);
         return;
       }
       if (reply.status === true) {
         const data = reply.data;
         // A session without member ID or token would only fail later: refuse it now.
-        if (
-          !isJsonObject(data) ||
-          sessionText(data.customer_id) === null ||
-          sessionText(data.token) === null
-        ) {
+        if (!isJsonMap(data) || sessionText(data.customer_id) === null || sessionText(data.token) === null) {
           showNotice(error('❌ Error', 'Invalid response data from server'));
           return;
         }
@@ -194,13 +193,7 @@ export class LoginController extends Controller {
     } catch (e) {
       this.closeSpinner();
       if (this.isClosed) return;
-      if (e instanceof NetworkError) {
-        showNotice(error('❌ Network Error', 'No internet connection. Please check your network.', 4));
-      } else if (e instanceof FormatError) {
-        showNotice(error('❌ Invalid Response', 'Server returned invalid format'));
-      } else {
-        showNotice(error('❌ Error', 'Something went wrong: ' + exceptionText(e)));
-      }
+      showNotice(error('❌ Error', 'Something went wrong: ' + exceptionText(e)));
     }
   }
 }

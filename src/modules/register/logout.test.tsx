@@ -3,15 +3,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator } from '../../platform/navigation';
+import { defineRoute, navigator } from '../../platform/navigation';
 import { currentNotice, isDialogOpen, showNotice } from '../../platform/overlays';
 import { Controller } from '../../platform/reactive';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { LoginScreen } from './login_screen';
+import { routes } from '../../routes';
 import { logout } from './logout';
 import { closeApp, renderApp } from './register_test_support';
-
-vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
 
 /** A signed-in page whose reply is still on its way. */
 class PendingController extends Controller {
@@ -36,6 +34,16 @@ function SignedInPage({ reply }: { reply: Promise<void> }): ReactNode {
   return <div data-testid="signed-in" />;
 }
 
+function InnerPage(): ReactNode {
+  return <div data-testid="inner" />;
+}
+
+// Pages of a signed-in member, opened by route as the app opens its own.
+const signedInRoute = defineRoute<{ reply: Promise<void> }>('SignedInPage', () =>
+  Promise.resolve(SignedInPage),
+);
+const innerRoute = defineRoute('InnerPage', () => Promise.resolve(InnerPage));
+
 let backend: MemoryBackend;
 let fake: FakeDevice;
 let release: () => void;
@@ -54,9 +62,9 @@ beforeEach(async () => {
   });
   navigator.reset();
   renderApp();
-  act(() => {
-    navigator.clearAndShow(<SignedInPage reply={reply} />);
-    navigator.push(<div data-testid="inner" />);
+  await act(async () => {
+    await navigator.clearAndShow(signedInRoute, { reply });
+    await navigator.push(innerRoute);
   });
 });
 afterEach(closeApp);
@@ -80,7 +88,7 @@ async function answer(label: 'Yes' | 'No', done: Promise<void>): Promise<void> {
 }
 
 const onlyLoginScreen = (): boolean =>
-  navigator.stack.value.length === 1 && navigator.top?.element.type === LoginScreen;
+  navigator.stack.value.length === 1 && navigator.top?.route === routes.LoginScreen;
 
 describe('logout', () => {
   it('"No" leaves session, caches and pages as they were', async () => {
@@ -110,9 +118,9 @@ describe('logout', () => {
     backend.failRemoves = true;
     let onDiskAtSwitch: string | undefined;
     const clearAndShow = navigator.clearAndShow.bind(navigator);
-    vi.spyOn(navigator, 'clearAndShow').mockImplementation((el) => {
+    vi.spyOn(navigator, 'clearAndShow').mockImplementation((route, ...args) => {
       onDiskAtSwitch = backend.files.get('GetStorage');
-      clearAndShow(el);
+      return clearAndShow(route, ...args);
     });
     const done = startLogout();
     await answer('Yes', done);

@@ -7,15 +7,14 @@ import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { navigator } from '../../platform/navigation';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { MainHomePage } from '../mainpage/main_home_page';
-import { LoginScreen } from './login_screen';
-import { SignUpScreen } from './signup_screen';
-import { closeApp, renderApp, tap, type } from './register_test_support';
+import { routes } from '../../routes';
+import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './register_test_support';
 
-vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupServer(...mainPageHandlers);
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await loadScreens();
+}, 30_000);
 afterAll(() => server.close());
 
 let fake: FakeDevice;
@@ -31,11 +30,17 @@ afterEach(() => {
   server.resetHandlers();
 });
 
-const pages = (): unknown[] => navigator.stack.value.map((p) => p.element.type);
+const pages = (): unknown[] => navigator.stack.value.map((p) => p.route);
+const { LoginScreen, MainHomePage, SignUpScreen } = routes;
+
+/** Shows `route` alone, once its code is here. */
+async function show(route: typeof LoginScreen): Promise<void> {
+  await act(() => navigator.clearAndShow(route));
+}
 
 describe('LoginScreen', () => {
-  beforeEach(() => {
-    act(() => navigator.clearAndShow(<LoginScreen />));
+  beforeEach(async () => {
+    await show(LoginScreen);
   });
 
   it('signs in from the form and opens the main page alone', async () => {
@@ -68,10 +73,10 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('ENTER TALVEK ID')).toHaveValue('ab');
   });
 
-  it('"Skip it" opens the main page on Home and stores nothing', () => {
+  it('"Skip it" opens the main page on Home and stores nothing', async () => {
     tap('Skip it');
-    expect(pages()).toEqual([MainHomePage]);
-    expect(navigator.top?.element.props).toEqual({ initialTab: 3 });
+    await waitFor(() => expect(pages()).toEqual([MainHomePage]));
+    expect(navigator.top?.params).toEqual({ initialTab: 3 });
     expect(SessionStore.handle().keys()).toEqual([]);
   });
 
@@ -79,44 +84,42 @@ describe('LoginScreen', () => {
     tap('Go To WEBSITE');
     await waitFor(() => expect(fake.opened).toEqual([ServerRoot + '/']));
     tap('SIGN UP');
-    expect(pages()).toEqual([LoginScreen, SignUpScreen]);
+    await waitFor(() => expect(pages()).toEqual([LoginScreen, SignUpScreen]));
   });
 });
 
 describe('SignUpScreen', () => {
-  it('"SIGN IN" goes back to the sign-in screen below it', () => {
-    act(() => {
-      navigator.clearAndShow(<LoginScreen />);
-      navigator.push(<SignUpScreen />);
-    });
+  it('"SIGN IN" goes back to the sign-in screen below it', async () => {
+    await show(LoginScreen);
+    await act(() => navigator.push(SignUpScreen));
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     act(() => tap('SIGN IN'));
     expect(pages()).toEqual([LoginScreen]);
   });
 
-  it('"SIGN IN" with nothing below shows the sign-in screen alone', () => {
-    act(() => navigator.clearAndShow(<SignUpScreen />));
+  it('"SIGN IN" with nothing below shows the sign-in screen alone', async () => {
+    await show(SignUpScreen);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => tap('SIGN IN'));
-    expect(pages()).toEqual([LoginScreen]);
+    await waitFor(() => expect(pages()).toEqual([LoginScreen]));
   });
 
-  it('"Skip it" pushes the main page above it', () => {
-    act(() => navigator.clearAndShow(<SignUpScreen />));
+  it('"Skip it" pushes the main page above it', async () => {
+    await show(SignUpScreen);
     act(() => tap('Skip it'));
-    expect(pages()).toEqual([SignUpScreen, MainHomePage]);
+    await waitFor(() => expect(pages()).toEqual([SignUpScreen, MainHomePage]));
   });
 
   it('"Go To WEBSITE" opens nothing when the device cannot', async () => {
     fake.openable = () => false;
-    act(() => navigator.clearAndShow(<SignUpScreen />));
+    await show(SignUpScreen);
     act(() => tap('Go To WEBSITE'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Could not launch ' + ServerRoot + '/'));
     expect(fake.opened).toEqual([]);
   });
 
   it('the tick box alone decides the terms; unticked shows only the terms dialog', async () => {
-    act(() => navigator.clearAndShow(<SignUpScreen />));
+    await show(SignUpScreen);
     const box = screen.getByRole('checkbox');
     expect(box).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(screen.getByText('I Agree With Terms & Conditions...'));
@@ -139,7 +142,7 @@ describe('SignUpScreen', () => {
         HttpResponse.json({ status: true, data: { customer_id: 'TLV100101', transaction_pwd: '482913' } }),
       ),
     );
-    act(() => navigator.clearAndShow(<SignUpScreen />));
+    await show(SignUpScreen);
     type('Sponsor ID', 'TLV100001');
     type('Full Name As Per Documents', 'Asha Rao');
     type('Contact No....', '9876543210');

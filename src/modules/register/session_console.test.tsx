@@ -7,11 +7,9 @@ import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { navigator } from '../../platform/navigation';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { LoginScreen } from './login_screen';
+import { routes } from '../../routes';
 import { logout } from './logout';
-import { closeApp, renderApp, tap, type } from './register_test_support';
-
-vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
+import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './register_test_support';
 
 const PASSWORD = 'demo@1234';
 const TOKEN = 'tok-7f3a9c2e';
@@ -19,6 +17,7 @@ const NEW_PASSWORD = 'n3wSecret';
 const TRANSACTION_PASSWORD = 'tx-482913';
 
 const server = setupServer(
+  ...mainPageHandlers,
   http.post(apiUrl('login'), () =>
     HttpResponse.json({ status: true, data: { customer_id: 'TLV100001', token: TOKEN, name: 'Ravi' } }),
   ),
@@ -32,7 +31,10 @@ const server = setupServer(
     }),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await loadScreens();
+}, 30_000);
 afterAll(() => server.close());
 afterEach(closeApp);
 
@@ -52,10 +54,13 @@ describe('the console during sign-in, sign-up and logout', () => {
     setDevice(new FakeDevice());
     const lines = captureConsole();
     renderApp();
-    act(() => navigator.clearAndShow(<LoginScreen />));
+    await act(() => navigator.clearAndShow(routes.LoginScreen));
 
     // Sign-up from the sign-in screen.
-    act(() => tap('SIGN UP'));
+    await act(async () => {
+      tap('SIGN UP');
+      await routes.SignUpScreen.load();
+    });
     type('Sponsor ID', 'TLV100001');
     type('Full Name As Per Documents', 'Asha Rao');
     type('Contact No....', '9876543210');
@@ -70,13 +75,16 @@ describe('the console during sign-in, sign-up and logout', () => {
     act(() => tap('SIGN UP'));
     await screen.findByRole('dialog', { name: 'Success ✅' });
     act(() => tap('OK'));
-    act(() => navigator.clearAndShow(<LoginScreen />));
+    await waitFor(() => expect(navigator.top?.route).toBe(routes.MainHomePage));
+    await act(() => navigator.clearAndShow(routes.LoginScreen));
 
     // Sign-in.
     type('ENTER TALVEK ID', 'TLV100001');
     type('ENTER TALVEK PASSWORD', PASSWORD);
     act(() => tap('SIGN IN'));
     await waitFor(() => expect(SessionStore.handle().read('api_token')).toBe(TOKEN));
+    // The main page opens and asks for the dashboard with the token.
+    await waitFor(() => expect(navigator.top?.route).toBe(routes.MainHomePage));
 
     // Logout.
     let done!: Promise<void>;
@@ -94,5 +102,5 @@ describe('the console during sign-in, sign-up and logout', () => {
     expect(all).toContain('🔵 Sign Up Pressed');
     for (const secret of [PASSWORD, TOKEN, NEW_PASSWORD, TRANSACTION_PASSWORD])
       expect(all).not.toContain(secret);
-  });
+  }, 20_000);
 });

@@ -6,14 +6,16 @@ import { apiUrl } from '../../data/api';
 import { navigator } from '../../platform/navigation';
 import type { DialogHandle } from '../../platform/overlays';
 import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { MainHomePage } from '../mainpage/main_home_page';
+import { routes } from '../../routes';
 import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
 
-vi.mock('../mainpage/main_home_page', () => import('./main_page_stand_in'));
-
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The main page's code is large: fetched once here, so no single test waits for it.
+  await routes.MainHomePage.load();
+}, 30_000);
 afterAll(() => server.close());
 
 class FakeDialogs implements SignUpDialogs {
@@ -238,8 +240,8 @@ describe('submission', () => {
     ]);
     expect(dialogs.successes).toEqual([['TLV100101', '482913']]);
     expect(dialogs.spinnerOpen).toBe(0);
-    expect(navigator.top?.element.type).toBe(MainHomePage);
-    expect(navigator.top?.element.props).toEqual({ initialTab: 3 });
+    expect(navigator.top?.route).toBe(routes.MainHomePage);
+    expect(navigator.top?.params).toEqual({ initialTab: 3 });
     expect(SessionStore.handle().keys()).toEqual([]);
     const console = lines.join('\n');
     expect(console).toContain(
@@ -259,6 +261,7 @@ describe('submission', () => {
     await c.submit();
     expect(dialogs.successes).toEqual([['TLV7', '']]);
     expect(navigator.top).toBeUndefined();
+    expect(navigator.pending.value).toBeNull();
   });
 
   it.each([

@@ -3,8 +3,9 @@ import { TextController } from '../../widget/textfields/text_controller';
 import { navigator } from '../../platform/navigation';
 import type { DialogHandle } from '../../platform/overlays';
 import { errorText } from '../../platform/http/errors';
-import { isJsonObject, type ServiceResult } from '../../data/api';
-import { RegisterService, textForm } from '../../data/services/register_service';
+import type { ServiceResult } from '../../data/api';
+import { RegisterService } from '../../data/services/register_service';
+import { isJsonMap, plainTextOf } from '../../utils/json_read';
 import { routes } from '../../routes';
 import { MainTab } from '../mainpage/main_tab';
 import {
@@ -101,16 +102,16 @@ export class SignUpController extends Controller {
     console.log('Sponsor Sent => ' + id);
     const result = await this.whileAlive(this.service().checkSponsor(id));
     if (seq !== this.lookupSeq) return;
-    console.log('Sponsor API Response => ' + textForm(result));
+    console.log('Sponsor API Response => ' + plainTextOf(result));
     if (!isOk(result)) {
       this.sponsorName.text = '';
       return;
     }
     const data = result.data;
-    const name = isJsonObject(data) ? data.sponsor_name : undefined;
-    if (!isJsonObject(data) || (name !== undefined && name !== null && typeof name !== 'string')) {
+    const name = isJsonMap(data) ? data.sponsor_name : undefined;
+    if (!isJsonMap(data) || (name !== undefined && name !== null && typeof name !== 'string')) {
       console.log(
-        'Sponsor API Error => ' + (isJsonObject(data) ? 'sponsor_name is not text' : 'no sponsor data'),
+        'Sponsor API Error => ' + (isJsonMap(data) ? 'sponsor_name is not text' : 'no sponsor data'),
       );
       return;
     }
@@ -167,10 +168,10 @@ export class SignUpController extends Controller {
     try {
       console.log('🔍 Checking sponsor: ' + f.sponsorId);
       const check: ServiceResult = await this.whileAlive(this.service().checkSponsor(f.sponsorId));
-      console.log('📦 Sponsor check response: ' + textForm(check));
+      console.log('📦 Sponsor check response: ' + plainTextOf(check));
       if (!isOk(check)) {
         this.closeSpinner();
-        console.log('❌ Sponsor check failed: ' + textForm(check.message));
+        console.log('❌ Sponsor check failed: ' + plainTextOf(check.message));
         await this.showProblem('Sponsor ID', messageOr(check, 'Invalid Sponsor ID'));
         return;
       }
@@ -181,7 +182,7 @@ export class SignUpController extends Controller {
       );
       this.closeSpinner();
       if (!isOk(result)) {
-        console.log('❌ Registration failed: ' + textForm(result.message));
+        console.log('❌ Registration failed: ' + plainTextOf(result.message));
         await this.showProblem('Registration Failed', messageOr(result, 'Registration failed'));
         return;
       }

@@ -1,5 +1,5 @@
-import { isJsonObject, type ServiceResult } from '../../data/api';
-import { textForm } from '../../data/services/register_service';
+import type { ServiceResult } from '../../data/api';
+import { isJsonMap, isSuccessStatusOrText, plainTextOf } from '../../utils/json_read';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -92,7 +92,8 @@ export function firstProblem(f: SignUpForm): FormProblem | null {
 }
 
 export function isOk(result: ServiceResult): boolean {
-  return result.status === true || result.status === 'true';
+  // The sign-up requests also take the text "true".
+  return isSuccessStatusOrText(result.status);
 }
 
 function present(v: unknown): boolean {
@@ -101,11 +102,11 @@ function present(v: unknown): boolean {
 
 function firstPresent(...values: unknown[]): string {
   const v = values.find(present);
-  return v === undefined ? '' : textForm(v);
+  return v === undefined ? '' : plainTextOf(v);
 }
 
 function dataOf(result: ServiceResult): Record<string, unknown> {
-  return isJsonObject(result.data) ? result.data : {};
+  return isJsonMap(result.data) ? result.data : {};
 }
 
 /** The new member's customer ID and transaction password from a registration reply. */
@@ -125,10 +126,10 @@ export function newMemberOf(result: ServiceResult): { customerId: string; transa
 /** The sponsor sent with the registration: the one the server found, else the typed one. */
 export function sponsorToRegister(check: ServiceResult, typed: string): string {
   const id = dataOf(check).sponsor_id;
-  return present(id) ? textForm(id) : typed;
+  return present(id) ? plainTextOf(id) : typed;
 }
 
 /** A result's message, or the fallback when it has none. */
 export function messageOr(result: ServiceResult, fallback: string): string {
-  return present(result.message) ? textForm(result.message) : fallback;
+  return present(result.message) ? plainTextOf(result.message) : fallback;
 }

@@ -1,0 +1,17 @@
+import { errorText } from '../../platform/http/errors';
+import type { JsonMap } from '../../utils/json_read';
+import { requestAndRead, type Failure, type Ladder } from '../reply';
+
+const ladder: Ladder = {
+  notJson: 'Invalid server response',
+  status: (code) => 'Server error (' + String(code) + ')',
+  noReply: (reason) => reason,
+};
+
+/** The promotional videos: a public list, no token. */
+export class VideoService {
+  /** The reply object (any `status`), or a failure: `status`, `notJson`, `noReply`, `error`. */
+  fetchVideos(): Promise<JsonMap | Failure> {
+    return requestAndRead({ method: 'GET', path: 'video', acceptJson: false }, ladder, errorText);
+  }
+}
