@@ -57,3 +57,97 @@ export function benchContext() {
     },
   };
 }
+
+/** The demo member's stored session, so the app starts signed in. */
+export const DEMO_SESSION = { customer_id: 'TLV100001', api_token: 'demo-token-7f3a9c2e', applicant_name: 'Ravi Kumar' };
+
+/**
+ * Page script that records, on the page's own clock (performance.now()):
+ * - `seen[testid]`: the first frame after an element with that test id is in
+ *   the page (a task queued from the next animation frame, so after its paint);
+ * - `waitEnd`: when the splash's 3 s wait ended (the first 3000 ms timer);
+ * - `tapAt`: the time stamp of the latest click.
+ * With `noIdle`, idle callbacks never run, so nothing is prefetched while idle.
+ */
+export function pageProbe({ testIds, session = null, noIdle = false }) {
+  /* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage */
+  const probe = { seen: {}, waitEnd: null, tapAt: null };
+  window.__bench = probe;
+  if (session) localStorage.setItem('GetStorage', JSON.stringify(session));
+  if (noIdle) window.requestIdleCallback = () => 0;
+  const plainTimeout = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms === 3000 && typeof fn === 'function' && probe.waitEnd === null) {
+      const wrapped = (...a) => {
+        probe.waitEnd ??= performance.now();
+        fn(...a);
+      };
+      return plainTimeout.call(window, wrapped, ms, ...rest);
+    }
+    return plainTimeout.call(window, fn, ms, ...rest);
+  };
+  document.addEventListener('click', (e) => (probe.tapAt = e.timeStamp), true);
+  const pending = new Set(testIds);
+  const look = () => {
+    for (const id of pending) {
+      if (!document.querySelector(`[data-testid="${id}"]`)) continue;
+      pending.delete(id);
+      requestAnimationFrame(() => plainTimeout(() => (probe.seen[id] = performance.now()), 0));
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+/** Reads the page probe. */
+export function probeOf(page) {
+  return page.evaluate(() => window.__bench);
+}
+
+/** Waits until the probe saw `testid` painted; its time on the page's clock. */
+export async function paintedAt(page, testid, timeout = 20_000) {
+  await page.waitForFunction((id) => window.__bench?.seen[id] !== undefined, testid, { timeout });
+  return (await probeOf(page)).seen[testid];
+}
+
+/**
+ * A mid-range phone: CPU four times slower, 1.6 Mbps down, 750 kbps up,
+ * 150 ms round trip. Set before the page loads anything.
+ */
+export async function emulateMidRangePhone(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) | 0,
+    uploadThroughput: (750e3 / 8) | 0,
+  });
+  return cdp;
+}
+
+/** The phone's screen, with touch. */
+export const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
+
+/** The sign-up screen's code (a lazy chunk) in the built app. */
+export const SIGNUP_CHUNK = /\/assets\/signup_screen-[^/]*\.js$/;
+
+/**
+ * On the main page: opens the side menu and its "New Registration" section,
+ * ready for the tap on the entry, which `tapNewRegistration` makes.
+ */
+export async function openRegistrationSection(page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByTestId('custom-drawer');
+  await drawer.locator('[aria-expanded]', { hasText: 'New Registration' }).click();
+  await drawer.locator('button:not([aria-expanded])', { hasText: /^New Registration$/ }).waitFor();
+  // Let the panel and the section finish opening.
+  await page.waitForTimeout(800);
+}
+
+export async function tapNewRegistration(page) {
+  await page
+    .getByTestId('custom-drawer')
+    .locator('button:not([aria-expanded])', { hasText: /^New Registration$/ })
+    .tap();
+}
