@@ -1,7 +1,9 @@
 // The app on a simulated mid-range phone (Chrome DevTools Protocol: CPU four times
 // slower, 1.6 Mbps down, 750 kbps up, 150 ms latency), fresh starts, median of a few.
 // The splash always waits its own 3 s; the screens after it are timed from the end
-// of that wait, so the figures show only what loading adds.
+// of that wait, so the figures show only what loading adds. The app is served
+// gzipped, as a web host serves it; the mock server alone sends it uncompressed,
+// and the first paint is measured that way too.
 import { emulateMidRangePhone, pageProbe, paintedAt, probeOf, PHONE } from './support.mjs';
 import { tapToPaint } from './route_open.bench.mjs';
 
@@ -29,14 +31,17 @@ async function signedOutStart(chromium, url) {
   }
 }
 
-export async function run({ serverUrl, browser, median }) {
-  const url = await serverUrl();
+export async function run({ serverUrl, gzipServerUrl, browser, median }) {
+  const plainUrl = await serverUrl();
+  const url = await gzipServerUrl();
   const chromium = await browser();
+  const plainFcp = [];
   const fcp = [];
   const login = [];
   const main = [];
   const tap = [];
   for (let i = 0; i < RUNS; i++) {
+    plainFcp.push((await signedOutStart(chromium, plainUrl)).fcp);
     const out = await signedOutStart(chromium, url);
     fcp.push(out.fcp);
     login.push(out.loginAfterWait);
@@ -50,6 +55,7 @@ export async function run({ serverUrl, browser, median }) {
   };
   return [
     result('first contentful paint, signed out', fcp, FCP_BUDGET_MS),
+    result('same, served uncompressed', plainFcp, FCP_BUDGET_MS),
     result('sign-in painted after splash wait', login, SCREEN_BUDGET_MS),
     result('main page painted after splash wait', main, SCREEN_BUDGET_MS),
     result('menu tap to sign-up painted, cold', tap, SCREEN_BUDGET_MS),

@@ -1,6 +1,8 @@
 // Shared helpers for the benchmarks: the built app, the mock server and Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
@@ -19,27 +21,75 @@ export function requireBuild() {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/;
+
+/** A loopback front for `target` that gzips compressible replies when the browser accepts gzip. */
+function gzipProxy(target) {
+  return http.createServer((req, res) => {
+    const headers = { ...req.headers, host: target.host };
+    delete headers['accept-encoding'];
+    const upstream = http.request(
+      { host: target.hostname, port: target.port, method: req.method, path: req.url, headers },
+      (up) => {
+        const type = String(up.headers['content-type'] ?? '');
+        const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        const out = { ...up.headers };
+        if (gzip) {
+          delete out['content-length'];
+          out['content-encoding'] = 'gzip';
+          out.vary = 'Accept-Encoding';
+        }
+        res.writeHead(up.statusCode ?? 502, out);
+        if (gzip) up.pipe(zlib.createGzip()).pipe(res);
+        else up.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      if (!res.headersSent) res.writeHead(502);
+      res.end();
+    });
+    req.pipe(upstream);
+  });
+}
+
 /** What every benchmark gets: lazily started mock server and browser, closed once at the end. */
 export function benchContext() {
   let server;
+  let gzipFront;
   let browser;
+  /** Base address of the mock server serving dist-mock, on a free loopback port. */
+  async function serverUrl() {
+    requireBuild();
+    if (!server) {
+      const { createMockServer } = await import('../mock-server/server.mjs');
+      server = await createMockServer({ distDir });
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(0, '127.0.0.1', resolve);
+      });
+    }
+    return `http://127.0.0.1:${server.address().port}`;
+  }
   return {
     root,
     distDir,
     median,
     requireBuild,
-    /** Base address of the mock server serving dist-mock, on a free loopback port. */
-    async serverUrl() {
-      requireBuild();
-      if (!server) {
-        const { createMockServer } = await import('../mock-server/server.mjs');
-        server = await createMockServer({ distDir });
+    serverUrl,
+    /**
+     * The same server behind a front that gzips text replies, as a web host
+     * would; the mock server itself sends everything uncompressed.
+     */
+    async gzipServerUrl() {
+      const target = new URL(await serverUrl());
+      if (!gzipFront) {
+        gzipFront = gzipProxy(target);
         await new Promise((resolve, reject) => {
-          server.once('error', reject);
-          server.listen(0, '127.0.0.1', resolve);
+          gzipFront.once('error', reject);
+          gzipFront.listen(0, '127.0.0.1', resolve);
         });
       }
-      return `http://127.0.0.1:${server.address().port}`;
+      return `http://127.0.0.1:${gzipFront.address().port}`;
     },
     /** Debian's headless Chromium; never a downloaded browser. */
     async browser() {
@@ -53,6 +103,7 @@ export function benchContext() {
     },
     async close() {
       await browser?.close();
+      if (gzipFront) await new Promise((resolve) => gzipFront.close(resolve));
       if (server) await new Promise((resolve) => server.close(resolve));
     },
   };
@@ -70,7 +121,7 @@ export const DEMO_SESSION = { customer_id: 'TLV100001', api_token: 'demo-token-7
  * With `noIdle`, idle callbacks never run, so nothing is prefetched while idle.
  */
 export function pageProbe({ testIds, session = null, noIdle = false }) {
-  /* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage */
+  /* global window, document, requestAnimationFrame, MutationObserver, localStorage */
   const probe = { seen: {}, waitEnd: null, tapAt: null };
   window.__bench = probe;
   if (session) localStorage.setItem('GetStorage', JSON.stringify(session));
