@@ -41,7 +41,9 @@ export async function tapToPaint(chromium, url, { prefetched, prepare }) {
       await page.waitForTimeout(500);
     }
     if (chunkFetched !== prefetched)
-      throw new Error(prefetched ? 'the main page did not prefetch the sign-up screen' : 'the chunk came early');
+      throw new Error(
+        prefetched ? 'the main page did not prefetch the sign-up screen' : 'the chunk came early',
+      );
     await tapNewRegistration(page);
     const painted = await paintedAt(page, 'signup-screen', 30_000);
     const probe = await probeOf(page);

@@ -110,7 +110,11 @@ export function benchContext() {
 }
 
 /** The demo member's stored session, so the app starts signed in. */
-export const DEMO_SESSION = { customer_id: 'TLV100001', api_token: 'demo-token-7f3a9c2e', applicant_name: 'Ravi Kumar' };
+export const DEMO_SESSION = {
+  customer_id: 'TLV100001',
+  api_token: 'demo-token-7f3a9c2e',
+  applicant_name: 'Ravi Kumar',
+};
 
 /**
  * Page script that records, on the page's own clock (performance.now()):

@@ -14,10 +14,11 @@ async function openMain(page: Page, mock: MockControl): Promise<void> {
   await expect(page.getByTestId('main-home-page')).toBeVisible();
 }
 
-/** Opens the side menu where it slides in, then taps "New Registration" in its section. */
+/** Opens the side menu where it slides in (unless it is open), then taps "New Registration" in its section. */
 async function tapNewRegistration(page: Page, phone: boolean): Promise<void> {
-  if (phone) await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const drawer = page.getByTestId('custom-drawer');
+  if (phone && (await drawer.count()) === 0)
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const section = drawer.locator('[aria-expanded]', { hasText: 'New Registration' });
   if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click();
   await drawer.locator('button:not([aria-expanded])', { hasText: /^New Registration$/ }).click();
@@ -54,7 +55,10 @@ test.describe('screens load on first use', () => {
     // The main page stays beneath, out of reach, until the screen is here.
     await expect(page.getByTestId('main-home-page')).toBeAttached();
     await expect(page.getByTestId('signup-screen')).toHaveCount(0);
-    await page.screenshot({ path: `screenshots/route-loading-${info.project.name}.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: `screenshots/route-loading-${info.project.name}.png`,
+      animations: 'disabled',
+    });
 
     chunk.release();
     await expect(page.getByTestId('signup-screen')).toBeVisible();
@@ -85,21 +89,16 @@ test.describe('screens load on first use', () => {
     const main = page.getByTestId('main-home-page');
     await expect(main).toBeVisible();
     await expect(main).not.toHaveAttribute('inert');
-    await page.screenshot({ path: `screenshots/route-failed-${info.project.name}.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: `screenshots/route-failed-${info.project.name}.png`,
+      animations: 'disabled',
+    });
 
     // The connection is back: the same tap now opens the screen.
     await page.unroute(SIGNUP_CHUNK);
     await notice.click();
     await expect(notice).toHaveCount(0);
-    if (phone && (await page.getByTestId('custom-drawer').count()) > 0) {
-      // The menu is still open from the first tap.
-      await page
-        .getByTestId('custom-drawer')
-        .locator('button:not([aria-expanded])', { hasText: /^New Registration$/ })
-        .click();
-    } else {
-      await tapNewRegistration(page, phone);
-    }
+    await tapNewRegistration(page, phone);
     await expect(page.getByTestId('signup-screen')).toBeVisible();
     await expect(page.getByTestId('main-home-page')).toHaveCount(0);
   });
