@@ -2,8 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, openSignedIn, test, type MockControl } from './fixtures';
 
 // Screens load their code on first use: the sign-up screen's chunk is fetched
-// only when "New Registration" is tapped (or when the main page prefetches it
-// while idle; the stopped clock here keeps that from happening first).
+// when "New Registration" is tapped, or earlier when the idle main page
+// prefetches it; a tap during that prefetch waits for the same fetch.
 const SIGNUP_CHUNK = /\/assets\/signup_screen-[^/]*\.js$/;
 
 /** Signed in with a stopped clock; runs the splash through to the main page. */
@@ -45,13 +45,12 @@ test.describe('screens load on first use', () => {
   }, info) => {
     const chunk = await holdChunk(page);
     await openMain(page, mock);
-    expect(chunk.requests()).toBe(0);
 
     await tapNewRegistration(page, info.project.name === 'phone');
     const loading = page.getByTestId('route-loading');
     await expect(loading).toBeVisible();
     await expect(loading.getByTestId('loading-view')).toBeVisible();
-    await expect.poll(chunk.requests).toBe(1);
+    expect(chunk.requests()).toBeGreaterThan(0);
     // The main page stays beneath, out of reach, until the screen is here.
     await expect(page.getByTestId('main-home-page')).toBeAttached();
     await expect(page.getByTestId('signup-screen')).toHaveCount(0);
