@@ -58,6 +58,25 @@ export default tseslint.config(
     },
   },
   {
+    // Controllers send through services too; a warning until the last of them do.
+    files: ['src/modules/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          patterns: [
+            {
+              group: ['**/platform/http/client', '**/platform/http/connector'],
+              message:
+                'Requests are service methods in src/data/services, sent with callApi (src/data/reply.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may put real collaborators from higher layers together.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },
