@@ -93,3 +93,30 @@ export async function storedSession(page: Page): Promise<Record<string, unknown>
 }
 
 export { expect };
+
+/** Signed in as the demo member, past the splash, on the main page. */
+export async function openMainPage(page: Page, mock: MockControl): Promise<void> {
+  await openSignedIn(page, mock);
+  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/**
+ * Taps a side-menu entry of the shown page: the docked menu on a wide main page, else the
+ * sliding panel opened with the bottom bar's Menu. `entry` matches the entry's label.
+ */
+export async function tapMenuEntry(page: Page, section: RegExp, entry: RegExp): Promise<void> {
+  const shown = page.locator('[data-page-id]:not([hidden])');
+  if ((await shown.getByTestId('docked-menu').count()) === 0) {
+    await shown.getByRole('button', { name: 'Menu', exact: true }).click();
+  }
+  const drawer = shown.getByTestId('custom-drawer');
+  const target = drawer.getByRole('button', { name: entry }).last();
+  // A docked menu keeps a section open from the last visit.
+  if (!(await target.isVisible())) await drawer.getByRole('button', { name: section }).click();
+  await target.click();
+}
+
+/** The page on top of the stack (lower pages stay mounted, hidden). */
+export function topPage(page: Page) {
+  return page.locator('[data-page-id]:not([hidden])');
+}

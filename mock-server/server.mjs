@@ -76,7 +76,10 @@ function parseMultipart(buf, contentType) {
     const name = /name="([^"]*)"/i.exec(head)?.[1];
     if (!name) continue;
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    if (filename !== undefined) files[name] = { filename, size: Buffer.byteLength(value, 'latin1') };
+    if (filename !== undefined) {
+      const jpeg = value.startsWith('\xff\xd8\xff');
+      files[name] = { filename, size: Buffer.byteLength(value, 'latin1'), jpeg };
+    }
     else fields[name] = Buffer.from(value, 'latin1').toString('utf8');
   }
   return { fields, files };

@@ -2,6 +2,7 @@
 // these routes, never by importing each other, so each loads on first use.
 // Adding a screen: one line here, with its loader and the type of its parameters.
 import { defineRoute, type Route } from './platform/navigation';
+import type { PhonepePaymentParams } from './modules/add_balance/phonepe_payment_params';
 
 export const routes = {
   SplashScreen: defineRoute('SplashScreen', () =>
@@ -15,6 +16,67 @@ export const routes = {
   ),
   MainHomePage: defineRoute<{ initialTab: number }>('MainHomePage', () =>
     import('./modules/mainpage/main_home_page').then((m) => m.MainHomePage),
+  ),
+  CreateTicketScreen: defineRoute('CreateTicketScreen', () =>
+    import('./modules/complain/create_ticket').then((m) => m.CreateTicketScreen),
+  ),
+  TicketListScreen: defineRoute('TicketListScreen', () =>
+    import('./modules/complain/ticket_list').then((m) => m.TicketListScreen),
+  ),
+  ReferralLinkScreen: defineRoute('ReferralLinkScreen', () =>
+    import('./modules/referral/referral_link_screen').then((m) => m.ReferralLinkScreen),
+  ),
+  LegalDocumentsScreen: defineRoute('LegalDocumentsScreen', () =>
+    import('./modules/aboutus/company_pages').then((m) => m.LegalDocumentsScreen),
+  ),
+  PrivacyPolicyScreen: defineRoute('PrivacyPolicyScreen', () =>
+    import('./modules/aboutus/company_pages').then((m) => m.PrivacyPolicyScreen),
+  ),
+  RefundPolicyScreen: defineRoute('RefundPolicyScreen', () =>
+    import('./modules/aboutus/company_pages').then((m) => m.RefundPolicyScreen),
+  ),
+  TermsConditionsScreen: defineRoute('TermsConditionsScreen', () =>
+    import('./modules/aboutus/company_pages').then((m) => m.TermsConditionsScreen),
+  ),
+  ContactUsScreen: defineRoute('ContactUsScreen', () =>
+    import('./modules/aboutus/company_pages').then((m) => m.ContactUsScreen),
+  ),
+  DirectorMsgScreen: defineRoute('DirectorMsgScreen', () =>
+    import('./modules/aboutus/company_pages').then((m) => m.DirectorMsgScreen),
+  ),
+  MyProfileScreen: defineRoute('MyProfileScreen', () =>
+    import('./modules/myaccount/my_profile_screen').then((m) => m.MyProfileScreen),
+  ),
+  BankDetailsScreen: defineRoute('BankDetailsScreen', () =>
+    import('./modules/bankdetails/bank_details_screen').then((m) => m.BankDetailsScreen),
+  ),
+  KycDetailsScreen: defineRoute('KycDetailsScreen', () =>
+    import('./modules/kyc/kyc_details_screen').then((m) => m.KycDetailsScreen),
+  ),
+  ChangePasswordScreen: defineRoute('ChangePasswordScreen', () =>
+    import('./modules/myaccount/password_screens').then((m) => m.ChangePasswordScreen),
+  ),
+  TransactionPasswordScreen: defineRoute('TransactionPasswordScreen', () =>
+    import('./modules/myaccount/password_screens').then((m) => m.TransactionPasswordScreen),
+  ),
+  AddBalanceScreen: defineRoute('AddBalanceScreen', () =>
+    import('./modules/add_balance/add_balance_screen').then((m) => m.AddBalanceScreen),
+  ),
+  PhonepePaymentScreen: defineRoute<PhonepePaymentParams>('PhonepePaymentScreen', () =>
+    import('./modules/add_balance/phonepe_payment_screen').then((m) => m.PhonepePaymentScreen),
+  ),
+  SendBalanceScreen: defineRoute('SendBalanceScreen', () =>
+    import('./modules/send_balance/send_balance_screen').then((m) => m.SendBalanceScreen),
+  ),
+  IncomeDetailsScreen: defineRoute('IncomeDetailsScreen', () =>
+    import('./modules/business/income_details_screen').then((m) => m.IncomeDetailsScreen),
+  ),
+  TeamStatusScreen: defineRoute('TeamStatusScreen', () =>
+    import('./modules/business/team_status_screen').then((m) => m.TeamStatusScreen),
+  ),
+  TeamLevelScreen: defineRoute<import('./modules/business/team_level_controller').TeamLevelParams>(
+    'TeamLevelScreen',
+    () => import('./modules/business/team_level_screen').then((m) => m.TeamLevelScreen),
   ),
 } as const;
 

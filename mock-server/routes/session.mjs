@@ -1,7 +1,7 @@
 // Sign-in and sign-up: the demo member, plus members registered during a session.
 import { randomInt } from 'node:crypto';
 
-function members(state, demo) {
+export function members(state, demo) {
   state.members ??= [
     {
       id: demo.memberId,

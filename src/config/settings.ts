@@ -15,6 +15,10 @@ export const settings = {
   ],
   /** Name of the payment page's script message channel. */
   paymentChannelName: 'TalvekPayment',
+  /** Hosts of the gateway's result pages (host[:port]); with the member server's host, the only addresses that decide a payment. */
+  paymentResultHosts: ['pay.talvek.example'],
+  /** Outside-app schemes the payment page may hand on, besides upi and intent. */
+  paymentExtraSchemes: [] as readonly string[],
   /** Address of a video's thumbnail image on the video site; the id replaces {id}. */
   videoThumbnailRoot: 'https://img.video.example/vi/{id}/hqdefault.jpg',
   /** Embed address of the video site's player; the id replaces {id}. */
@@ -56,6 +60,19 @@ export const settings = {
     investing: 'https://invest.example/',
     foodDelivery: 'https://food.example/',
     bikes: 'https://bikes.example/',
+  },
+  /** The maker's details shown on the company pages, the referral invitation and the documents. */
+  maker: {
+    legalName: 'Talvek India Private Limited',
+    shortName: 'TALVEK',
+    cin: 'U74999WB2024PTC270001',
+    pan: 'AAKCT4821M',
+    address: ['4th Floor, Unit 12, Sector V', 'Salt Lake City, Kolkata', 'West Bengal 700091, India'],
+    phone: '+91 98000 00000',
+    website: 'www.talvek.example',
+    supportEmail: 'support@talvek.example',
+    companyEmail: 'info@talvek.example',
+    directorName: 'Arindam Sen',
   },
   contact: {
     phone: '+91 98000 00000',

@@ -1,8 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installBackHandling, navigator, NavigatorView, usePage } from './navigation';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  defineRoute,
+  installBackHandling,
+  LOAD_FAILED_MESSAGE,
+  navigator,
+  NavigatorView,
+  usePage,
+} from './navigation';
 import {
   closeAllDialogs,
   closeAllNotices,
@@ -10,6 +17,7 @@ import {
   isNoticeShowing,
   openDialog,
   showNotice,
+  currentNotice,
 } from './overlays';
 import { registry } from './registry';
 
@@ -33,6 +41,33 @@ function WithPanel(): ReactNode {
   return <p>panel page</p>;
 }
 
+const HomeR = defineRoute('Home', () => Promise.resolve(Home));
+const DetailR = defineRoute<{ label?: string }>('Detail', () => Promise.resolve(Detail));
+const CounterR = defineRoute('Counter', () => Promise.resolve(Counter));
+const WithPanelR = defineRoute('WithPanel', () => Promise.resolve(WithPanel));
+
+beforeAll(async () => {
+  await Promise.all([HomeR, DetailR, CounterR, WithPanelR].map((r) => r.load()));
+});
+
+/** A route whose code arrives when the test says so (or fails). */
+function deferredRoute(name: string) {
+  let settle: { resolve: (c: typeof Detail) => void; reject: (e: Error) => void } | undefined;
+  const loader = vi.fn(
+    () =>
+      new Promise<typeof Detail>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  const route = defineRoute<{ label?: string }>(name, loader);
+  return {
+    route,
+    loader,
+    arrive: () => settle?.resolve(Detail),
+    fail: () => settle?.reject(new Error('chunk failed')),
+  };
+}
+
 const ids = (): number[] => navigator.stack.value.map((p) => p.id);
 
 beforeEach(() => {
@@ -50,40 +85,40 @@ afterEach(() => {
 
 describe('page stack', () => {
   it('does nothing when push or replace brings the kind already on top', () => {
-    navigator.clearAndShow(<Home />);
-    navigator.push(<Detail />);
+    void navigator.clearAndShow(HomeR);
+    void navigator.push(DetailR);
     const before = ids();
-    navigator.push(<Detail label="other" />);
-    navigator.replace(<Detail label="other" />);
+    void navigator.push(DetailR, { label: 'other' });
+    void navigator.replace(DetailR, { label: 'other' });
     expect(ids()).toEqual(before);
   });
 
   it('replaces only the top page', () => {
-    navigator.clearAndShow(<Home />);
+    void navigator.clearAndShow(HomeR);
     const [home] = ids();
-    navigator.push(<Detail />);
-    navigator.replace(<Counter />);
+    void navigator.push(DetailR);
+    void navigator.replace(CounterR);
     expect(ids()).toHaveLength(2);
     expect(ids()[0]).toBe(home);
-    expect(navigator.top?.element.type).toBe(Counter);
+    expect(navigator.top?.route).toBe(CounterR);
   });
 
   it('always builds a new page on clear-and-show, even of the same kind', () => {
-    navigator.clearAndShow(<Home />);
-    navigator.push(<Detail />);
+    void navigator.clearAndShow(HomeR);
+    void navigator.push(DetailR);
     const [home] = ids();
-    navigator.clearAndShow(<Home />);
+    void navigator.clearAndShow(HomeR);
     expect(ids()).toHaveLength(1);
     expect(ids()[0]).not.toBe(home);
   });
 
   it('goes back one page only when a page lies below', () => {
-    navigator.clearAndShow(<Home />);
+    void navigator.clearAndShow(HomeR);
     expect(navigator.goBack()).toBe(false);
-    navigator.push(<Detail />);
+    void navigator.push(DetailR);
     expect(navigator.canPop()).toBe(true);
     expect(navigator.goBack()).toBe(true);
-    expect(navigator.top?.element.type).toBe(Home);
+    expect(navigator.top?.route).toBe(HomeR);
   });
 });
 
@@ -91,8 +126,8 @@ describe('go back', () => {
   it('closes a notice, then the top dialog, then the open side panel, then the page', () => {
     render(<NavigatorView />);
     act(() => {
-      navigator.clearAndShow(<Home />);
-      navigator.push(<WithPanel />);
+      void navigator.clearAndShow(HomeR);
+      void navigator.push(WithPanelR);
     });
     const top = navigator.top;
     if (!top) throw new Error('no page');
@@ -119,7 +154,7 @@ describe('go back', () => {
   });
 
   it('does not open a side panel on a page without one', () => {
-    navigator.clearAndShow(<Home />);
+    void navigator.clearAndShow(HomeR);
     const top = navigator.top;
     if (!top) throw new Error('no page');
     navigator.openDrawer(top);
@@ -129,10 +164,10 @@ describe('go back', () => {
   it('runs on browser back', () => {
     const stop = installBackHandling(navigator);
     try {
-      navigator.clearAndShow(<Home />);
-      navigator.push(<Detail />);
+      void navigator.clearAndShow(HomeR);
+      void navigator.push(DetailR);
       window.dispatchEvent(new PopStateEvent('popstate'));
-      expect(navigator.top?.element.type).toBe(Home);
+      expect(navigator.top?.route).toBe(HomeR);
     } finally {
       stop();
     }
@@ -143,11 +178,15 @@ describe('NavigatorView', () => {
   it('keeps a lower page mounted and hidden, with its state', async () => {
     const user = userEvent.setup();
     render(<NavigatorView />);
-    act(() => navigator.clearAndShow(<Counter />));
+    act(() => {
+      void navigator.clearAndShow(CounterR);
+    });
     await user.click(screen.getByRole('button', { name: 'count 0' }));
     await user.click(screen.getByRole('button', { name: 'count 1' }));
 
-    act(() => navigator.push(<Detail />));
+    act(() => {
+      void navigator.push(DetailR);
+    });
     expect(screen.getByText('detail')).toBeVisible();
     expect(screen.queryByRole('button')).toBeNull();
 
@@ -155,5 +194,76 @@ describe('NavigatorView', () => {
       navigator.goBack();
     });
     expect(screen.getByRole('button', { name: 'count 2' })).toBeVisible();
+  });
+});
+
+describe('screens whose code loads on first use', () => {
+  it('shows the loading view over the current page until the code arrives, then the screen', async () => {
+    const lazy = deferredRoute('LazyOk');
+    render(<NavigatorView loadingView={<p>loading view</p>} />);
+    act(() => {
+      void navigator.clearAndShow(HomeR);
+    });
+    let opened: Promise<void> | undefined;
+    act(() => {
+      opened = navigator.push(lazy.route, { label: 'lazy detail' });
+    });
+    expect(screen.getByText('loading view')).toBeVisible();
+    expect(navigator.top?.route).toBe(HomeR);
+    // The page below cannot be reached meanwhile.
+    expect(screen.getByText('home').closest('[data-page-id]')).toHaveAttribute('inert');
+    await act(async () => {
+      lazy.arrive();
+      await opened;
+    });
+    expect(screen.queryByText('loading view')).toBeNull();
+    expect(screen.getByText('lazy detail')).toBeVisible();
+    expect(navigator.top?.params).toEqual({ label: 'lazy detail' });
+  });
+
+  it('leaves the stack as it was on a failed load, says so, and loads again at the next try', async () => {
+    const lazy = deferredRoute('LazyFail');
+    void navigator.clearAndShow(HomeR);
+    const before = ids();
+    const first = navigator.replace(lazy.route);
+    lazy.fail();
+    await first;
+    expect(ids()).toEqual(before);
+    expect(navigator.pending.value).toBeNull();
+    expect(currentNotice.value?.message).toBe(LOAD_FAILED_MESSAGE);
+
+    const second = navigator.replace(lazy.route);
+    expect(lazy.loader).toHaveBeenCalledTimes(2);
+    lazy.arrive();
+    await second;
+    expect(navigator.top?.route).toBe(lazy.route);
+    expect(ids()).toHaveLength(1);
+  });
+
+  it('lets a newer request or go back supersede one still loading', async () => {
+    const slow = deferredRoute('LazySlow');
+    void navigator.clearAndShow(HomeR);
+    const dropped = navigator.push(slow.route);
+    void navigator.push(CounterR);
+    slow.arrive();
+    await dropped;
+    expect(navigator.stack.value.map((p) => p.route)).toEqual([HomeR, CounterR]);
+
+    const again = deferredRoute('LazyBack');
+    const cancelled = navigator.push(again.route);
+    expect(navigator.goBack()).toBe(true);
+    again.arrive();
+    await cancelled;
+    expect(navigator.top?.route).toBe(CounterR);
+  });
+
+  it('fetches the code once however often it is asked for', async () => {
+    const lazy = deferredRoute('LazyOnce');
+    const a = lazy.route.load();
+    const b = lazy.route.load();
+    lazy.arrive();
+    expect(await a).toBe(await b);
+    expect(lazy.loader).toHaveBeenCalledTimes(1);
+    expect(lazy.route.loaded).toBe(Detail);
   });
 });

@@ -8,7 +8,14 @@ import {
 } from 'react';
 import { signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
-import { closeDialog, closeNotice, isDialogOpen, isNoticeShowing, showNotice } from './overlays';
+import {
+  closeDialog,
+  closeNotice,
+  isDialogOpen,
+  isNoticeShowing,
+  setBackAction,
+  showNotice,
+} from './overlays';
 import styles from './navigation.module.css';
 
 /**
@@ -308,7 +315,7 @@ export function NavigatorView({
   );
 }
 
-/** Browser back and the Android back button run go back. */
+/** Browser back, the Android back button and Escape run go back. */
 export function installBackHandling(nav: PageNavigator = navigator): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const marker = { talvek: true };
@@ -318,5 +325,9 @@ export function installBackHandling(nav: PageNavigator = navigator): () => void 
     window.history.pushState(marker, '');
   };
   window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+  const restoreEscape = setBackAction(() => nav.goBack());
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    restoreEscape();
+  };
 }

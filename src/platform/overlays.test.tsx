@@ -9,6 +9,7 @@ import {
   showConfirmDialog,
   showMessageDialog,
   showNotice,
+  setBackAction,
   showSpinner,
 } from './overlays';
 
@@ -135,5 +136,124 @@ describe('dialogs', () => {
     else fireEvent.click(screen.getByRole('button', { name: how }));
     await act(() => Promise.resolve());
     expect(answer).toBe(expected);
+  });
+});
+
+describe('what lies below a dialog', () => {
+  function page(): { root: HTMLElement; button: HTMLButtonElement } {
+    const root = document.createElement('div');
+    root.innerHTML = '<button type="button">SIGN IN</button>';
+    document.body.appendChild(root);
+    const button = root.querySelector('button') as HTMLButtonElement;
+    button.focus();
+    return { root, button };
+  }
+  afterEach(() => {
+    for (const el of Array.from(document.body.children)) if (el.id !== 'overlay-root') el.remove();
+  });
+
+  it('is inert, and without the keyboard, from the moment a spinner opens until it closes', () => {
+    const { root, button } = page();
+    let spinner: ReturnType<typeof showSpinner> | undefined;
+    act(() => {
+      spinner = showSpinner();
+    });
+    expect(root).toHaveAttribute('inert');
+    expect(button).not.toHaveFocus();
+    expect(screen.getByRole('progressbar')).toHaveFocus();
+    act(() => spinner?.close());
+    expect(root).not.toHaveAttribute('inert');
+    expect(button).toHaveFocus();
+  });
+
+  it('leaves an element alone that was inert before', () => {
+    const { root } = page();
+    root.setAttribute('inert', '');
+    act(() => {
+      showSpinner();
+    });
+    act(() => closeAllDialogs());
+    expect(root).toHaveAttribute('inert');
+  });
+
+  it('gives the keyboard to the top dialog only, and back to the one below when it closes', async () => {
+    const { root, button } = page();
+    act(() => {
+      void showConfirmDialog({ title: 'Logout', message: 'Sure?', cancelText: 'No', confirmText: 'Yes' });
+    });
+    const no = screen.getByRole('button', { name: 'No' });
+    expect(no).toHaveFocus();
+    act(() => {
+      void showMessageDialog({ title: 'Second', message: 'on top' });
+    });
+    const layers = screen.getAllByTestId('dialog-barrier');
+    expect(layers[0]).toHaveAttribute('inert');
+    expect(layers[1]).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('dialog-barrier')).not.toHaveAttribute('inert');
+    expect(no).toHaveFocus();
+    expect(root).toHaveAttribute('inert');
+    fireEvent.click(no);
+    await act(() => Promise.resolve());
+    expect(root).not.toHaveAttribute('inert');
+    expect(button).toHaveFocus();
+  });
+
+  it('hands the keyboard from a spinner to the dialog after it, then back to the page', async () => {
+    const { button } = page();
+    act(() => {
+      const spinner = showSpinner();
+      spinner.close();
+      void showMessageDialog({ title: 'Registration Failed', message: 'No' });
+    });
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => Promise.resolve());
+    expect(button).toHaveFocus();
+  });
+});
+
+describe('Escape', () => {
+  const escape = (): boolean => fireEvent.keyDown(document, { key: 'Escape' });
+
+  it('closes a notice first, then the top dialog, one per press; a held key does nothing more', () => {
+    act(() => {
+      void showMessageDialog({ title: 'Lower', message: '' });
+      void showMessageDialog({ title: 'Upper', message: '' });
+      showNotice({ title: 'Note', message: 'x', duration: 5000 });
+    });
+    act(() => {
+      escape();
+    });
+    expect(noticeText()).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    act(() => {
+      escape();
+    });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Lower');
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape', repeat: true });
+    });
+    expect(isDialogOpen()).toBe(true);
+  });
+
+  it('runs the app-wide back action once one is set, and the overlays part again after', () => {
+    const back = vi.fn(() => true);
+    const restore = setBackAction(back);
+    act(() => {
+      void showMessageDialog({ title: 'Kept', message: '' });
+    });
+    act(() => {
+      escape();
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(isDialogOpen()).toBe(true);
+    restore();
+    act(() => {
+      escape();
+    });
+    expect(isDialogOpen()).toBe(false);
   });
 });

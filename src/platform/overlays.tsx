@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { signal, useSignals } from './reactive';
 import styles from './overlays.module.css';
 
@@ -75,9 +76,102 @@ interface DialogEntry {
   render: (close: (result?: unknown) => void) => ReactNode;
   dismissible: boolean;
   resolve: (r: unknown) => void;
+  /** Where the keyboard was when the dialog opened; it goes back there when the dialog closes. */
+  returnFocus: HTMLElement | null;
 }
 
 export const dialogs = signal<DialogEntry[]>([]);
+
+// ---- what lies below a dialog ----
+//
+// Overlays render into their own element beside the app's root. While a
+// dialog or spinner is up, everything else in the page, and every dialog but
+// the top one, is inert: no tap, no Tab, no Enter or Space reaches it.
+
+const OVERLAY_ROOT_ID = 'overlay-root';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function hasDom(): boolean {
+  return typeof document !== 'undefined' && document.body !== null;
+}
+
+function overlayRoot(): HTMLElement | null {
+  if (!hasDom()) return null;
+  let el = document.getElementById(OVERLAY_ROOT_ID);
+  if (!el) {
+    el = document.createElement('div');
+    el.id = OVERLAY_ROOT_ID;
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+/** Elements this module made inert; others' inert attributes are left alone. */
+const madeInert = new Set<Element>();
+
+function syncInert(): void {
+  const root = overlayRoot();
+  if (!root) return;
+  const list = dialogs.value;
+  const top = list[list.length - 1];
+  if (top) {
+    for (const el of Array.from(document.body.children)) {
+      if (el === root || el.tagName === 'SCRIPT' || madeInert.has(el) || el.hasAttribute('inert')) continue;
+      el.setAttribute('inert', '');
+      madeInert.add(el);
+    }
+  } else {
+    for (const el of madeInert) el.removeAttribute('inert');
+    madeInert.clear();
+  }
+  for (const layer of Array.from(root.querySelectorAll<HTMLElement>('[data-dialog-id]'))) {
+    if (layer.dataset.dialogId === String(top?.id)) layer.removeAttribute('inert');
+    else layer.setAttribute('inert', '');
+  }
+}
+
+/** The element that had the keyboard before a dialog opens. */
+function focusedElement(): HTMLElement | null {
+  if (!hasDom()) return null;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return null;
+  // Still in a dialog that has just closed: that dialog's own return target was tried already.
+  const layer = active.closest<HTMLElement>('[data-dialog-id]');
+  if (layer && !dialogs.value.some((d) => String(d.id) === layer.dataset.dialogId)) return null;
+  return active;
+}
+
+function restoreFocus(target: HTMLElement | null): void {
+  if (!target?.isConnected || target.closest('[inert]')) return;
+  target.focus({ preventScroll: true });
+}
+
+function layerOf(id: number): HTMLElement | null {
+  return overlayRoot()?.querySelector<HTMLElement>(`[data-dialog-id="${id}"]`) ?? null;
+}
+
+/** Moves the keyboard into the top dialog unless it is there already. */
+function focusTopDialog(): void {
+  const top = dialogs.value[dialogs.value.length - 1];
+  const layer = top ? layerOf(top.id) : null;
+  if (!layer || layer.contains(document.activeElement)) return;
+  const target =
+    layer.querySelector<HTMLElement>('[autofocus]') ??
+    layer.querySelector<HTMLElement>(FOCUSABLE) ??
+    layer.querySelector<HTMLElement>('[tabindex="-1"]') ??
+    layer;
+  target.focus({ preventScroll: true });
+}
+
+function removeDialogs(closing: readonly DialogEntry[]): void {
+  if (closing.length === 0) return;
+  dialogs.value = dialogs.value.filter((d) => !closing.includes(d));
+  syncInert();
+  // The bottom-most closing dialog knows where the keyboard was before any of them.
+  restoreFocus(closing[0]?.returnFocus ?? null);
+  for (const d of closing) d.resolve(undefined);
+}
 
 export interface DialogOptions {
   /** Whether a tap beside the dialog closes it (default true). */
@@ -93,17 +187,28 @@ export function openDialog<R = unknown>(
   const closed = new Promise<R | undefined>((res) => {
     resolve = res as (r: unknown) => void;
   });
-  const close = (result?: R): void => {
-    const list = dialogs.value;
-    if (!list.some((d) => d.id === id)) return;
-    dialogs.value = list.filter((d) => d.id !== id);
-    resolve(result);
+  const returnFocus = focusedElement();
+  const entry: DialogEntry = {
+    id,
+    render: render as DialogEntry['render'],
+    dismissible: opts.dismissible ?? true,
+    resolve,
+    returnFocus,
   };
-  dialogs.value = [
-    ...dialogs.value,
-    { id, render: render as DialogEntry['render'], dismissible: opts.dismissible ?? true, resolve },
-  ];
+  const close = (result?: R): void => closeEntry(entry, result);
+  dialogs.value = [...dialogs.value, entry];
+  // At once, not at the next render: a key pressed meanwhile must not reach the page.
+  syncInert();
+  if (returnFocus && !overlayRoot()?.contains(returnFocus)) returnFocus.blur();
   return { close, closed };
+}
+
+function closeEntry(entry: DialogEntry, result?: unknown): void {
+  if (!dialogs.value.includes(entry)) return;
+  dialogs.value = dialogs.value.filter((d) => d !== entry);
+  syncInert();
+  restoreFocus(entry.returnFocus);
+  entry.resolve(result);
 }
 
 export function isDialogOpen(): boolean {
@@ -114,22 +219,18 @@ export function isDialogOpen(): boolean {
 export function closeDialog(): void {
   const list = dialogs.value;
   const top = list[list.length - 1];
-  if (!top) return;
-  dialogs.value = list.slice(0, -1);
-  top.resolve(undefined);
+  if (top) removeDialogs([top]);
 }
 
 export function closeAllDialogs(): void {
-  const list = dialogs.value;
-  dialogs.value = [];
-  for (const d of list) d.resolve(undefined);
+  removeDialogs(dialogs.value);
 }
 
 /** A spinner that a tap cannot dismiss. */
 export function showSpinner(): DialogHandle {
   return openDialog(
     () => (
-      <div className={styles.spinnerBox} role="progressbar" aria-label="Loading">
+      <div className={styles.spinnerBox} role="progressbar" aria-label="Loading" tabIndex={-1}>
         <div className={styles.spinner} />
       </div>
     ),
@@ -148,7 +249,7 @@ export interface MessageDialogOptions {
 export async function showMessageDialog(opts: MessageDialogOptions): Promise<boolean> {
   const h = openDialog<boolean>(
     (close) => (
-      <div className={styles.card} role="dialog" aria-label={opts.title}>
+      <div className={styles.card} role="dialog" aria-modal="true" aria-label={opts.title}>
         <h2 className={styles.title}>{opts.title}</h2>
         <div className={styles.message}>{opts.message}</div>
         <div className={styles.actions}>
@@ -173,7 +274,7 @@ export interface ConfirmDialogOptions {
 /** Resolves true on confirm; false on cancel or dismissal. */
 export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boolean> {
   const h = openDialog<boolean>((close) => (
-    <div className={styles.card} role="dialog" aria-label={opts.title}>
+    <div className={styles.card} role="dialog" aria-modal="true" aria-label={opts.title}>
       <h2 className={styles.title}>{opts.title}</h2>
       <div className={styles.message}>{opts.message}</div>
       <div className={styles.actions}>
@@ -189,21 +290,91 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
   return (await h.closed) === true;
 }
 
-function DialogLayer({ entry }: { entry: DialogEntry }): ReactNode {
-  const close = (r?: unknown): void => {
-    if (!dialogs.value.includes(entry)) return;
-    dialogs.value = dialogs.value.filter((d) => d !== entry);
-    entry.resolve(r);
+// ---- Escape ----
+
+/** The overlays' own part of going back: a notice first, then the top dialog. */
+function closeTopOverlay(): boolean {
+  if (isNoticeShowing()) {
+    closeNotice();
+    return true;
+  }
+  if (isDialogOpen()) {
+    closeDialog();
+    return true;
+  }
+  return false;
+}
+
+let backAction: () => boolean = closeTopOverlay;
+
+/**
+ * What Escape does: the app's go back once the page stack is there (it
+ * closes the overlays first). Returns a function that puts the previous one back.
+ */
+export function setBackAction(action: () => boolean): () => void {
+  const previous = backAction;
+  backAction = action;
+  return () => {
+    if (backAction === action) backAction = previous;
   };
+}
+
+function onKeyDown(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.repeat || e.defaultPrevented || e.isComposing) return;
+  if (backAction()) e.preventDefault();
+}
+
+// ---- views ----
+
+function DialogLayer({ entry }: { entry: DialogEntry }): ReactNode {
   return (
     <div
       className={styles.barrier}
       data-testid="dialog-barrier"
+      data-dialog-id={entry.id}
       onClick={(e) => {
-        if (e.target === e.currentTarget && entry.dismissible) close();
+        if (e.target === e.currentTarget && entry.dismissible) closeEntry(entry);
       }}
     >
-      {entry.render(close)}
+      {entry.render((r) => closeEntry(entry, r))}
+    </div>
+  );
+}
+
+/** Keeps a notice within a third of the screen: lines beyond that end in an ellipsis. */
+function NoticeView({ notice }: { notice: Notice }): ReactNode {
+  const messageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const fit = (): void => {
+      const el = messageRef.current;
+      if (!el) return;
+      el.classList.remove(styles.clamped ?? '');
+      el.style.removeProperty('-webkit-line-clamp');
+      el.style.removeProperty('max-height');
+      if (el.scrollHeight <= el.clientHeight + 1) return;
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 20;
+      const lines = Math.max(1, Math.floor(el.clientHeight / lineHeight));
+      el.classList.add(styles.clamped ?? '');
+      el.style.setProperty('-webkit-line-clamp', String(lines));
+      el.style.maxHeight = `${lines * lineHeight}px`;
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [notice]);
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className={`${styles.notice} ${notice.position === 'bottom' ? styles.bottom : styles.top}`}
+      style={{ background: notice.background, color: notice.textColor }}
+      onClick={closeNotice}
+      data-testid="notice"
+    >
+      <div className={styles.noticeTitle}>{notice.title}</div>
+      <div className={styles.noticeMessage} ref={messageRef}>
+        {notice.message}
+      </div>
     </div>
   );
 }
@@ -211,27 +382,35 @@ function DialogLayer({ entry }: { entry: DialogEntry }): ReactNode {
 /** Renders notices and dialogs above every page. */
 export function OverlayHost(): ReactNode {
   useSignals();
+  const [root] = useState(overlayRoot);
   const notice = currentNotice.value;
   const list = dialogs.value;
-  useEffect(() => () => closeAllNotices(), []);
-  return (
+  useEffect(() => {
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      closeAllNotices();
+    };
+  }, []);
+  // A layer that has just appeared: mark the ones below it and give it the keyboard.
+  useLayoutEffect(() => {
+    syncInert();
+    focusTopDialog();
+  }, [list]);
+  useEffect(
+    () => () => {
+      for (const el of madeInert) el.removeAttribute('inert');
+      madeInert.clear();
+    },
+    [],
+  );
+  const content = (
     <>
       {list.map((d) => (
         <DialogLayer key={d.id} entry={d} />
       ))}
-      {notice && (
-        <div
-          key={notice.id}
-          role="status"
-          aria-live="polite"
-          className={`${styles.notice} ${notice.position === 'bottom' ? styles.bottom : styles.top}`}
-          style={{ background: notice.background, color: notice.textColor }}
-          onClick={closeNotice}
-        >
-          <div className={styles.noticeTitle}>{notice.title}</div>
-          <div className={styles.noticeMessage}>{notice.message}</div>
-        </div>
-      )}
+      {notice && <NoticeView key={notice.id} notice={notice} />}
     </>
   );
+  return root ? createPortal(content, root) : content;
 }

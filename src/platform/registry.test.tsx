@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorView } from './navigation';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineRoute, navigator, NavigatorView } from './navigation';
 import { Controller, Service } from './reactive';
 import { registry, RegistryError } from './registry';
 
@@ -42,6 +42,16 @@ function RegisteringFirst(): ReactNode {
 function RegisteringSecond(): ReactNode {
   return <Registering type={Second} />;
 }
+
+const R = {
+  PageA: defineRoute('PageA', () => Promise.resolve(PageA)),
+  PageB: defineRoute('PageB', () => Promise.resolve(PageB)),
+  RegisteringFirst: defineRoute('RegisteringFirst', () => Promise.resolve(RegisteringFirst)),
+  RegisteringSecond: defineRoute('RegisteringSecond', () => Promise.resolve(RegisteringSecond)),
+};
+beforeAll(async () => {
+  await Promise.all(Object.values(R).map((r) => r.load()));
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -122,14 +132,14 @@ describe('registration', () => {
 describe('page scoping', () => {
   const removals: [string, () => void][] = [
     ['go back', () => navigator.goBack()],
-    ['replace', () => navigator.replace(<PageB />)],
-    ['clear the stack', () => navigator.clearAndShow(<PageB />)],
+    ['replace', () => void navigator.replace(R.PageB)],
+    ['clear the stack', () => void navigator.clearAndShow(R.PageB)],
   ];
 
   it.each(removals)('closes and drops what the page built when it is removed by %s', (_, remove) => {
-    navigator.push(<PageB />);
+    void navigator.push(R.PageB);
     registry.lazyPut(First, () => new First());
-    navigator.push(<PageA />);
+    void navigator.push(R.PageA);
     const lazy = registry.find(First);
     const own = registry.put(Second, new Second());
 
@@ -145,9 +155,9 @@ describe('page scoping', () => {
   });
 
   it('leaves instances of other pages alone', () => {
-    navigator.push(<PageA />);
+    void navigator.push(R.PageA);
     const lower = registry.put(First, new First());
-    navigator.push(<PageB />);
+    void navigator.push(R.PageB);
     const upper = registry.put(Second, new Second());
     navigator.goBack();
     expect(upper.isClosed).toBe(true);
@@ -158,13 +168,13 @@ describe('page scoping', () => {
   it('never drops what start-up registered before the first page, nor long-lived services', () => {
     const early = registry.put(First, new First());
     registry.lazyPut(LongLived, () => new LongLived());
-    navigator.clearAndShow(<PageA />);
+    void navigator.clearAndShow(R.PageA);
     registry.lazyPut(Second, () => new Second());
     const service = registry.find(LongLived);
     const onPage = registry.find(Second);
 
-    navigator.clearAndShow(<PageB />);
-    navigator.clearAndShow(<PageA />);
+    void navigator.clearAndShow(R.PageB);
+    void navigator.clearAndShow(R.PageA);
 
     expect(early.isClosed).toBe(false);
     expect(registry.find(First)).toBe(early);
@@ -176,11 +186,17 @@ describe('page scoping', () => {
 
   it('gives an instance registered while a screen opens to that screen, not to the one it replaces', () => {
     render(<NavigatorView />);
-    act(() => navigator.clearAndShow(<PageA />));
-    act(() => navigator.push(<RegisteringFirst />));
+    act(() => {
+      void navigator.clearAndShow(R.PageA);
+    });
+    act(() => {
+      void navigator.push(R.RegisteringFirst);
+    });
     const first = registry.find(First);
 
-    act(() => navigator.replace(<RegisteringSecond />));
+    act(() => {
+      void navigator.replace(R.RegisteringSecond);
+    });
     const second = registry.find(Second);
     expect(first.isClosed).toBe(true);
     expect(second.isClosed).toBe(false);
@@ -194,13 +210,19 @@ describe('page scoping', () => {
 
   it('builds a screen controller afresh on every visit', () => {
     render(<NavigatorView />);
-    act(() => navigator.clearAndShow(<PageA />));
-    act(() => navigator.push(<RegisteringFirst />));
+    act(() => {
+      void navigator.clearAndShow(R.PageA);
+    });
+    act(() => {
+      void navigator.push(R.RegisteringFirst);
+    });
     const visit1 = registry.find(First);
     act(() => {
       navigator.goBack();
     });
-    act(() => navigator.push(<RegisteringFirst />));
+    act(() => {
+      void navigator.push(R.RegisteringFirst);
+    });
     const visit2 = registry.find(First);
     expect(visit2).not.toBe(visit1);
     expect(visit1.isClosed).toBe(true);

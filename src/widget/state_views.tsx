@@ -42,7 +42,14 @@ export interface LoadStateProps {
 }
 
 /** Picks the view of a loading screen: loading, then error, then empty, else the content. */
-export function LoadState({ loading, error, empty, emptyText, onRetry, children }: LoadStateProps): ReactNode {
+export function LoadState({
+  loading,
+  error,
+  empty,
+  emptyText,
+  onRetry,
+  children,
+}: LoadStateProps): ReactNode {
   if (loading) return <LoadingView />;
   if (error !== null && error !== '') return <ErrorView message={error} onRetry={onRetry} />;
   if (empty) return <EmptyView text={emptyText} />;

@@ -46,3 +46,11 @@ export const CommonMethod = {
     };
   },
 } as const;
+
+/** Settings of the video carousel. */
+export const CommonMethod2 = {
+  /** The banner settings with the video carousel's height; a fresh value on every call. */
+  carouselOptions(): CarouselOptions {
+    return { ...CommonMethod.carouselOptions(), height: 269 };
+  },
+} as const;

@@ -1,16 +1,141 @@
 import { Service } from '../../platform/reactive';
-import { SessionStore } from '../../platform/session_store';
+import { SessionStore, storedText } from '../../platform/session_store';
 import { JsonConnector } from '../../platform/http/connector';
+import { errorText } from '../../platform/http/errors';
+import { numberText, twoDecimals } from '../../utils/amount';
+import type { JsonMap } from '../../utils/json_read';
+import { apiUrl, SESSION_EXPIRED } from '../api';
+import { callApi, fail, readReply, type Failure, type Ladder } from '../reply';
 
-/** Wallet client: balance, history, payments, withdrawals and transfers. */
+/** The server's reply object as it came, or a failure with its text. */
+export type WalletResult = JsonMap | Failure;
+
+const BASE = 'wallet';
+
+/**
+ * Wallet client: balance, history, payments, withdrawals and transfers. It reads
+ * only the HTTP status and whether the reply is a JSON object; the screens judge
+ * the reply's own `status`.
+ */
 export class WalletService extends Service {
   readonly storage: SessionStore;
   readonly client: JsonConnector;
+  private readonly ladder: Ladder;
 
-  constructor() {
+  constructor(storage: SessionStore = SessionStore.handle()) {
     super();
-    this.storage = SessionStore.handle();
+    this.storage = storage;
     // Keeps the connector's default time limit.
     this.client = new JsonConnector();
+    this.ladder = {
+      expireOn401: this.storage,
+      notJson: 'Invalid server response',
+      status: (code) => 'Server error (' + String(code) + ')',
+    };
+  }
+
+  /** The stored `api_token`, else the stored `token`; empty text counts. */
+  get _token(): string | null {
+    return storedText(this.storage.read('api_token')) ?? storedText(this.storage.read('token'));
+  }
+
+  get _customerId(): string | null {
+    return storedText(this.storage.read('customer_id'));
+  }
+
+  get isLoggedIn(): boolean {
+    return this._token !== null && this._customerId !== null;
+  }
+
+  getWalletBalance(): Promise<WalletResult> {
+    return this._get('wallet_balance');
+  }
+
+  /** Dates are `ApiDate` texts; an empty or absent one is left out. */
+  getWalletHistory(fromDate?: string | null, toDate?: string | null): Promise<WalletResult> {
+    const fields: [string, string][] = [];
+    if (fromDate) fields.push(['from_date', fromDate]);
+    if (toDate) fields.push(['to_date', toDate]);
+    return this._post('wallet-history', fields);
+  }
+
+  createPhonepePayment(amount: number): Promise<WalletResult> {
+    return this._post('create_payment', [['amount', twoDecimals(amount)]]);
+  }
+
+  getSendBalanceData(): Promise<WalletResult> {
+    return this._post('send-balance', [['dummy', '1']]);
+  }
+
+  submitWithdrawal(amount: number, transactionPassword: string): Promise<WalletResult> {
+    return this._post('withdraw', [
+      ['amount', numberText(amount)],
+      ['transaction_password', transactionPassword],
+    ]);
+  }
+
+  transferToTalvekUser(
+    amount: number,
+    remarks: string,
+    toUserId: string,
+    transactionPassword: string,
+  ): Promise<WalletResult> {
+    return this._post('transfer-wallet', [
+      ['to_user_id', toUserId],
+      ['amount', numberText(amount)],
+      ['remarks', remarks],
+      ['transaction_password', transactionPassword],
+    ]);
+  }
+
+  getWithdrawalHistory(): Promise<WalletResult> {
+    return this._post('withdrawal-history', []);
+  }
+
+  private expired(): Failure {
+    return fail('sessionExpired', SESSION_EXPIRED);
+  }
+
+  async _get(path: string): Promise<WalletResult> {
+    const token = this._token;
+    if (token === null || this._customerId === null) return this.expired();
+    const url = apiUrl(BASE + '/' + path);
+    try {
+      const raw = await callApi({ method: 'GET', path: BASE + '/' + path, token, connector: this.client });
+      console.log('GET URL: ' + url);
+      return await readReply(raw, this.ladder);
+    } catch (e) {
+      console.log('GET ERROR: ' + errorText(e));
+      return fail('error', 'Network error: ' + errorText(e));
+    }
+  }
+
+  /** Fields go after `customer_id`, in order, all as JSON strings; the body is labelled form-encoded. */
+  async _post(path: string, fields: readonly (readonly [string, string])[]): Promise<WalletResult> {
+    const token = this._token;
+    const customerId = this._customerId;
+    if (token === null || customerId === null) return this.expired();
+    const url = apiUrl(BASE + '/' + path);
+    try {
+      const body: Record<string, string> = { customer_id: customerId };
+      for (const [k, v] of fields) body[k] = v;
+      const raw = await callApi({
+        method: 'POST',
+        path: BASE + '/' + path,
+        body: { json: body },
+        // The server reads the JSON text under this label.
+        contentType: 'application/x-www-form-urlencoded',
+        token,
+        connector: this.client,
+      });
+      console.log('==== API REQUEST ====');
+      console.log('URL: ' + url);
+      console.log('==== API RESPONSE ====');
+      console.log('STATUS: ' + String(raw.status));
+      return await readReply(raw, this.ladder);
+    } catch (e) {
+      console.log('API ERROR: ' + errorText(e));
+      return fail('error', 'Network error: ' + errorText(e));
+    }
   }
 }

@@ -163,7 +163,12 @@ describe('rank, coins and status', () => {
       'DIAMOND',
       ['http://a.example/1.png', 'https://a.example/2.png'],
     ],
-    ['a relative address is not loaded', "GOLD <img src='b.png'>", 'GOLD', []],
+    [
+      'a relative address is read against the server root',
+      "GOLD <img src='b.png'>",
+      'GOLD',
+      [ServerRoot + '/b.png'],
+    ],
     ['a script address is not loaded', "<img src='javascript:alert(1)'>GOLD", 'GOLD', []],
     ['a data address is not loaded', "GOLD<img src='data:image/png;base64,AAAA'>", 'GOLD', []],
     [

@@ -1,6 +1,6 @@
 import { signal, type Signal } from '../../platform/reactive';
 import { ServerRoot } from '../../data/api';
-import { isWebAddress } from '../../utils/open_url';
+import { rankImageAddress } from './rank_images';
 import {
   kindOf,
   logTextOf,
@@ -149,9 +149,8 @@ export class DashboardData {
     const r = readText(this.map, 'rank');
     const images: string[] = [];
     for (const m of r.matchAll(IMAGE_TAG)) {
-      const src = m[1] ?? '';
-      // Anything but a web address (javascript:, data:, relative) is never loaded.
-      if (isWebAddress(src)) images.push(src);
+      const address = rankImageAddress(m[1] ?? '');
+      if (address !== undefined) images.push(address);
     }
     return { text: r.replace(IMAGE_TAG, '').trim(), images };
   }

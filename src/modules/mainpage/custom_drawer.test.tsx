@@ -1,15 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import { navigator } from '../../platform/navigation';
+import { defineRoute, destination, navigator } from '../../platform/navigation';
+import { routes } from '../../routes';
 import { showNotice } from '../../platform/overlays';
 import { SessionStore, type JsonValue } from '../../platform/session_store';
 import type { FakeDevice } from '../../platform/device/fake_device';
 import { openDrawerEntry, type DrawerEntry } from './custom_drawer';
-import { MainHomePage } from './main_home_page';
-import { SignUpScreen } from '../register/signup_screen';
 import {
   dashboardRequests,
   renderShell,
@@ -31,12 +30,19 @@ function ReportScreen(): ReactNode {
 function SignUpStandIn(): ReactNode {
   return <p>sign-up</p>;
 }
-const companyEntry: DrawerEntry = { label: 'Contact Us', tap: 'backPush', screen: () => <CompanyPage /> };
-const reportEntry: DrawerEntry = {
-  label: 'Passbook History',
-  tap: 'replace',
-  screen: () => <ReportScreen />,
-};
+const CompanyRoute = defineRoute('CompanyPage', () => Promise.resolve(CompanyPage));
+const ReportRoute = defineRoute('ReportScreen', () => Promise.resolve(ReportScreen));
+const SignUpStandInRoute = defineRoute('SignUpStandIn', () => Promise.resolve(SignUpStandIn));
+const companyEntry: DrawerEntry = { label: 'Contact Us', tap: 'backPush', to: destination(CompanyRoute) };
+const reportEntry: DrawerEntry = { label: 'Passbook History', tap: 'replace', to: destination(ReportRoute) };
+
+beforeAll(async () => {
+  await Promise.all(
+    [CompanyRoute, ReportRoute, SignUpStandInRoute, routes.MainHomePage].map((r) => r.load()),
+  );
+});
+
+const kinds = (): unknown[] => navigator.stack.value.map((p) => p.route);
 
 /** The main page at `width`, with its side menu opened when it slides. */
 async function showMenu(
@@ -46,7 +52,7 @@ async function showMenu(
 ): Promise<FakeDevice> {
   const fake = resetShell(stored, width);
   serveDashboard(dashboard);
-  navigator.clearAndShow(<MainHomePage initialTab={3} />);
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
   renderShell();
   if (width < 600) await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
   return fake;
@@ -122,7 +128,7 @@ describe('entry taps', () => {
     await userEvent.click(section);
     const entries = drawer().getAllByRole('button', { name: /New Registration/ });
     await userEvent.click(entries[entries.length - 1]!);
-    expect(navigator.stack.value.map((p) => p.element.type)).toEqual([SignUpScreen]);
+    await vi.waitFor(() => expect(kinds()).toEqual([routes.SignUpScreen]));
   });
 
   it('a company page from the sliding panel closes it and goes on top', async () => {
@@ -130,20 +136,16 @@ describe('entry taps', () => {
     const main = navigator.top;
     act(() => openDrawerEntry(companyEntry, true));
     expect(main?.drawerOpen.value).toBe(false);
-    expect(navigator.stack.value.map((p) => p.element.type)).toEqual([MainHomePage, CompanyPage]);
+    expect(kinds()).toEqual([routes.MainHomePage, CompanyRoute]);
   });
 
   it('a company page from the docked menu keeps the main page, even with a page below it', () => {
     resetShell({}, 1280);
-    navigator.clearAndShow(<SignUpStandIn />);
-    navigator.push(<MainHomePage initialTab={3} />);
+    void navigator.clearAndShow(SignUpStandInRoute);
+    void navigator.push(routes.MainHomePage, { initialTab: 3 });
     renderShell();
     act(() => openDrawerEntry(companyEntry, false));
-    expect(navigator.stack.value.map((p) => p.element.type)).toEqual([
-      SignUpStandIn,
-      MainHomePage,
-      CompanyPage,
-    ]);
+    expect(kinds()).toEqual([SignUpStandInRoute, routes.MainHomePage, CompanyRoute]);
   });
 
   it('with a notice showing, the sliding panel stays open under the company page', async () => {
@@ -152,14 +154,14 @@ describe('entry taps', () => {
     act(() => showNotice({ title: 'Error', message: 'x' }));
     act(() => openDrawerEntry(companyEntry, true));
     expect(main?.drawerOpen.value).toBe(true);
-    expect(navigator.top?.element.type).toBe(CompanyPage);
+    expect(navigator.top?.route).toBe(CompanyRoute);
   });
 
   it('a screen entry replaces the page, and does nothing when that kind is already shown', async () => {
     await showMenu();
     act(() => openDrawerEntry(reportEntry, true));
     const stack = navigator.stack.value;
-    expect(stack.map((p) => p.element.type)).toEqual([ReportScreen]);
+    expect(stack.map((p) => p.route)).toEqual([ReportRoute]);
     act(() => openDrawerEntry(reportEntry, true));
     expect(navigator.stack.value).toEqual(stack);
   });
@@ -174,7 +176,7 @@ describe('logout, referral and follow links', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('dialog', { name: 'Logout' })).toBeNull();
     expect(SessionStore.handle().read('customer_id')).toBe('TLV100001');
-    expect(navigator.top?.element.type).toBe(MainHomePage);
+    expect(navigator.top?.route).toBe(routes.MainHomePage);
   });
 
   it('copies and shares the referral link of the stored member', async () => {

@@ -43,23 +43,23 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'About Us',
     icon: 'assets/images/drawer10.png',
     entries: [
-      backPush('Legal Documents'),
-      backPush('Privacy Policy'),
-      backPush('Refund Policy'),
-      backPush('Term & Conditions'),
-      backPush('Contact Us'),
-      backPush('Director Message'),
+      backPush('Legal Documents', destination(routes.LegalDocumentsScreen)),
+      backPush('Privacy Policy', destination(routes.PrivacyPolicyScreen)),
+      backPush('Refund Policy', destination(routes.RefundPolicyScreen)),
+      backPush('Term & Conditions', destination(routes.TermsConditionsScreen)),
+      backPush('Contact Us', destination(routes.ContactUsScreen)),
+      backPush('Director Message', destination(routes.DirectorMsgScreen)),
     ],
   },
   {
     title: 'My Account',
     icon: 'assets/images/drawer8.png',
     entries: [
-      replace('My Profile'),
-      replace('Bank Details'),
-      replace('KYC & Documents'),
-      replace('Change Password'),
-      replace('Change Transaction Password'),
+      replace('My Profile', destination(routes.MyProfileScreen)),
+      replace('Bank Details', destination(routes.BankDetailsScreen)),
+      replace('KYC & Documents', destination(routes.KycDetailsScreen)),
+      replace('Change Password', destination(routes.ChangePasswordScreen)),
+      replace('Change Transaction Password', destination(routes.TransactionPasswordScreen)),
     ],
   },
   {
@@ -76,7 +76,10 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'New Registration',
     icon: 'assets/images/drawer7.png',
-    entries: [replace('Referral Link'), replace('New Registration', destination(routes.SignUpScreen))],
+    entries: [
+      replace('Referral Link', destination(routes.ReferralLinkScreen)),
+      replace('New Registration', destination(routes.SignUpScreen)),
+    ],
   },
   {
     title: 'Activation',
@@ -86,12 +89,16 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Wallet Report',
     icon: 'assets/images/drawer2.png',
-    entries: [replace('Add Balance'), replace('Wallet History')],
+    entries: [replace('Add Balance', destination(routes.AddBalanceScreen)), replace('Wallet History')],
   },
   {
     title: 'My Network',
     icon: 'assets/images/drawer4.png',
-    entries: [replace('My Direct Network'), replace('My All Network'), replace('My All Network Level Wise')],
+    entries: [
+      replace('My Direct Network'),
+      replace('My All Network'),
+      replace('My All Network Level Wise', destination(routes.TeamStatusScreen)),
+    ],
   },
   {
     title: 'My Income',
@@ -120,7 +127,10 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Complain & Help',
     icon: 'assets/images/drawer7.png',
-    entries: [replace(' Create Ticket'), replace('Ticket List')],
+    entries: [
+      replace(' Create Ticket', destination(routes.CreateTicketScreen)),
+      replace('Ticket List', destination(routes.TicketListScreen)),
+    ],
   },
 ];
 

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
-import { goBack, navigator } from '../../platform/navigation';
-import { MainHomePage } from '../../modules/mainpage/main_home_page';
-import { renderShell, resetShell, setUpShellTests } from '../../modules/mainpage/shell_test_support';
-import { InnerScreenLayout, type InnerScreenLayoutProps } from './main_layout';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { defineRoute, goBack, navigator } from '../../platform/navigation';
+import { routes } from '../../routes';
+import { renderShell, resetShell, setUpShellTests } from './shell_test_support';
+import { InnerScreenLayout, type InnerScreenLayoutProps } from './inner_screen_layout';
 
 setUpShellTests();
 
@@ -13,11 +13,18 @@ function DummyScreen(props: Partial<InnerScreenLayoutProps>): ReactNode {
   return <InnerScreenLayout title="DUMMY TITLE" body={<p>dummy body</p>} {...props} />;
 }
 
+const DummyRoute = defineRoute<Partial<InnerScreenLayoutProps>>('DummyScreen', () =>
+  Promise.resolve(DummyScreen),
+);
+beforeAll(async () => {
+  await Promise.all([DummyRoute.load(), routes.MainHomePage.load()]);
+});
+
 /** The main page with the dummy inner screen pushed over it. */
 function openInner(props: Partial<InnerScreenLayoutProps> = {}, width = 412): void {
   resetShell({}, width);
-  navigator.clearAndShow(<MainHomePage initialTab={3} />);
-  navigator.push(<DummyScreen {...props} />);
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
+  void navigator.push(DummyRoute, props);
   renderShell();
 }
 
@@ -37,7 +44,7 @@ describe('inner screen frame', () => {
     const stack = navigator.stack.value;
     expect(stack).toHaveLength(1);
     expect(stack[0]).not.toBe(oldMain);
-    expect(stack[0]?.element.type).toBe(MainHomePage);
+    expect(stack[0]?.route).toBe(routes.MainHomePage);
     expect(shown().getByTestId('main-home-page')).toHaveAttribute('data-tab', tab);
   });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigation';
 import { PANEL_CLOSE_MS } from '../../widget/layouts/main_layout';
-import { MainHomePage } from './main_home_page';
+import { routes } from '../../routes';
 import {
   dashboardRequests,
   renderShell,
@@ -16,8 +16,12 @@ import {
 
 setUpShellTests();
 
+beforeAll(async () => {
+  await routes.MainHomePage.load();
+});
+
 function showMain(initialTab: number): void {
-  navigator.clearAndShow(<MainHomePage initialTab={initialTab} />);
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab });
   renderShell();
 }
 

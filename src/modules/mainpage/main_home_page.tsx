@@ -4,6 +4,7 @@ import { MainLayout } from '../../widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
 import { prefetchRoutes } from '../../platform/navigation';
 import { allRoutes } from '../../routes';
+import { BusinessScreen } from '../business/business_screen';
 import { CustomDrawer } from './custom_drawer';
 import { MainTab } from './main_tab';
 import { MemberAppBar } from './member_app_bar';
@@ -30,7 +31,11 @@ export function mainTabScreen(index: number): MainTabScreen {
 const tabScreens: Record<MainTabScreen, () => ReactNode> = {
   shopping: () => <div className={styles.tab} data-tab-screen="shopping" />,
   gallery: () => <div className={styles.tab} data-tab-screen="gallery" />,
-  business: () => <div className={styles.tab} data-tab-screen="business" />,
+  business: () => (
+    <div className={styles.tab} data-tab-screen="business">
+      <BusinessScreen />
+    </div>
+  ),
   home: () => <div className={styles.tab} data-tab-screen="home" />,
 };
 

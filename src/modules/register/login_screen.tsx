@@ -52,7 +52,15 @@ export function LoginScreen(): ReactNode {
   return (
     <div className={styles.page} data-testid="login-screen">
       <div className={styles.background} style={{ backgroundImage: `url(${ASSETS}images/bg_screen.jpg)` }} />
-      <form className={styles.scroll} onSubmit={(e) => e.preventDefault()} noValidate>
+      {/* SIGN IN is the form's default button: Enter (the keyboard's "Go") in a field signs in too. */}
+      <form
+        className={styles.scroll}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void controller.loginApi();
+        }}
+        noValidate
+      >
         <div className={styles.column} style={{ width: w }}>
           <div style={{ height: h * 0.14 }} />
           <div className={styles.header} style={{ height: h * 0.3 }}>
@@ -79,15 +87,10 @@ export function LoginScreen(): ReactNode {
             isPassword
             autoComplete="current-password"
             name="password"
+            enterKeyHint="go"
           />
           <div style={{ height: 18 }} />
-          <PrimaryButton
-            text="SIGN IN"
-            height={45}
-            width={w * 0.6}
-            gradient={signInGradient}
-            onTap={() => void controller.loginApi()}
-          />
+          <PrimaryButton text="SIGN IN" height={45} width={w * 0.6} gradient={signInGradient} type="submit" />
           <div style={{ height: h * 0.05 }} />
           <div className={styles.buttonRow}>
             <PrimaryButton

@@ -91,7 +91,15 @@ export function SignUpScreen(): ReactNode {
           <img className={styles.skipArrow} src={ASSETS + 'gif/arrow.gif'} alt="" height={18} />
         </button>
       </header>
-      <form className={styles.scroll} onSubmit={(e) => e.preventDefault()} noValidate>
+      {/* SIGN UP is the form's default button: Enter (the keyboard's "Go") in a field submits too. */}
+      <form
+        className={styles.scroll}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void controller.submit();
+        }}
+        noValidate
+      >
         <div className={styles.column} style={{ width: w, padding: `0 ${PADDING}px` }}>
           <div className={styles.header}>
             <img className={styles.headerGif} src={ASSETS + 'gif/r21.gif'} alt="" />
@@ -160,6 +168,7 @@ export function SignUpScreen(): ReactNode {
               isPassword
               autoComplete="new-password"
               fontSize={14}
+              enterKeyHint="go"
             />
           </div>
           <div className={styles.terms}>
@@ -179,12 +188,7 @@ export function SignUpScreen(): ReactNode {
             <span className={styles.termsText}>I Agree With Terms &amp; Conditions...</span>
           </div>
           <div className={styles.blink}>
-            <PrimaryButton
-              text="SIGN UP"
-              width={200}
-              gradient={signUpGradient}
-              onTap={() => void controller.submit()}
-            />
+            <PrimaryButton text="SIGN UP" width={200} gradient={signUpGradient} type="submit" />
           </div>
           <div className={styles.buttonRow}>
             <PrimaryButton

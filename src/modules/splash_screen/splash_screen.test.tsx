@@ -1,61 +1,64 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator, NavigatorView } from '../../platform/navigation';
-import { MemoryBackend, SessionStore, type JsonValue } from '../../platform/session_store';
-import { MainHomePage } from '../mainpage/main_home_page';
-import { LoginScreen } from '../register/login_screen';
-import { SplashScreen } from './splash_screen';
+import { act, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineRoute, navigator } from '../../platform/navigation';
+import { SessionStore, type JsonValue } from '../../platform/session_store';
+import type { FakeDevice } from '../../platform/device/fake_device';
+import { routes } from '../../routes';
+import { renderShell, resetShell, setUpShellTests } from '../mainpage/shell_test_support';
 
-vi.mock('../mainpage/main_home_page', () => ({
-  MainTab: { Shopping: 0, More: 1, Business: 2, Home: 3 },
-  MainHomePage: ({ initialTab }: { initialTab: number }) => `main page ${initialTab}`,
-}));
+setUpShellTests();
+
+function Other(): string {
+  return 'other page';
+}
+const OtherRoute = defineRoute('Other', () => Promise.resolve(Other));
+
+beforeAll(async () => {
+  await Promise.all(
+    [routes.SplashScreen, routes.LoginScreen, routes.MainHomePage, OtherRoute].map((r) => r.load()),
+  );
+});
 
 let fake: FakeDevice;
 beforeEach(() => {
+  fake = resetShell();
   vi.useFakeTimers();
-  SessionStore.resetForTests(new MemoryBackend());
-  fake = new FakeDevice();
-  setDevice(fake);
-  render(<NavigatorView />);
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  setDevice(undefined);
-  vi.useRealTimers();
+  renderShell();
 });
 
 async function startWith(stored: Record<string, JsonValue>): Promise<void> {
   const store = SessionStore.handle();
   for (const [k, v] of Object.entries(stored)) await store.write(k, v);
-  act(() => navigator.clearAndShow(<SplashScreen />));
+  act(() => {
+    void navigator.clearAndShow(routes.SplashScreen);
+  });
 }
 
 describe('SplashScreen', () => {
   it.each([
-    ['nothing stored', {}, LoginScreen],
-    ['a member ID without a token', { customer_id: 'TLV100001' }, MainHomePage],
-    ['an empty member ID', { customer_id: '' }, MainHomePage],
-    ['a numeric member ID', { customer_id: 100001 }, MainHomePage],
-    ['only a token', { api_token: 'tok' }, LoginScreen],
+    ['nothing stored', {}, routes.LoginScreen],
+    ['a member ID without a token', { customer_id: 'TLV100001' }, routes.MainHomePage],
+    ['an empty member ID', { customer_id: '' }, routes.MainHomePage],
+    ['a numeric member ID', { customer_id: 100001 }, routes.MainHomePage],
+    ['only a token', { api_token: 'tok' }, routes.LoginScreen],
   ])('with %s it shows the right page alone after 3 seconds', async (_name, stored, page) => {
     await startWith(stored);
     await act(() => vi.advanceTimersByTimeAsync(2999));
-    expect(navigator.top?.element.type).toBe(SplashScreen);
+    expect(navigator.top?.route).toBe(routes.SplashScreen);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(navigator.stack.value).toHaveLength(1);
-    expect(navigator.top?.element.type).toBe(page);
-    if (page === MainHomePage) expect(navigator.top?.element.props).toEqual({ initialTab: 3 });
+    expect(navigator.top?.route).toBe(page);
+    if (page === routes.MainHomePage) expect(navigator.top?.params).toEqual({ initialTab: 3 });
   });
 
   it('does nothing once it has been removed', async () => {
     await startWith({});
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    act(() => navigator.clearAndShow(<div data-testid="other" />));
+    act(() => {
+      void navigator.clearAndShow(OtherRoute);
+    });
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(screen.getByTestId('other')).toBeInTheDocument();
+    expect(screen.getByText('other page')).toBeInTheDocument();
     expect(navigator.stack.value).toHaveLength(1);
   });
 

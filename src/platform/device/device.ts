@@ -40,8 +40,31 @@ export interface DeviceCaches {
   clearFileCache(): Promise<void>;
 }
 
+/** A picture the member picked, already re-encoded for upload. */
+export interface PickedPhoto {
+  /** The picture's bytes (JPEG after re-encoding). */
+  file: Blob;
+  /** File name for the upload: the last segment of the picked file's path. */
+  name: string;
+  /** Address for showing a preview; release it with `URL.revokeObjectURL` when done. */
+  previewUrl: string;
+}
+
+export interface PhotoPickOptions {
+  /** Re-encoding quality, 0-100. */
+  quality: number;
+  /** Longest side after downscaling, in pixels. */
+  maxSide?: number;
+}
+
+export interface PhotoPicker {
+  /** Opens the device gallery; null when the member cancels. */
+  pick(opts: PhotoPickOptions): Promise<PickedPhoto | null>;
+}
+
 export interface Device {
   statusBar: StatusBarAdapter;
+  photos: PhotoPicker;
   links: LinkLauncher;
   clipboard: ClipboardAdapter;
   share: TextShare;

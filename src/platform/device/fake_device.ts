@@ -1,4 +1,4 @@
-import type { Device, StatusBarStyle } from './device';
+import type { Device, PhotoPickOptions, PickedPhoto, StatusBarStyle } from './device';
 
 /** In-memory device for tests: records what the app asked of it. */
 export class FakeDevice implements Device {
@@ -11,6 +11,16 @@ export class FakeDevice implements Device {
   shareAvailable = true;
   failClipboard = false;
   failCaches = new Set<string>();
+
+  /** What the next gallery picks return, in order; null is a cancel. */
+  readonly photoQueue: (PickedPhoto | null)[] = [];
+  readonly photoPicks: PhotoPickOptions[] = [];
+  photos = {
+    pick: (opts: PhotoPickOptions): Promise<PickedPhoto | null> => {
+      this.photoPicks.push(opts);
+      return Promise.resolve(this.photoQueue.shift() ?? null);
+    },
+  };
 
   statusBar = {
     setStyle: (s: StatusBarStyle): Promise<void> => {

@@ -5,6 +5,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Preferences } from '@capacitor/preferences';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { argbToCss, isNative, type Device, type StatusBarStyle } from './device';
+import { pickPhoto } from './photo_picker';
 
 function metaThemeColor(): HTMLMetaElement {
   let m = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -36,6 +37,7 @@ async function setStyle(style: StatusBarStyle): Promise<void> {
 export function createDevice(): Device {
   return {
     statusBar: { setStyle },
+    photos: { pick: pickPhoto },
     links: {
       async canOpen(url) {
         if (!isNative()) return /^(https?:|tel:|mailto:)/i.test(url);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { linearGradient } from '../../config/theme/app_colors';
 import { PrimaryButton } from './primary_button';
 
@@ -32,5 +33,24 @@ describe('PrimaryButton', () => {
     expect(b.style.background).toContain('linear-gradient(to right');
     fireEvent.click(b);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("as a form's submit button, a tap and Enter in a field each submit the form once", async () => {
+    const onSubmit = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    const user = userEvent.setup();
+    render(
+      <form onSubmit={onSubmit}>
+        <input aria-label="ID" />
+        <input aria-label="Password" />
+        <button type="button">Other</button>
+        <PrimaryButton text="SIGN IN" type="submit" />
+      </form>,
+    );
+    await user.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await user.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    await user.click(screen.getByRole('button', { name: 'Other' }));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
   });
 });

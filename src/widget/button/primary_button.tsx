@@ -11,14 +11,23 @@ export interface PrimaryButtonProps {
   height?: number;
   /** Defaults to the screen width. */
   width?: number;
+  /** "submit" makes it its form's default button: Enter in a field of the form presses it. */
+  type?: 'button' | 'submit';
 }
 
 /** Rounded gradient button. It has no busy look: callers that block repeats show a modal. */
-export function PrimaryButton({ text, onTap, gradient, height = 40, width }: PrimaryButtonProps): ReactNode {
+export function PrimaryButton({
+  text,
+  onTap,
+  gradient,
+  height = 40,
+  width,
+  type = 'button',
+}: PrimaryButtonProps): ReactNode {
   const screen = useScreenSize();
   return (
     <button
-      type="button"
+      type={type}
       className={styles.button}
       style={{
         height,

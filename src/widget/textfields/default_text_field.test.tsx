@@ -73,4 +73,19 @@ describe('Gradienttextfield', () => {
     });
     expect(screen.getByLabelText('F')).toHaveValue('a2');
   });
+
+  it('shows its hint only while empty, and passes the Enter key label on', () => {
+    const c = new TextController();
+    render(<Gradienttextfield width={300} controller={c} hintText="Confirm Password" enterKeyHint="go" />);
+    const input = screen.getByLabelText('Confirm Password');
+    expect(input).toHaveAttribute('enterkeyhint', 'go');
+    expect(screen.getByTestId('field-hint')).toHaveTextContent('Confirm Password');
+    expect(screen.getByTestId('field-hint')).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.change(input, { target: { value: 'x' } });
+    expect(screen.queryByTestId('field-hint')).toBeNull();
+    act(() => {
+      c.text = '';
+    });
+    expect(screen.getByTestId('field-hint')).toBeInTheDocument();
+  });
 });

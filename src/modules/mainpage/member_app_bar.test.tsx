@@ -2,11 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { HomePageController } from '../../modules/home_page/home_page_controller';
-import { DashboardData } from '../../modules/home_page/dashboard_data';
-import { resetShell, server } from '../../modules/mainpage/shell_test_support';
+import { HomePageController } from '../home_page/home_page_controller';
+import { DashboardData } from '../home_page/dashboard_data';
+import { resetShell, server } from './shell_test_support';
 import type { JsonValue } from '../../platform/session_store';
-import { greeting, HomeAppBar, limitedName } from './home_app_bar';
+import { greeting, limitedName } from '../../widget/appbars/home_app_bar';
+import { MemberAppBar } from './member_app_bar';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -57,7 +58,7 @@ describe('HomeAppBar', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 13, 5, 9));
     const before = vi.getTimerCount();
-    const view = render(<HomeAppBar title="Talvek India" />);
+    const view = render(<MemberAppBar title="Talvek India" />);
     const clock = screen.getByTestId('clock');
     expect(clock).toHaveTextContent('Tuesday01:05:09 PM05/03/2024');
     expect(screen.getByText(/^Hi,/)).toHaveTextContent('Hi, Good Afternoon...');
@@ -71,7 +72,7 @@ describe('HomeAppBar', () => {
 
   it('shows a guest as such, in the bar and in the card', async () => {
     resetShell();
-    render(<HomeAppBar title="Talvek India" />);
+    render(<MemberAppBar title="Talvek India" />);
     expect(screen.getByText('Welcome To Talvek...')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Member card' }));
     const card = screen.getByRole('dialog', { name: 'Member card' });
@@ -84,7 +85,7 @@ describe('HomeAppBar', () => {
     resetShell({ customer_id: 100234 });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 13, 5, 9));
-    render(<HomeAppBar title="Talvek India" />);
+    render(<MemberAppBar title="Talvek India" />);
     vi.useRealTimers();
     await userEvent.click(screen.getByRole('button', { name: 'Member card' }));
     const card = screen.getByRole('dialog', { name: 'Member card' });
@@ -94,7 +95,7 @@ describe('HomeAppBar', () => {
 
   it('opens and closes the card from its logo and from the covering layer', async () => {
     resetShell();
-    render(<HomeAppBar title="Talvek India" />);
+    render(<MemberAppBar title="Talvek India" />);
     const toggle = screen.getByRole('button', { name: 'Member card' });
     await userEvent.click(toggle);
     expect(screen.getByRole('dialog', { name: 'Member card' })).toBeInTheDocument();
@@ -105,7 +106,7 @@ describe('HomeAppBar', () => {
   it('runs the leading tap, and never shows the title', async () => {
     resetShell();
     const onLeadingTap = vi.fn();
-    render(<HomeAppBar title="MY TEAM STATUS" onLeadingTap={onLeadingTap} />);
+    render(<MemberAppBar title="MY TEAM STATUS" onLeadingTap={onLeadingTap} />);
     await userEvent.click(screen.getByRole('button', { name: 'Logo' }));
     expect(onLeadingTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('MY TEAM STATUS')).toBeNull();
@@ -113,7 +114,7 @@ describe('HomeAppBar', () => {
 
   it('follows the dashboard and shows reply text as text', async () => {
     resetShell();
-    render(<HomeAppBar title="Talvek India" />);
+    render(<MemberAppBar title="Talvek India" />);
     act(() =>
       withDashboard({
         member_info: { applicant_name: '<b>Ravi</b> Kumar' },

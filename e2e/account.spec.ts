@@ -1,0 +1,127 @@
+import { expect, openMainPage, tapMenuEntry, test, topPage } from './fixtures';
+
+// A tiny PNG; the app redraws it as a JPEG before it goes out.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const MY_ACCOUNT = /My Account/;
+
+test.describe('account', () => {
+  test('bank details load, update, and a failed load offers a reload instead', async ({
+    page,
+    mock,
+  }, info) => {
+    await openMainPage(page, mock);
+    await mock.scenario('user/bank', { status: 500, body: 'down', times: 1 });
+    await tapMenuEntry(page, MY_ACCOUNT, /Bank Details/);
+    const shown = topPage(page);
+    await expect(page.getByRole('status').filter({ hasText: 'HTTP Error 500' })).toBeVisible();
+    await shown.getByRole('button', { name: 'RELOAD BANK DETAILS' }).click();
+    await expect(shown.getByLabel('Bank Name*')).toHaveValue('State Bank of India');
+    expect(await mock.log('user/bank/update')).toHaveLength(0);
+    await page.screenshot({ path: `screenshots/bank-details-${info.project.name}.png` });
+
+    await shown.getByLabel('Branch*').fill('Park Street');
+    await shown.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Bank details updated successfully' }),
+    ).toBeVisible();
+    const sent = await mock.log('user/bank/update');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0]?.form ?? {}).at(-1)).toBe('customer_id');
+    expect(sent[0]?.form?.branch).toBe('Park Street');
+  });
+
+  test('a new profile photo is uploaded as a JPEG and shown', async ({ page, mock }, info) => {
+    await openMainPage(page, mock);
+    await tapMenuEntry(page, MY_ACCOUNT, /My Profile/);
+    const shown = topPage(page);
+    await expect(shown.getByLabel('Full Name')).toHaveValue('Ravi Kumar');
+    await expect(shown.getByLabel('Mobile Number')).toHaveValue('9800012345');
+    const chooser = page.waitForEvent('filechooser');
+    await shown.getByRole('button', { name: 'UPDATE' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByRole('status').filter({ hasText: 'Profile image updated' })).toBeVisible();
+    await expect(shown.getByTestId('profile-photo')).toHaveAttribute('src', /^blob:/);
+    const sent = await mock.log('user/profile/image/upload');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.files?.profile_img).toMatchObject({ filename: 'me.jpg', jpeg: true });
+    await page.screenshot({ path: `screenshots/profile-${info.project.name}.png` });
+  });
+
+  test('the login password changes, and the new one signs in', async ({ page, mock }) => {
+    await openMainPage(page, mock);
+    await tapMenuEntry(page, MY_ACCOUNT, /^Change Password$/);
+    const shown = topPage(page);
+    await shown.getByLabel('Old Password *').fill(mock.demo.password);
+    await shown.getByLabel('New Password *', { exact: true }).fill('fresh@2026');
+    await shown.getByLabel('Confirm New Password *').fill('fresh@2026');
+    await shown.getByLabel('Confirm New Password *').press('Enter');
+    const dialog = page.getByRole('dialog', { name: '✓ Success' });
+    await expect(dialog).toContainText('Password changed successfully');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(await mock.log('user/password/change')).toHaveLength(1);
+
+    // Sign out by clearing the device, then sign in with the new password.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await page.getByLabel('ENTER TALVEK ID').fill(mock.demo.memberId);
+    await page.getByLabel('ENTER TALVEK PASSWORD').fill('fresh@2026');
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await expect(page.getByTestId('main-home-page')).toBeVisible();
+  });
+
+  test('the transaction password changes; a wrong old one is refused', async ({ page, mock }, info) => {
+    await openMainPage(page, mock);
+    await tapMenuEntry(page, MY_ACCOUNT, /Change Transaction Password/);
+    const shown = topPage(page);
+    const fill = async (old: string, next: string): Promise<void> => {
+      await shown.getByLabel('Old Transaction Password *').fill(old);
+      await shown.getByLabel('New Transaction Password *').fill(next);
+      await shown.getByLabel('Confirm Transaction Password *').fill(next);
+      await shown.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }).click();
+    };
+    await fill('wrong-one', 'pay@2026');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Old transaction password is incorrect' }),
+    ).toBeVisible();
+    await page.screenshot({ path: `screenshots/transaction-password-${info.project.name}.png` });
+    // The demo member's transaction password (mock-server/demo.mjs).
+    await fill('tx@5678', ' pay@2026 ');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Transaction password changed successfully' }),
+    ).toBeVisible();
+    const sent = await mock.log('user/transaction-password/change');
+    expect(sent.at(-1)?.form).toMatchObject({ new_pwd: 'pay@2026', confirm_pwd: 'pay@2026' });
+  });
+
+  test('KYC photos upload together; a refused file shows the server text', async ({ page, mock }, info) => {
+    await openMainPage(page, mock);
+    await tapMenuEntry(page, MY_ACCOUNT, /KYC & Documents/);
+    const shown = topPage(page);
+    for (const label of ['Bank Cheque Image', 'Aadhaar Front Image']) {
+      const chooser = page.waitForEvent('filechooser');
+      await shown.getByRole('button', { name: label + ': Choose File' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: label.split(' ')[0] + '.png', mimeType: 'image/png', buffer: PNG });
+    }
+    await expect(shown.getByText('Bank.jpg')).toBeVisible();
+    await page.screenshot({ path: `screenshots/kyc-${info.project.name}.png` });
+    await shown.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'KYC uploaded successfully' })).toBeVisible();
+    const sent = await mock.log('user/kyc/upload');
+    expect(Object.keys(sent[0]?.files ?? {})).toEqual(['aadhar_front', 'chk_bk']);
+
+    await mock.scenario('user/kyc/upload', {
+      status: 422,
+      json: { status: false, message: 'The chk_bk file must not be larger than 2 MB.' },
+      times: 1,
+    });
+    await shown.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'must not be larger than 2 MB' })).toBeVisible();
+  });
+});

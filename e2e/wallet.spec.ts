@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, type MockControl } from './fixtures';
+
+const isPhone = (projectName: string): boolean => projectName === 'phone';
+
+/** Every notice shown, as "title|message", in order (a notice counts once however long it stays). */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    const known = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="status"]')) {
+        if (known.has(el)) continue;
+        known.add(el);
+        seen.push(`${el.children[0]?.textContent ?? ''}|${el.children[1]?.textContent ?? ''}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const notices = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+
+async function openMain(page: Page, mock: MockControl): Promise<void> {
+  await recordNotices(page);
+  await openSignedIn(page, mock);
+  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openAddBalance(page: Page, mock: MockControl, phone: boolean): Promise<void> {
+  await openMain(page, mock);
+  if (phone) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByTestId('custom-drawer');
+  await drawer.getByRole('button', { name: /Wallet Report/ }).click();
+  await drawer.getByText('Add Balance', { exact: true }).click();
+  await expect(page.getByTestId('add-balance-screen')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2450.75/-');
+}
+
+const amountField = (page: Page) => page.getByRole('textbox', { name: 'Amount' }).last();
+const processNow = (page: Page) => page.getByRole('button', { name: 'Process Now' }).last();
+const gateway = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
+async function startPayment(page: Page, amount: string): Promise<void> {
+  await amountField(page).fill(amount);
+  await processNow(page).click();
+  await expect(page.getByTestId('payment-page')).toBeVisible();
+  await expect(gateway(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+}
+
+test.describe('add balance with the mock gateway', () => {
+  test('pay: the order goes out once, the balance rises and "Success" shows once', async ({
+    page,
+    mock,
+  }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    await amountField(page).fill('100');
+    await expect(page.getByTestId('amount-words').last()).toHaveText('( One Hundred Only /- )');
+    await page.screenshot({
+      path: `screenshots/add-balance-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+    await processNow(page).click();
+    await expect(page.getByRole('heading', { name: 'PhonePe Payment - ₹100.00' })).toBeVisible();
+    await expect(gateway(page).getByText('₹ 100.00')).toBeVisible();
+    await page.screenshot({
+      path: `screenshots/payment-page-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+
+    const orders = await mock.log('wallet/create_payment');
+    expect(orders).toHaveLength(1);
+    expect(JSON.parse(orders[0]?.bodyText ?? '')).toEqual({
+      customer_id: mock.demo.memberId,
+      amount: '100.00',
+    });
+    expect(orders[0]?.contentType).toBe('application/x-www-form-urlencoded');
+    expect(orders[0]?.headers.authorization).toBe('Bearer demo-token-7f3a9c2e');
+
+    await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByTestId('payment-page')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2550.75/-');
+    await expect(page.getByRole('status')).toContainText('Payment successful! Balance updated.');
+    await expect(amountField(page)).toHaveValue('');
+    // The result page both loads a success address and posts its word: one outcome.
+    await page.waitForTimeout(500);
+    expect((await notices(page)).filter((n) => n.startsWith('Success|'))).toEqual([
+      'Success|Payment successful! Balance updated.',
+    ]);
+    expect(await mock.log('wallet/wallet_balance')).toHaveLength(2);
+  });
+
+  test('fail on the gateway closes the page with "Payment Failed"', async ({ page, mock }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    await startPayment(page, '250.50');
+    await gateway(page).getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(page.getByTestId('payment-page')).toHaveCount(0);
+    await expect(page.getByRole('status')).toContainText('Transaction could not be completed.');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2450.75/-');
+    expect(await notices(page)).toContain('Payment Failed|Transaction could not be completed.');
+  });
+
+  test('the back arrow cancels; the gateway address with a cancel parameter did not', async ({
+    page,
+    mock,
+  }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    await startPayment(page, '75');
+    // Loaded and shown: its own "cancel_url" parameter decided nothing.
+    await expect(page.getByTestId('payment-page')).toBeVisible();
+    await page.getByTestId('payment-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('payment-page')).toHaveCount(0);
+    await expect(page.getByRole('status')).toContainText('Transaction was cancelled');
+    expect(await notices(page)).toEqual(['Payment Cancelled|Transaction was cancelled']);
+    await expect(page.getByTestId('add-balance-screen')).toBeVisible();
+  });
+
+  test('a UPI link with no app says so and keeps the page', async ({ page, mock }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    await startPayment(page, '100');
+    await gateway(page).getByRole('link', { name: 'Pay with a UPI app' }).click();
+    await expect(page.getByRole('status')).toContainText('Please install a supported UPI app');
+    await expect(page.getByTestId('payment-page')).toBeVisible();
+    await expect(gateway(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  });
+
+  test('a double tap on "Process Now" sends one order', async ({ page, mock }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    await mock.scenario('wallet/create_payment', { delay: 800, times: 1 });
+    await amountField(page).fill('100');
+    await processNow(page).dblclick();
+    await expect(page.getByTestId('payment-page')).toBeVisible();
+    expect(await mock.log('wallet/create_payment')).toHaveLength(1);
+  });
+
+  test('the checks stop before any order', async ({ page, mock }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    const cases: [string, string][] = [
+      ['', 'Error|Please enter amount'],
+      ['1,000', 'Error|Please enter valid amount'],
+      ['10.005', 'Error|Please enter valid amount'],
+      ['5000.01', 'Limit Exceeded|Maximum amount is Rs. 5000/-'],
+    ];
+    for (const [text, notice] of cases) {
+      await amountField(page).fill(text);
+      await processNow(page).click();
+      await expect(page.getByRole('status')).toContainText(notice.split('|')[1] ?? '');
+      await page.getByRole('status').click();
+    }
+    await amountField(page).fill('100');
+    await page.getByRole('button', { name: /Pay with\s*Bank/ }).click();
+    await processNow(page).click();
+    await expect(page.getByRole('status')).toContainText('Please contact support for bank transfer details');
+    expect((await notices(page)).map((n) => n.split('|')[0])).toEqual([
+      'Error',
+      'Error',
+      'Error',
+      'Limit Exceeded',
+      'Bank Transfer',
+    ]);
+    expect(await mock.log('wallet/create_payment')).toHaveLength(0);
+  });
+
+  test('an order whose reply never comes says the outcome is unknown and reloads the balance', async ({
+    page,
+    mock,
+  }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    await mock.scenario('wallet/create_payment', { hang: true, times: 1 });
+    await amountField(page).fill('100');
+    await processNow(page).click();
+    await expect(page.getByRole('status')).toContainText('outcome of the payment order is unknown', {
+      timeout: 12_000,
+    });
+    await expect.poll(async () => (await mock.log('wallet/wallet_balance')).length).toBe(2);
+    expect(await mock.log('wallet/create_payment')).toHaveLength(1);
+    await expect(page.getByTestId('payment-page')).toHaveCount(0);
+  });
+
+  test('server failures show their texts; a 401 ends the session', async ({ page, mock }, info) => {
+    await openAddBalance(page, mock, isPhone(info.project.name));
+    const rows: [Parameters<MockControl['scenario']>[1], string][] = [
+      [
+        { status: 500, contentType: 'text/html', body: '<html><h1>500</h1></html>', times: 1 },
+        'Server error (500)',
+      ],
+      [{ status: 200, contentType: 'text/plain', body: 'OK', times: 1 }, 'Invalid server response'],
+      [
+        { status: 401, json: { status: false, message: 'Unauthenticated.' }, times: 1 },
+        'Session expired. Please login again.',
+      ],
+    ];
+    await amountField(page).fill('100');
+    for (const [scenario, text] of rows) {
+      await mock.scenario('wallet/create_payment', scenario);
+      await processNow(page).click();
+      await expect(page.getByRole('status')).toContainText(text);
+      await page.getByRole('status').click();
+    }
+    // The session is gone: the next tap sends nothing.
+    await processNow(page).click();
+    await expect(page.getByRole('status')).toContainText('Session expired. Please login again.');
+    expect(await mock.log('wallet/create_payment')).toHaveLength(3);
+  });
+});
+
+/** The home tab's "Send Balance" tile; the screen has no menu entry. */
+async function openSendBalance(page: Page, mock: MockControl): Promise<boolean> {
+  await openMain(page, mock);
+  const tile = page.getByRole('button', { name: 'Send Balance', exact: true });
+  if ((await tile.count()) === 0) return false;
+  await tile.first().click();
+  await expect(page.getByTestId('send-balance-screen')).toBeVisible();
+  return true;
+}
+
+test.describe('send balance', () => {
+  test('checks the amount, then hands it to the chosen destination', async ({ page, mock }, info) => {
+    test.skip(!(await openSendBalance(page, mock)), 'the home tab has no "Send Balance" tile yet');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2450.75/-');
+    const cases: [string, string][] = [
+      ['  ', 'Please enter amount'],
+      ['abc', 'Please enter valid amount'],
+      ['9.99', 'Minimumtransfer amount is Rs. 10/-'],
+    ];
+    for (const [text, notice] of cases) {
+      await amountField(page).fill(text);
+      await processNow(page).click();
+      await expect(page.getByRole('status')).toContainText(notice);
+      await page.getByRole('status').click();
+    }
+    await amountField(page).fill('abc');
+    await expect(page.getByTestId('amount-words').last()).toHaveText('( Invalid Amount /- )');
+    await amountField(page).fill('1250.5');
+    await expect(page.getByTestId('amount-words').last()).toHaveText(
+      '( One Thousand Two Hundred Fifty and Fifty Paise Only /- )',
+    );
+    await page.screenshot({
+      path: `screenshots/send-balance-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+
+    await page.getByRole('button', { name: /Send To\s*Service Wallet/ }).click();
+    await processNow(page).click();
+    await expect(page.getByRole('status')).toContainText('Sending to the service wallet is not available.');
+    await page.getByRole('status').click();
+    await expect(amountField(page)).toHaveValue('1250.5');
+
+    await page.getByRole('button', { name: 'Send To Bank Withdrawal' }).click();
+    await processNow(page).click();
+    // The withdrawal screen opens in its place, or, until it exists, the hand-over says so.
+    const sendScreen = page.getByTestId('send-balance-screen');
+    await expect
+      .poll(
+        async () =>
+          (await notices(page)).includes(
+            'Bank Withdrawal|Sending to Bank Withdrawal is not available yet.',
+          ) || !(await sendScreen.isVisible()),
+      )
+      .toBe(true);
+    expect((await notices(page)).some((n) => n.startsWith('Success|'))).toBe(false);
+  });
+});

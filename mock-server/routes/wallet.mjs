@@ -1,0 +1,400 @@
+// Wallet of each member (balance, history, withdrawals, transfers) and a stand-in
+// payment gateway: a payment page with "Pay", "Fail", "Cancel" and a UPI link, and
+// a result page on its own path that reports to the app on its script channel.
+//
+// The wallet bodies are JSON text labelled form-encoded, so they are read from
+// the raw text. Failures are set per test through /__mock/scenario on a wallet
+// route (WALLET_FAILURES below); when walking the road by hand, these payment
+// amounts play them: 4001.00 -> 401, 4500.00 -> 500 with an HTML page,
+// 4200.00 -> 200 with plain text, 4900.00 -> a reply after 8 seconds.
+
+const CHANNEL = 'TalvekPayment';
+const START_BALANCE = 2450.75;
+const MAX_TOP_UP = 5000;
+
+/** Scenario bodies for the failure rows, by name. */
+export const WALLET_FAILURES = {
+  unauthorized: { status: 401, json: { status: false, message: 'Unauthenticated.' } },
+  serverHtml: {
+    status: 500,
+    contentType: 'text/html; charset=utf-8',
+    body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+  },
+  notJson: { status: 200, contentType: 'text/plain; charset=utf-8', body: 'OK' },
+  // Longer than the app's 5-second limit; the reply that comes at last is never read.
+  slow: { delay: 8000 },
+};
+
+const origin = (req) => `http://${req.headers.host ?? 'localhost'}`;
+const round2 = (n) => Math.round(n * 100) / 100;
+
+function bodyOf(req) {
+  try {
+    const v = JSON.parse(req.bodyText || '{}');
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+function knownMembers(state, demo) {
+  const list = state.members ?? [];
+  return list.some((m) => m.id === demo.memberId)
+    ? list
+    : [{ id: demo.memberId, name: demo.name, token: demo.token }, ...list];
+}
+
+/** The member whose bearer token came, or null. */
+function memberOf(req, state, demo) {
+  const auth = req.headers.authorization ?? '';
+  const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+  if (!token) return null;
+  return knownMembers(state, demo).find((m) => m.token === token && !m.blocked) ?? null;
+}
+
+function now() {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function walletOf(state, id) {
+  state.wallets ??= {};
+  state.wallets[id] ??= {
+    balance: START_BALANCE,
+    history: [
+      {
+        date_time: '2024-03-01 10:15:00',
+        details: 'Welcome bonus',
+        credit_amount: '100.00',
+        debit_amount: '0.00',
+      },
+      {
+        date_time: '2024-03-02 18:40:12',
+        details: 'Wallet top-up',
+        credit_amount: '2500.00',
+        debit_amount: '0.00',
+      },
+      {
+        date_time: '2024-03-04 09:05:44',
+        details: 'Activation Gold',
+        credit_amount: '0.00',
+        debit_amount: '149.25',
+      },
+    ].map((h, i, all) => ({
+      ...h,
+      current_balance: round2(
+        all.slice(0, i + 1).reduce((s, x) => s + Number(x.credit_amount) - Number(x.debit_amount), 0),
+      ).toFixed(2),
+    })),
+    withdrawals: [
+      {
+        wd_id: 7,
+        wd_dt: '2024-02-20 11:30:00',
+        wd_amt: 1500,
+        wi_ded: 150,
+        tds_ded: 30,
+        imps_charges: 5,
+        wd_status: 'Success',
+        wd_txnid: 'IMPS240220113',
+      },
+    ],
+  };
+  return state.wallets[id];
+}
+
+function entry(w, details, credit, debit) {
+  w.balance = round2(w.balance + credit - debit);
+  w.history.push({
+    date_time: now(),
+    details,
+    credit_amount: credit.toFixed(2),
+    debit_amount: debit.toFixed(2),
+    current_balance: w.balance.toFixed(2),
+  });
+}
+
+const json = (body, status = 200) => ({ status, json: body });
+const unauthenticated = () => json({ status: false, message: 'Unauthenticated.' }, 401);
+
+/** Signed-in member whose `customer_id` matches, or the reply to send instead. */
+function guard(req, state, demo) {
+  const m = memberOf(req, state, demo);
+  if (!m) return { reply: unauthenticated() };
+  const body = bodyOf(req);
+  if (req.method === 'POST' && String(body.customer_id ?? '') !== m.id) {
+    return { reply: json({ status: false, message: 'Invalid customer id' }) };
+  }
+  return { member: m, body, wallet: walletOf(state, m.id) };
+}
+
+function readAmount(v) {
+  const t = typeof v === 'string' ? v.trim() : '';
+  if (!/^\d+(\.\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+// ---- gateway pages ----
+
+const esc = (s) =>
+  String(s).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+function page(title, inner, script = '') {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title><style>
+body{font-family:Roboto,Arial,sans-serif;margin:0;background:#f3f0fa;color:#222}
+.card{max-width:420px;margin:24px auto;background:#fff;border-radius:14px;padding:20px;box-shadow:0 2px 10px rgba(0,0,0,.12)}
+h1{font-size:20px;margin:0 0 6px;color:#5f259f}.amt{font-size:30px;font-weight:700;margin:12px 0}
+.muted{color:#666;font-size:13px}form{margin:10px 0}button,a.btn{display:block;width:100%;box-sizing:border-box;padding:12px;border:0;border-radius:10px;font-size:16px;font-weight:600;text-align:center;text-decoration:none;cursor:pointer}
+.pay{background:#5f259f;color:#fff}.fail{background:#e53935;color:#fff}.cancel{background:#eee;color:#333}.upi{background:#fff;color:#5f259f;border:2px solid #5f259f!important;margin-top:10px}
+</style></head><body><div class="card">${inner}</div>${script}</body></html>`,
+  };
+}
+
+/** The result page posts its word on the app's channel: the in-app browser's bridge, else the parent frame. */
+function reportScript(word) {
+  return `<script>(function(){var w=${JSON.stringify(word)};var c=${JSON.stringify(CHANNEL)};
+if(window[c]&&typeof window[c].postMessage==='function'){window[c].postMessage(w);}
+else if(window.parent&&window.parent!==window){window.parent.postMessage({channel:c,message:w},'*');}})();</script>`;
+}
+
+function orderOf(state, id) {
+  return (state.paymentOrders ?? {})[String(id ?? '')] ?? null;
+}
+
+function resultPage(order, word) {
+  const text = {
+    payment_success: ['Payment successful', 'Rs. ' + order.amount.toFixed(2) + ' added to your wallet.'],
+    payment_failed: ['Payment failed', 'The bank declined the payment.'],
+    cancel: ['Payment cancelled', 'You cancelled the payment.'],
+  }[word];
+  return page(
+    text[0],
+    `<h1>${esc(text[0])}</h1><p>${esc(text[1])}</p><p class="muted">Order ${esc(order.id)}</p>`,
+    reportScript(word),
+  );
+}
+
+function settle(state, order, outcome) {
+  if (order.state !== 'pending') return;
+  order.state = outcome;
+  if (outcome === 'paid')
+    entry(walletOf(state, order.memberId), 'Wallet top-up (gateway ' + order.id + ')', order.amount, 0);
+}
+
+export default [
+  {
+    method: 'GET',
+    path: 'wallet/wallet_balance',
+    handle(req, { demo, state }) {
+      const m = memberOf(req, state, demo);
+      if (!m) return unauthenticated();
+      const w = walletOf(state, m.id);
+      return json({ status: true, message: 'Wallet balance fetched', customer_id: m.id, balance: w.balance });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet/wallet-history',
+    handle(req, { demo, state }) {
+      const g = guard(req, state, demo);
+      if (g.reply) return g.reply;
+      const from = typeof g.body.from_date === 'string' ? g.body.from_date : '';
+      const to = typeof g.body.to_date === 'string' ? g.body.to_date : '';
+      const history = g.wallet.history.filter((h) => {
+        const day = h.date_time.slice(0, 10);
+        return (from === '' || day >= from) && (to === '' || day <= to);
+      });
+      const withdrawn = g.wallet.withdrawals.reduce((s, x) => s + Number(x.wd_amt), 0);
+      return json({
+        status: true,
+        message: 'Wallet history fetched',
+        customer_id: g.member.id,
+        wallet_balance: g.wallet.balance.toFixed(2),
+        current_balance: g.wallet.balance.toFixed(2),
+        total_withdrawal: withdrawn.toFixed(2),
+        history,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet/create_payment',
+    async handle(req, { demo, state }) {
+      const g = guard(req, state, demo);
+      if (g.reply) return g.reply;
+      const amountText = typeof g.body.amount === 'string' ? g.body.amount : '';
+      if (amountText === '4001.00') return unauthenticated();
+      if (amountText === '4500.00') return WALLET_FAILURES.serverHtml;
+      if (amountText === '4200.00') return WALLET_FAILURES.notJson;
+      if (amountText === '4900.00') await new Promise((r) => setTimeout(r, WALLET_FAILURES.slow.delay));
+      const amount = /^\d+\.\d{2}$/.test(amountText) ? Number(amountText) : null;
+      if (amount === null || amount <= 0) return json({ status: false, message: 'Invalid amount' });
+      if (amount > MAX_TOP_UP) return json({ status: false, message: 'Maximum amount is Rs. 5000' });
+      state.paymentOrders ??= {};
+      state.paymentSeq = (state.paymentSeq ?? 0) + 1;
+      const id = 'TLVPG' + String(100000 + state.paymentSeq);
+      state.paymentOrders[id] = { id, memberId: g.member.id, amount, state: 'pending' };
+      const base = `${origin(req)}/index.php/api/gateway`;
+      // The gateway's own address carries its cancel address: that alone must not count as a cancel.
+      const payment_url = `${base}/pay?order=${id}&cancel_url=${encodeURIComponent(`${base}/cancel?order=${id}`)}`;
+      return json({
+        status: true,
+        message: 'Payment order created',
+        data: { order_id: id, amount: amount.toFixed(2), payment_url },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'gateway/pay',
+    handle(req, { state }) {
+      const order = orderOf(state, req.query.order);
+      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
+      const q = `order=${encodeURIComponent(order.id)}`;
+      const upi = `upi://pay?pa=talvek@examplebank&pn=${encodeURIComponent('Talvek India')}&am=${order.amount.toFixed(2)}&tr=${order.id}&cu=INR`;
+      return page(
+        'Pay Talvek India',
+        `<h1>Talvek India</h1><div class="muted">Order ${esc(order.id)}</div>
+<div class="amt">₹ ${order.amount.toFixed(2)}</div>
+<form method="post" action="/index.php/api/gateway/result?${q}&status=success"><button class="pay" type="submit">Pay</button></form>
+<form method="post" action="/index.php/api/gateway/result?${q}&status=failed"><button class="fail" type="submit">Fail</button></form>
+<form method="post" action="/index.php/api/gateway/cancel?${q}"><button class="cancel" type="submit">Cancel</button></form>
+<a class="btn upi" href="${esc(upi)}">Pay with a UPI app</a>`,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: 'gateway/result',
+    handle(req, { state }) {
+      const order = orderOf(state, req.query.order);
+      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
+      const ok = req.query.status === 'success';
+      settle(state, order, ok ? 'paid' : 'failed');
+      return resultPage(order, order.state === 'paid' ? 'payment_success' : 'payment_failed');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'gateway/result',
+    handle(req, { state }) {
+      // A reload of the result page shows the order as it stands and moves no money.
+      const order = orderOf(state, req.query.order);
+      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
+      return resultPage(
+        order,
+        order.state === 'paid'
+          ? 'payment_success'
+          : order.state === 'cancelled'
+            ? 'cancel'
+            : 'payment_failed',
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: 'gateway/cancel',
+    handle(req, { state }) {
+      const order = orderOf(state, req.query.order);
+      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
+      settle(state, order, 'cancelled');
+      return resultPage(order, 'cancel');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet/send-balance',
+    handle(req, { demo, state }) {
+      const g = guard(req, state, demo);
+      if (g.reply) return g.reply;
+      return json({
+        status: true,
+        message: 'Withdrawal data fetched',
+        data: {
+          member_info: {
+            account_no: '001234567890',
+            account_holder: g.member.name,
+            bank_name: 'Example Bank',
+            branch: 'Park Street, Kolkata',
+            ifsc_code: 'EXMP0001234',
+            pan_card: 'ABCDE1234F',
+          },
+          wallet_balance: g.wallet.balance.toFixed(2),
+        },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet/withdraw',
+    handle(req, { demo, state }) {
+      const g = guard(req, state, demo);
+      if (g.reply) return g.reply;
+      const amount = readAmount(g.body.amount);
+      if (amount === null) return json({ status: false, message: 'Invalid amount' });
+      if (g.body.transaction_password !== demo.transactionPassword) {
+        return json({ status: false, message: 'Invalid transaction password' });
+      }
+      if (amount < 200) return json({ status: false, message: 'Minimum withdrawal amount is Rs. 200' });
+      if (amount > g.wallet.balance) return json({ status: false, message: 'Insufficient wallet balance' });
+      entry(g.wallet, 'Bank withdrawal', 0, amount);
+      const wi = round2(amount * 0.1);
+      const tds = round2(amount * 0.02);
+      g.wallet.withdrawals.push({
+        wd_id: 7 + g.wallet.withdrawals.length,
+        wd_dt: now(),
+        wd_amt: amount,
+        wi_ded: wi,
+        tds_ded: tds,
+        imps_charges: 5,
+        wd_status: 'Pending',
+        wd_txnid: '',
+      });
+      return json({ status: true, message: 'Withdrawal request submitted successfully' });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet/transfer-wallet',
+    handle(req, { demo, state }) {
+      const g = guard(req, state, demo);
+      if (g.reply) return g.reply;
+      const amount = readAmount(g.body.amount);
+      if (amount === null) return json({ status: false, message: 'Invalid amount' });
+      if (g.body.transaction_password !== demo.transactionPassword) {
+        return json({ status: false, message: 'Invalid transaction password' });
+      }
+      const toId = String(g.body.to_user_id ?? '')
+        .trim()
+        .toUpperCase();
+      const to =
+        knownMembers(state, demo).find((m) => m.id.toUpperCase() === toId) ??
+        (/^TLV1\d{5}$/.test(toId) ? { id: toId } : null);
+      if (!to) return json({ status: false, message: 'Invalid Talvek ID' });
+      if (to.id === g.member.id) return json({ status: false, message: 'You cannot transfer to yourself' });
+      if (amount > g.wallet.balance) return json({ status: false, message: 'Insufficient wallet balance' });
+      const remarks =
+        typeof g.body.remarks === 'string' && g.body.remarks.trim() !== '' ? g.body.remarks.trim() : '';
+      entry(g.wallet, 'Transfer to ' + to.id + (remarks ? ' (' + remarks + ')' : ''), 0, amount);
+      entry(walletOf(state, to.id), 'Transfer from ' + g.member.id, amount, 0);
+      return json({ status: true, message: 'Transfer request submitted successfully' });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet/withdrawal-history',
+    handle(req, { demo, state }) {
+      const g = guard(req, state, demo);
+      if (g.reply) return g.reply;
+      return json({ status: true, message: 'Withdrawal history fetched', history: g.wallet.withdrawals });
+    },
+  },
+];

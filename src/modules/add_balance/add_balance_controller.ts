@@ -1,0 +1,143 @@
+import { Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { navigator } from '../../platform/navigation';
+import { errorText } from '../../platform/http/errors';
+import { WalletService, type WalletResult } from '../../data/services/wallet_service';
+import { isFailure } from '../../data/reply';
+import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '../../utils/amount';
+import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
+import { TextController } from '../../widget/textfields/text_controller';
+import { routes } from '../../routes';
+import { walletNotice } from './wallet_notices';
+
+export const MAX_TOP_UP = 5000;
+
+const URL_KEYS = ['payUrl', 'pay_url', 'payment_url', 'paymentUrl', 'url', 'redirect_url', 'redirectUrl'];
+
+/** The gateway page address of a payment order: the reply's own keys first, then those of its `data`. */
+export function extractPaymentUrl(reply: JsonMap): string | null {
+  const places = isJsonMap(reply.data) ? [reply, reply.data] : [reply];
+  for (const place of places) {
+    for (const key of URL_KEYS) {
+      const v = place[key];
+      if (v === undefined || v === null) continue;
+      const t = textOf(v).trim();
+      if (t !== '') return t;
+    }
+  }
+  return null;
+}
+
+/** The balance of a balance reply: a JSON number only; absent or null reads 0. */
+export function balanceOf(reply: WalletResult): number | null {
+  if (reply.status !== true) return null;
+  const b = reply.balance;
+  if (b === undefined || b === null) return 0;
+  return typeof b === 'number' && Number.isFinite(b) ? b : null;
+}
+
+export const OUTCOME_UNKNOWN_TEXT =
+  'No reply from the server, so the outcome of the payment order is unknown. Your balance has been reloaded; check it before trying again.';
+
+/** State of the add balance screen: balance, amount, payment choice and the payment order. */
+export class AddBalanceController extends Controller {
+  readonly amount = new TextController();
+  /** 0 the gateway, 1 the bank. */
+  readonly selectedOption = signal(0);
+  readonly processing = signal(false);
+  readonly walletBalance = signal<number | null>(null);
+  readonly fromDate = signal<Date | null>(null);
+  readonly toDate = signal<Date | null>(null);
+  readonly _walletService: WalletService;
+  // A field, not a signal: a second tap in the same frame must see it at once.
+  private inFlight = false;
+  private balanceRequestNo = 0;
+
+  constructor() {
+    super();
+    if (!registry.isRegistered(WalletService)) registry.put(WalletService, new WalletService());
+    this._walletService = registry.find(WalletService);
+  }
+
+  override onClose(): void {
+    this.amount.dispose();
+  }
+
+  /** Reads the balance; failures are silent; a reply to an older read is dropped. */
+  async _loadWalletBalance(): Promise<void> {
+    const no = ++this.balanceRequestNo;
+    try {
+      const reply = await this._walletService.getWalletBalance();
+      if (this.isClosed || no !== this.balanceRequestNo) return;
+      const balance = balanceOf(reply);
+      if (balance !== null) this.walletBalance.value = balance;
+    } catch {
+      // The balance keeps what it showed.
+    }
+  }
+
+  selectOption(index: number): void {
+    this.selectedOption.value = index;
+  }
+
+  _processNow(): void {
+    if (this.processing.value || this.inFlight) return;
+    const text = this.amount.text;
+    const problem = amountProblem(text);
+    if (problem === 'empty') return walletNotice('error', 'Error', AMOUNT_EMPTY_TEXT);
+    const amount = readAmount(text);
+    if (problem === 'invalid' || amount === null) return walletNotice('error', 'Error', AMOUNT_INVALID_TEXT);
+    if (amount > MAX_TOP_UP) return walletNotice('limit', 'Limit Exceeded', 'Maximum amount is Rs. 5000/-');
+    if (this.selectedOption.value === 1) {
+      return walletNotice('info', 'Bank Transfer', 'Please contact support for bank transfer details');
+    }
+    void this._initiatePhonepePayment(amount);
+  }
+
+  /** One order request at a time; a lost reply is never sent again by itself. */
+  async _initiatePhonepePayment(amount: number): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    this.processing.value = true;
+    try {
+      const reply = await this._walletService.createPhonepePayment(amount);
+      if (this.isClosed) return;
+      if (isFailure(reply) && reply.kind === 'noReply') {
+        walletNotice('error', 'Error', OUTCOME_UNKNOWN_TEXT);
+        void this._loadWalletBalance();
+        return;
+      }
+      const url = extractPaymentUrl(reply);
+      if (reply.status !== true || url === null) {
+        const message = textOf(reply.message);
+        walletNotice('error', 'Error', message !== '' ? message : 'Failed to initiate payment');
+        return;
+      }
+      void navigator.push(routes.PhonepePaymentScreen, {
+        paymentUrl: url,
+        amount,
+        onSuccess: () => void this.onPaymentSuccess(),
+      });
+    } catch (e) {
+      if (!this.isClosed) walletNotice('error', 'Error', 'Payment initiation failed: ' + errorText(e));
+    } finally {
+      this.inFlight = false;
+      if (!this.isClosed) this.processing.value = false;
+    }
+  }
+
+  async onPaymentSuccess(): Promise<void> {
+    await this._loadWalletBalance();
+    if (this.isClosed) return;
+    walletNotice('success', 'Success', 'Payment successful! Balance updated.');
+    this.amount.clear();
+  }
+
+  setFromDate(d: Date): void {
+    this.fromDate.value = d;
+  }
+
+  setToDate(d: Date): void {
+    this.toDate.value = d;
+  }
+}

@@ -1,0 +1,162 @@
+import { Controller, signal } from '../../platform/reactive';
+import { navigator } from '../../platform/navigation';
+import { showNotice } from '../../platform/overlays';
+import { device } from '../../platform/device';
+import {
+  decidePayment,
+  initialPaymentPageState,
+  isAcceptablePageUrl,
+  type PaymentEffect,
+  type PaymentEvent,
+  type PaymentOutcome,
+  type PaymentPageState,
+  type PaymentRules,
+} from '../../platform/payment/payment_decision';
+import { paymentSurface, type PaymentSurfaceListener } from '../../platform/payment/payment_surface';
+import { settings } from '../../config/settings';
+import { ServerRoot } from '../../data/api';
+import { openUrlSafely } from '../../utils/open_url';
+import type { PhonepePaymentParams } from './phonepe_payment_params';
+import { walletNotice } from './wallet_notices';
+
+/** The hosts whose addresses decide, and the origins whose messages count. */
+export function paymentTrust(serverRoot: string = ServerRoot): { hosts: string[]; origins: string[] } {
+  const server = new URL(serverRoot);
+  const extra = settings.paymentResultHosts.map((h) => h.toLowerCase());
+  return {
+    hosts: [server.host.toLowerCase(), ...extra],
+    origins: [server.origin, ...extra.map((h) => 'https://' + h)],
+  };
+}
+
+/**
+ * The payment page: opens the gateway's page on the payment surface, feeds
+ * what it reports to the decision step, and carries out the one outcome.
+ */
+export class PhonepePaymentController extends Controller {
+  readonly loading = signal(true);
+  private state: PaymentPageState = initialPaymentPageState;
+  private closeSurface: (() => void) | null = null;
+  private readonly rules: PaymentRules;
+  private readonly origins: readonly string[];
+
+  constructor(
+    readonly params: PhonepePaymentParams,
+    /** The page this controller belongs to; only that page is ever closed. */
+    private readonly pageId: number | undefined,
+  ) {
+    super();
+    const trust = paymentTrust();
+    this.rules = {
+      pageUrl: params.paymentUrl,
+      resultHosts: trust.hosts,
+      extraSchemes: settings.paymentExtraSchemes,
+    };
+    this.origins = trust.origins;
+  }
+
+  override onClose(): void {
+    this.detach();
+  }
+
+  /** Opens the gateway's page; anything but https (or loopback http) closes this page at once. */
+  async attach(container: HTMLElement | null): Promise<void> {
+    const url = this.params.paymentUrl;
+    if (!isAcceptablePageUrl(url)) {
+      this.closePage();
+      walletNotice('error', 'Error', 'Failed to load payment page');
+      return;
+    }
+    const surface = await paymentSurface();
+    if (this.isClosed || this.closeSurface) return;
+    const listener: PaymentSurfaceListener = {
+      pageStarted: (u) => void this.dispatch({ type: 'pageStarted', url: u }),
+      pageFinished: (u) => void this.dispatch({ type: 'pageFinished', url: u }),
+      message: (t) => void this.dispatch({ type: 'message', text: t }),
+      navigationRequest: (u) => this.dispatch({ type: 'navigationRequest', url: u }),
+      loadError: () => void this.dispatch({ type: 'loadError' }),
+      closed: () => this.cancel(),
+    };
+    this.closeSurface = surface.open(
+      container,
+      { url, channel: settings.paymentChannelName, allowedOrigins: this.origins },
+      listener,
+    );
+  }
+
+  /** One event through the decision step; true when a navigation may go on. */
+  dispatch(event: PaymentEvent): boolean {
+    if (this.isClosed) return false;
+    const step = decidePayment(this.state, event, this.rules);
+    this.state = step.state;
+    this.loading.value = step.state.loading;
+    for (const effect of step.effects) this.apply(effect);
+    return step.allow;
+  }
+
+  private apply(effect: PaymentEffect): void {
+    switch (effect.type) {
+      case 'complete':
+        this._completePayment(effect.outcome);
+        return;
+      case 'launch':
+        void this.launch(effect.link, effect.fallback);
+        return;
+      case 'loadErrorNotice':
+        showNotice({ title: 'Error', message: 'Failed to load payment page' });
+        return;
+    }
+  }
+
+  private async launch(link: string, fallback: string | null): Promise<void> {
+    const opened = await this._launchExternalPaymentApp(link, fallback);
+    if (!opened && !this.isClosed) {
+      walletNotice(
+        'limit',
+        'Payment App Not Found',
+        'Please install a supported UPI app or try another payment option.',
+      );
+    }
+  }
+
+  /** The payment app for the link, else its https browser fallback in an outside app. */
+  async _launchExternalPaymentApp(link: string, fallback: string | null): Promise<boolean> {
+    try {
+      if (await device().links.open(link)) return true;
+    } catch {
+      return false;
+    }
+    if (fallback === null) return false;
+    return openUrlSafely(fallback);
+  }
+
+  _completePayment(outcome: PaymentOutcome): void {
+    this.detach();
+    if (outcome === 'success') {
+      this.params.onSuccess();
+      this.closePage();
+      return;
+    }
+    this.closePage();
+    walletNotice('error', 'Payment Failed', 'Transaction could not be completed.');
+  }
+
+  /** The back arrow, or the member closing the in-app browser: no outcome, no callback. */
+  cancel(): void {
+    if (this.isClosed) return;
+    this.detach();
+    this.closePage();
+    walletNotice('limit', 'Payment Cancelled', 'Transaction was cancelled');
+  }
+
+  private detach(): void {
+    const close = this.closeSurface;
+    this.closeSurface = null;
+    close?.();
+  }
+
+  private closePage(): void {
+    // Not goBack: a notice showing must not keep the page open.
+    if (this.pageId === undefined || navigator.top?.id === this.pageId) navigator.pop();
+  }
+}

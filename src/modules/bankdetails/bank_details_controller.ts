@@ -1,0 +1,99 @@
+import { showNotice } from '../../platform/overlays';
+import { Controller, signal } from '../../platform/reactive';
+import { textOf } from '../../utils/json_read';
+import { TextController } from '../../widget/textfields/text_controller';
+import { ApiService, shownText } from '../myaccount/api_service';
+
+/** The eight bank fields: screen label and the key the server uses, in screen order. */
+export const BANK_FIELDS = [
+  ['Account Holder*', 'account_holder'],
+  ['Account Number*', 'account_no'],
+  ['Bank Name*', 'bank_name'],
+  ['IFSC Code*', 'ifsc_code'],
+  ['Branch*', 'branch'],
+  ['PAN Card*', 'pan_card'],
+  ['PhonePe*', 'ppay'],
+  ['Google Pay*', 'gpay'],
+] as const;
+
+export type BankKey = (typeof BANK_FIELDS)[number][1];
+
+/** The order the update sends them in. */
+const UPDATE_ORDER: readonly BankKey[] = [
+  'bank_name',
+  'account_holder',
+  'account_no',
+  'ifsc_code',
+  'branch',
+  'pan_card',
+  'ppay',
+  'gpay',
+];
+
+function messageText(v: unknown, fallback: string): string {
+  return typeof v === 'string' && v !== '' ? shownText(v) : fallback;
+}
+
+/** The member's payout details: loaded at start, sent back whole on update. */
+export class BankDetailsController extends Controller {
+  readonly fields: Record<BankKey, TextController> = Object.fromEntries(
+    BANK_FIELDS.map(([, key]) => [key, new TextController()]),
+  ) as Record<BankKey, TextController>;
+  readonly isLoading = signal(false);
+  /**
+   * The details on show came from the server. Until then an update would
+   * overwrite the member's real payout details with a half-empty form.
+   */
+  readonly isLoaded = signal(false);
+  private _busy = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchBank();
+  }
+
+  override onClose(): void {
+    for (const f of Object.values(this.fields)) f.dispose();
+    super.onClose();
+  }
+
+  async fetchBank(): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    this.isLoading.value = true;
+    try {
+      const result = await ApiService.getBank();
+      if (this.isClosed) return;
+      const data = result.data;
+      if (result.status === true && data !== undefined && data !== null && typeof data === 'object') {
+        const map = data as Record<string, unknown>;
+        for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(map[key]);
+        this.isLoaded.value = true;
+      } else {
+        showNotice({ title: 'Error', message: messageText(result.message, 'Failed to load bank details') });
+      }
+    } finally {
+      this._busy = false;
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+
+  async updateBankDetails(): Promise<void> {
+    if (this._busy || !this.isLoaded.peek()) return;
+    this._busy = true;
+    this.isLoading.value = true;
+    try {
+      const body = UPDATE_ORDER.map((k) => [k, this.fields[k].text] as const);
+      const result = await ApiService.updateBank(body);
+      if (this.isClosed) return;
+      if (result.status === true) {
+        showNotice({ title: 'Success', message: messageText(result.message, 'Bank details updated') });
+      } else {
+        showNotice({ title: 'Error', message: messageText(result.message, 'Update failed') });
+      }
+    } finally {
+      this._busy = false;
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { useSignals } from '../../platform/reactive';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { AccountButton, AccountField, AccountForm, AccountPage } from '../myaccount/account_form';
+import { BANK_FIELDS, BankDetailsController } from './bank_details_controller';
+
+/** The member's bank details as the server holds them; all eight go back on update. */
+export function BankDetailsScreen(): ReactNode {
+  useSignals();
+  const c = useBaseScreenState(BankDetailsController, undefined, () => new BankDetailsController());
+  const loaded = c.isLoaded.value;
+  return (
+    <AccountPage
+      title="Bank Details"
+      strip="Bank Details"
+      intro="Enter your bank information"
+      busy={c.isLoading.value}
+    >
+      <AccountForm onSubmit={() => void (loaded ? c.updateBankDetails() : c.fetchBank())}>
+        {BANK_FIELDS.map(([label, key]) => (
+          <AccountField key={key} label={label} controller={c.fields[key]} />
+        ))}
+        <AccountButton text={loaded ? 'UPDATE BANK DETAILS' : 'RELOAD BANK DETAILS'} height={42} />
+      </AccountForm>
+    </AccountPage>
+  );
+}

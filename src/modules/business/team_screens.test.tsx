@@ -1,0 +1,93 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ServiceResult } from '../../data/api';
+import { NetworkApiService } from '../../data/services/network_api_service';
+import { navigator } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { routes } from '../../routes';
+import {
+  renderShell,
+  resetShell,
+  settle,
+  setUpShellTests,
+  storedMember,
+} from '../mainpage/shell_test_support';
+import { levelTitle } from './team_level_screen';
+import { TeamStatusController } from './team_status_controller';
+
+setUpShellTests();
+
+class ScriptedNetworkApi extends NetworkApiService {
+  wise: ServiceResult[] = [];
+  levels: { level: number; type: string }[] = [];
+  override fetchNetworkLevelWise(): Promise<ServiceResult> {
+    return Promise.resolve(this.wise.shift() ?? { status: true, data: {} });
+  }
+  override fetchLevelDetails(level: number, type: string): Promise<ServiceResult> {
+    this.levels.push({ level, type });
+    return Promise.resolve({ status: true, data: { members: [] } });
+  }
+}
+
+let api: ScriptedNetworkApi;
+
+beforeAll(async () => {
+  await Promise.all([routes.TeamStatusScreen.load(), routes.TeamLevelScreen.load()]);
+});
+
+beforeEach(() => {
+  resetShell(storedMember);
+  api = new ScriptedNetworkApi();
+  registry.put(NetworkApiService, api);
+  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
+});
+
+async function showTeamStatus(): Promise<void> {
+  void navigator.clearAndShow(routes.TeamStatusScreen);
+  renderShell();
+  await settle();
+}
+
+describe('team status screen', () => {
+  it('after a failure: the error with Retry, and no figures that are not the member’s', async () => {
+    api.wise = [{ status: false, message: 'Server error (503)' }];
+    await showTeamStatus();
+    expect(screen.getByText('Error: Server error (503)')).toBeInTheDocument();
+    const card = screen.getByTestId('team-profile');
+    expect(card).toHaveTextContent('Talvek ID: N/A');
+    expect(card).toHaveTextContent('Rank: N/A');
+    expect(card).not.toHaveTextContent('360');
+    expect(screen.getByTestId('team-photo-initial')).toHaveTextContent('?');
+
+    api.wise = [
+      { status: true, data: { member_info: { applicant_name: 'ravi' }, active_levels: { '1': 7 } } },
+    ];
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByTestId('team-photo-initial')).toHaveTextContent('R');
+    expect(screen.getByTestId('level-card-1')).toHaveTextContent('Total Users : 7');
+  });
+
+  it('an empty reply shows 15 levels at zero; a level opens with its counts and kind', async () => {
+    await showTeamStatus();
+    expect(screen.getAllByTestId(/^level-card-/)).toHaveLength(15);
+    expect(screen.getByTestId('team-profile')).toHaveTextContent('0');
+    await userEvent.click(screen.getByRole('tab', { name: 'DIAMOND' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Open level 3' }));
+    await settle();
+    expect(navigator.top?.params).toEqual({ level: 3, type: 'diamond', activeCount: 0, inactiveCount: 0 });
+    expect(api.levels).toEqual([{ level: 3, type: 'diamond' }]);
+    expect(screen.getByText('No team members found')).toBeInTheDocument();
+  });
+});
+
+describe('level title', () => {
+  it.each<[number, string, string]>([
+    [3, 'gold', 'LEVEL 3 - GOLD'],
+    [1, '', 'LEVEL 1 '],
+  ])('level %i of %j is %j', (level, type, title) => {
+    expect(levelTitle(level, type)).toBe(title);
+  });
+});

@@ -1,0 +1,90 @@
+import { TicketService } from '../../data/services/ticket_service';
+import { errorText } from '../../platform/http/errors';
+import { Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { isJsonMap, readWhole, type JsonMap } from '../../utils/json_read';
+
+export type TicketRow = Record<
+  'sr' | 'ticketNo' | 'date' | 'category' | 'subject' | 'status' | 'ticketId',
+  unknown
+>;
+
+function firstOf(item: JsonMap, keys: readonly string[], fallback: unknown): unknown {
+  for (const k of keys) {
+    const v = item[k];
+    if (v !== undefined && v !== null) return v;
+  }
+  return fallback;
+}
+
+/** One table row from one ticket of the reply; values keep the kinds they came with. */
+export function ticketRow(item: unknown, index: number): TicketRow {
+  if (!isJsonMap(item)) throw new Error('A ticket is not an object');
+  return {
+    sr: String(index + 1),
+    ticketNo: firstOf(item, ['ticket_no', 'id'], ''),
+    date: firstOf(item, ['created_date', 'created_at'], ''),
+    category: firstOf(item, ['category', 'ticket'], ''),
+    subject: firstOf(item, ['subject', 'Payout'], ''),
+    status: firstOf(item, ['status'], 'Open'),
+    ticketId: firstOf(item, ['id', 'ticket_no'], ''),
+  };
+}
+
+/** The tickets of a successful reply: `data.tickets`, none when absent. */
+export function ticketRows(result: JsonMap): TicketRow[] {
+  const data = result.data;
+  if (data === undefined || data === null) return [];
+  if (!isJsonMap(data)) throw new Error('data is not an object');
+  const tickets = data.tickets;
+  if (tickets === undefined || tickets === null) return [];
+  if (!Array.isArray(tickets)) throw new Error('tickets is not a list');
+  return (tickets as unknown[]).map(ticketRow);
+}
+
+/** Sorted copy by serial number (not a whole number counts as 0). */
+export function sortBySerial(rows: readonly TicketRow[], ascending: boolean): TicketRow[] {
+  const sign = ascending ? 1 : -1;
+  return [...rows].sort((a, b) => sign * (readWhole(a.sr) - readWhole(b.sr)));
+}
+
+/** The member's support tickets. */
+export class TicketListController extends Controller {
+  readonly ticketService: TicketService = registry.find(TicketService);
+  readonly tickets = signal<readonly TicketRow[]>([]);
+  readonly isLoading = signal(false);
+  readonly errorText = signal('');
+  private _requestNo = 0;
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchTickets();
+  }
+
+  async fetchTickets(): Promise<void> {
+    const no = ++this._requestNo;
+    this.isLoading.value = true;
+    this.errorText.value = '';
+    try {
+      const result = await this.ticketService.getTicketList();
+      // Only the newest load decides what shows.
+      if (this.isClosed || no !== this._requestNo) return;
+      if (result.status === true) {
+        this.tickets.value = ticketRows(result);
+      } else {
+        const m = result.message ?? 'Failed to load tickets';
+        if (typeof m !== 'string') throw new Error('message is not text');
+        this.errorText.value = m;
+      }
+    } catch (e) {
+      if (!this.isClosed && no === this._requestNo) this.errorText.value = 'Error: ' + errorText(e);
+    } finally {
+      if (!this.isClosed && no === this._requestNo) this.isLoading.value = false;
+    }
+  }
+
+  /** Sorts the shown tickets by serial; the screen keeps the direction. */
+  sort(ascending: boolean): void {
+    this.tickets.value = sortBySerial(this.tickets.value, ascending);
+  }
+}

@@ -1,0 +1,84 @@
+import { device, type PickedPhoto } from '../../platform/device';
+import { errorText } from '../../platform/http/errors';
+import { showNotice, showSpinner } from '../../platform/overlays';
+import { Controller, signal, type Signal } from '../../platform/reactive';
+import { SessionStore, storedText } from '../../platform/session_store';
+import { ApiService, CUSTOMER_ID_MISSING } from '../myaccount/api_service';
+
+export interface KycSlot {
+  readonly label: string;
+  readonly previewLabel: string;
+  /** Name of the file part in the upload. */
+  readonly part: string;
+}
+
+/** The five documents, in screen and upload order. */
+export const KYC_SLOTS: readonly KycSlot[] = [
+  { label: 'Aadhaar Front Image', previewLabel: 'Aadhaar Front image', part: 'aadhar_front' },
+  { label: 'Aadhaar Back Image', previewLabel: 'Aadhaar Back image', part: 'aadhar_back' },
+  { label: 'Pan Card Image', previewLabel: 'Pancard image', part: 'pancard_img' },
+  { label: 'Bank Cheque Image', previewLabel: 'Bank Cheque image', part: 'chk_bk' },
+  { label: 'Profile Image', previewLabel: 'Profile Image', part: 'profile_img' },
+];
+
+function bottom(title: string, message: string): void {
+  showNotice({ title, message, position: 'bottom', duration: 3000 });
+}
+
+/** Identity-document photos and their upload. The pictures stay in memory only. */
+export class KycDetailsController extends Controller {
+  readonly storage = SessionStore.handle();
+  readonly slots: readonly Signal<PickedPhoto | null>[] = KYC_SLOTS.map(() =>
+    signal<PickedPhoto | null>(null),
+  );
+  private _inFlight = false;
+
+  override onClose(): void {
+    for (const s of this.slots) this.release(s.peek());
+    super.onClose();
+  }
+
+  private release(p: PickedPhoto | null): void {
+    if (p && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(p.previewUrl);
+  }
+
+  async pickImage(index: number): Promise<void> {
+    const slot = this.slots[index];
+    if (!slot) return;
+    let photo: PickedPhoto | null;
+    try {
+      photo = await device().photos.pick({ quality: 85 });
+    } catch (e) {
+      bottom('Error', errorText(e));
+      return;
+    }
+    if (!photo) return;
+    if (this.isClosed) return this.release(photo);
+    this.release(slot.peek());
+    slot.value = photo;
+  }
+
+  async submitKyc(): Promise<void> {
+    if (this._inFlight) return;
+    const id = storedText(this.storage.read('customer_id'));
+    if (id === null) return bottom('Error', CUSTOMER_ID_MISSING);
+    const parts: [string, { file: Blob; name: string }][] = [];
+    KYC_SLOTS.forEach((s, i) => {
+      const p = this.slots[i]?.peek();
+      if (p) parts.push([s.part, { file: p.file, name: p.name }]);
+    });
+    this._inFlight = true;
+    const spinner = showSpinner();
+    try {
+      const result = await ApiService.uploadKyc(id, parts);
+      spinner.close();
+      if (this.isClosed) return;
+      const m = typeof result.message === 'string' ? result.message : '';
+      if (result.status === true) bottom('Success', m);
+      else bottom('Error', m);
+    } finally {
+      spinner.close();
+      this._inFlight = false;
+    }
+  }
+}

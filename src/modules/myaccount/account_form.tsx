@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { goBack } from '../../platform/navigation';
+import { useSignals } from '../../platform/reactive';
+import { AnimatedGradientContainerRTL } from '../../widget/blinking_widget';
+import { asset } from '../../widget/layouts/asset_path';
+import type { TextController } from '../../widget/textfields/text_controller';
+import { TitleStrip } from '../../widget/title_strip';
+import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import styles from './account_form.module.css';
+
+/** The frame of the account screens: title strip, then the form on the background picture. */
+export function AccountPage({
+  title,
+  strip,
+  intro,
+  onArrowTap = goBack,
+  drawerAtEveryWidth = true,
+  busy = false,
+  children,
+}: {
+  title: string;
+  strip: string;
+  intro: string;
+  onArrowTap?: () => void;
+  drawerAtEveryWidth?: boolean;
+  /** Covers the form with the busy layer; the form cannot be reached meanwhile. */
+  busy?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <InnerScreenLayout
+      title={title}
+      drawerAtEveryWidth={drawerAtEveryWidth}
+      leading={drawerAtEveryWidth ? 'menu' : 'back'}
+      body={
+        <div className={styles.body}>
+          <div className={styles.scroll} inert={busy}>
+            <TitleStrip title={strip} onArrowTap={onArrowTap} />
+            <div
+              className={styles.ground}
+              style={{ backgroundImage: `url(${asset('assets/images/bg_screen.jpg')})` }}
+            >
+              <div className={styles.column}>
+                <p className={styles.intro}>{intro}</p>
+                {children}
+              </div>
+            </div>
+          </div>
+          {busy && <BusyLayer />}
+        </div>
+      }
+    />
+  );
+}
+
+export function AccountField({
+  label,
+  controller,
+  readOnly = false,
+  secret = false,
+  autoComplete,
+}: {
+  label: string;
+  controller: TextController;
+  readOnly?: boolean;
+  /** Characters hidden behind dots. */
+  secret?: boolean;
+  autoComplete?: string;
+}): ReactNode {
+  useSignals();
+  const id = 'field-' + label.replace(/\W+/g, '-').toLowerCase();
+  return (
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className={readOnly ? `${styles.input} ${styles.readOnly}` : styles.input}
+        type={secret ? 'password' : 'text'}
+        value={controller.textSignal.value}
+        readOnly={readOnly}
+        tabIndex={readOnly ? -1 : undefined}
+        autoComplete={autoComplete ?? (secret ? 'off' : undefined)}
+        autoCapitalize={secret ? 'none' : undefined}
+        spellCheck={secret ? false : undefined}
+        onChange={(e) => {
+          if (!readOnly) controller.text = e.target.value;
+        }}
+      />
+    </div>
+  );
+}
+
+/** The full-width animated button of the account forms; a submit button of its form. */
+export function AccountButton({
+  text,
+  busy = false,
+  height = 40,
+  onTap,
+}: {
+  text: string;
+  busy?: boolean;
+  height?: number;
+  /** Without it the button submits its form. */
+  onTap?: () => void;
+}): ReactNode {
+  return (
+    <button
+      type={onTap ? 'button' : 'submit'}
+      className={styles.button}
+      disabled={busy}
+      aria-busy={busy}
+      onClick={onTap}
+    >
+      <AnimatedGradientContainerRTL width="100%" height={height} duration={3000}>
+        <span className={styles.buttonText}>{text}</span>
+      </AnimatedGradientContainerRTL>
+    </button>
+  );
+}
+
+/** A dark layer with a yellow spinner that takes every tap below it. */
+export function BusyLayer(): ReactNode {
+  return (
+    <div className={styles.busy} role="status" aria-label="Loading" data-testid="busy-layer">
+      <div className={styles.busySpinner} />
+    </div>
+  );
+}
+
+/** A form whose Enter submits through the same guarded action as its button. */
+export function AccountForm({
+  onSubmit,
+  children,
+}: {
+  onSubmit: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}

@@ -1,0 +1,282 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServiceResult } from '../../data/api';
+import { navigator } from '../../platform/navigation';
+import { closeAllNotices, currentNotice, dialogs } from '../../platform/overlays';
+import { registry } from '../../platform/registry';
+import type { FakeDevice } from '../../platform/device/fake_device';
+import { routes } from '../../routes';
+import { renderShell, resetShell, settle, setUpShellTests } from '../mainpage/shell_test_support';
+import { KycDetailsController } from '../kyc/kyc_details_controller';
+import { ApiService } from './api_service';
+import { isPasswordChanged } from './change_password_controller';
+import { profileValues, ProfileController } from './profile_controller';
+
+setUpShellTests();
+
+beforeAll(async () => {
+  await Promise.all(
+    [
+      routes.MainHomePage,
+      routes.BankDetailsScreen,
+      routes.MyProfileScreen,
+      routes.ChangePasswordScreen,
+      routes.TransactionPasswordScreen,
+      routes.KycDetailsScreen,
+    ].map((r) => r.load()),
+  );
+});
+
+let fake: FakeDevice;
+beforeEach(() => {
+  fake = resetShell({ customer_id: 'TLV100001', api_token: 'token-1' });
+});
+
+const shown = () => within(document.querySelector<HTMLElement>('[data-page-id]:not([hidden])')!);
+
+function open(route: (typeof routes)[keyof typeof routes]): void {
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
+  void navigator.push(route as typeof routes.BankDetailsScreen);
+  renderShell();
+}
+
+const ok = (r: ServiceResult) => () => Promise.resolve(r);
+const photo = (name: string) => ({ file: new Blob([name]), name, previewUrl: 'blob:' + name });
+
+describe('bank details', () => {
+  it('after a failed load offers a reload, never an update of a half-empty form', async () => {
+    const get = vi
+      .spyOn(ApiService, 'getBank')
+      .mockImplementation(ok({ status: false, message: 'HTTP Error 500' }));
+    const update = vi.spyOn(ApiService, 'updateBank');
+    open(routes.BankDetailsScreen);
+    await settle();
+    expect(currentNotice.value?.message).toBe('HTTP Error 500');
+    get.mockImplementation(ok({ status: true, data: { bank_name: 'SBI', account_no: 123 } }));
+    await userEvent.click(shown().getByRole('button', { name: 'RELOAD BANK DETAILS' }));
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    expect(shown().getByLabelText('Bank Name*')).toHaveValue('SBI');
+    expect(shown().getByLabelText('Account Number*')).toHaveValue('123');
+    expect(shown().getByLabelText('Branch*')).toHaveValue('');
+  });
+
+  it('sends the fields as typed in the update order, once per tap, behind the busy layer', async () => {
+    vi.spyOn(ApiService, 'getBank').mockImplementation(ok({ status: true, data: {} }));
+    let finish: (r: ServiceResult) => void = () => undefined;
+    const update = vi
+      .spyOn(ApiService, 'updateBank')
+      .mockImplementation(() => new Promise((r) => (finish = r)));
+    open(routes.BankDetailsScreen);
+    await settle();
+    await userEvent.type(shown().getByLabelText('Branch*'), ' Sector V ');
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE BANK DETAILS' }));
+    expect(screen.getByTestId('busy-layer')).toBeInTheDocument();
+    await userEvent.keyboard('{Enter}');
+    expect(update).toHaveBeenCalledTimes(1);
+    const body = update.mock.calls[0]![0];
+    expect(body.map(([k]) => k)).toEqual([
+      'bank_name',
+      'account_holder',
+      'account_no',
+      'ifsc_code',
+      'branch',
+      'pan_card',
+      'ppay',
+      'gpay',
+    ]);
+    expect(body[4]).toEqual(['branch', ' Sector V ']);
+    await act(async () => {
+      finish({ status: true, message: 'Saved' });
+      await Promise.resolve();
+    });
+    expect(currentNotice.value).toMatchObject({ title: 'Success', message: 'Saved' });
+    expect(screen.queryByTestId('busy-layer')).toBeNull();
+  });
+});
+
+describe('profile', () => {
+  it.each<[string, unknown, Record<string, string>]>([
+    [
+      'member_info inside data',
+      { member_info: { applicant_name: 'Asha', mobile: '98', profile_img: 'p.png' } },
+      { 'Full Name': 'Asha', 'Mobile Number': '98', photo: 'p.png' },
+    ],
+    [
+      'the keys in data itself',
+      { f_w_c_name: 'Ravi', mobile_no: 9800, customer_id: 7 },
+      { 'Full Name': 'Ravi', 'Mobile Number': '9800', 'Talvek ID': '7', photo: '' },
+    ],
+    ['no data', null, { 'Full Name': '', photo: '' }],
+  ])('reads %s', (_, data, expected) => {
+    expect(profileValues(data)).toMatchObject(expected);
+  });
+
+  it('shows the picked photo, and the old one again when the upload fails; a pick during an upload is ignored', async () => {
+    vi.spyOn(ApiService, 'getProfile').mockImplementation(
+      ok({ status: true, data: { profile_img: 'https://x.example/old.png' } }),
+    );
+    let finish: (r: ServiceResult) => void = () => undefined;
+    const upload = vi
+      .spyOn(ApiService, 'uploadProfileImage')
+      .mockImplementation(() => new Promise((r) => (finish = r)));
+    open(routes.MyProfileScreen);
+    await settle();
+    expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png');
+    fake.photoQueue.push(photo('new.jpg'), photo('other.jpg'));
+    const c = registry.find(ProfileController);
+    await act(async () => {
+      void c.pickImage();
+      await Promise.resolve();
+    });
+    expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'blob:new.jpg');
+    await act(() => c.pickImage());
+    expect(upload).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      finish({ status: false, message: 'Only JPEG pictures are accepted' });
+      await Promise.resolve();
+    });
+    await settle();
+    expect(currentNotice.value?.message).toBe('Only JPEG pictures are accepted');
+    expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png');
+  });
+
+  it('shows every field read-only', async () => {
+    vi.spyOn(ApiService, 'getProfile').mockImplementation(
+      ok({ status: true, data: { address: '12 Lake Rd' } }),
+    );
+    open(routes.MyProfileScreen);
+    await settle();
+    expect(shown().getByLabelText('Address')).toHaveAttribute('readonly');
+    expect(shown().getByLabelText('Address')).toHaveValue('12 Lake Rd');
+  });
+});
+
+describe('password forms', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', true],
+    ['TRUE', true],
+    ['True', true],
+    [1, true],
+    [false, false],
+    ['1', false],
+    [0, false],
+    [undefined, false],
+    ['yes', false],
+  ])('a login-password status of %j counts as success: %s', (status, expected) => {
+    expect(isPasswordChanged(status)).toBe(expected);
+  });
+
+  async function fillLogin(oldPwd: string, newPwd: string, confirm: string): Promise<void> {
+    const page = shown();
+    if (oldPwd) await userEvent.type(page.getByLabelText('Old Password *'), oldPwd);
+    if (newPwd) await userEvent.type(page.getByLabelText('New Password *'), newPwd);
+    if (confirm) await userEvent.type(page.getByLabelText('Confirm New Password *'), confirm);
+    await userEvent.click(page.getByRole('button', { name: 'CHANGE PASSWORD' }));
+  }
+  const dialogTitle = (): string | null => document.querySelector('[role="dialog"] h2')?.textContent ?? null;
+  const dialogText = (): string | null => document.querySelector('[role="dialog"] p')?.textContent ?? null;
+
+  it.each<[string, string, string, string]>([
+    ['old', '', 'x', 'All fields are required'],
+    ['old', 'abcde', 'abcdX', 'Passwords do not match'],
+    ['old', 'abcde', 'abcde', 'Password must be at least 6 characters'],
+  ])('login password checks in order: %j %j %j', async (o, n, c, message) => {
+    const change = vi.spyOn(ApiService, 'changePassword');
+    open(routes.ChangePasswordScreen);
+    await fillLogin(o, n, c);
+    expect(dialogText()).toBe(message);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('a refusal keeps the fields; a success empties them; one request per change', async () => {
+    const change = vi
+      .spyOn(ApiService, 'changePassword')
+      .mockImplementation(ok({ status: false, message: 7 }));
+    open(routes.ChangePasswordScreen);
+    await fillLogin('old', 'secret1', 'secret1');
+    await settle();
+    expect(dialogTitle()).toBe('✗ Error');
+    expect(dialogText()).toBe('Password change failed');
+    expect(shown().getByLabelText('New Password *')).toHaveValue('secret1');
+    act(() => {
+      dialogs.value = [];
+    });
+    change.mockImplementation(ok({ status: 'True' }));
+    await userEvent.click(shown().getByRole('button', { name: 'CHANGE PASSWORD' }));
+    await settle();
+    expect(change).toHaveBeenCalledTimes(2);
+    expect(change.mock.calls[1]).toEqual(['token-1', 'secret1', 'old']);
+    expect(dialogTitle()).toBe('✓ Success');
+    expect(dialogText()).toBe('Password changed successfully');
+    expect(shown().getByLabelText('Old Password *')).toHaveValue('');
+  });
+
+  it('transaction password: a trailing blank is a mismatch; the length counts the trimmed value', async () => {
+    const change = vi.spyOn(ApiService, 'changeTransactionPassword').mockImplementation(ok({ status: true }));
+    open(routes.TransactionPasswordScreen);
+    const page = shown();
+    await userEvent.type(page.getByLabelText('Old Transaction Password *'), 'tx@5678');
+    await userEvent.type(page.getByLabelText('New Transaction Password *'), '  abcd ');
+    await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), '  abcd');
+    await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
+    expect(currentNotice.value?.message).toBe('New transaction password and confirm password do not match');
+    act(() => closeAllNotices());
+    // Matching now, but only four characters are left once the blanks go.
+    await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), ' ');
+    await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
+    await settle();
+    expect(change).not.toHaveBeenCalled();
+    expect(currentNotice.value?.message).toBe('Transaction password must be at least 6 characters');
+  });
+
+  it('transaction password sends the trimmed values when they are long enough', async () => {
+    const change = vi.spyOn(ApiService, 'changeTransactionPassword').mockImplementation(ok({ status: true }));
+    open(routes.TransactionPasswordScreen);
+    const page = shown();
+    await userEvent.type(page.getByLabelText('Old Transaction Password *'), ' tx@5678 ');
+    await userEvent.type(page.getByLabelText('New Transaction Password *'), '  abcdef ');
+    await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), '  abcdef ');
+    await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
+    await settle();
+    expect(change.mock.calls).toEqual([['tx@5678', 'abcdef', 'abcdef']]);
+    expect(currentNotice.value?.message).toBe('Transaction password changed successfully');
+    expect(page.getByLabelText('New Transaction Password *')).toHaveValue('');
+  });
+});
+
+describe('KYC', () => {
+  it('uploads the chosen documents in table order, whatever order they were chosen in', async () => {
+    const upload = vi
+      .spyOn(ApiService, 'uploadKyc')
+      .mockImplementation(ok({ status: true, message: 'KYC uploaded successfully' }));
+    open(routes.KycDetailsScreen);
+    const c = registry.find(KycDetailsController);
+    fake.photoQueue.push(photo('cheque.jpg'), photo('front.jpg'), photo('front2.jpg'));
+    await act(() => c.pickImage(3));
+    await act(() => c.pickImage(0));
+    await act(() => c.pickImage(0));
+    expect(shown().getByText('front2.jpg')).toBeInTheDocument();
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
+    await settle();
+    expect(upload.mock.calls[0]?.[1].map(([n, f]) => [n, f.name])).toEqual([
+      ['aadhar_front', 'front2.jpg'],
+      ['chk_bk', 'cheque.jpg'],
+    ]);
+    expect(currentNotice.value?.message).toBe('KYC uploaded successfully');
+  });
+
+  it('says the member ID is missing and sends nothing', async () => {
+    resetShell({ api_token: 't' });
+    const upload = vi.spyOn(ApiService, 'uploadKyc');
+    open(routes.KycDetailsScreen);
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
+    expect(currentNotice.value).toMatchObject({
+      title: 'Error',
+      message: 'Customer ID missing. Please login again.',
+    });
+    expect(upload).not.toHaveBeenCalled();
+  });
+});

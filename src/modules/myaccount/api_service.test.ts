@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiUrl } from '../../data/api';
+import { MemoryBackend, SessionStore, type JsonValue } from '../../platform/session_store';
+import { ApiService, CUSTOMER_ID_MISSING } from './api_service';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+interface Seen {
+  body: string;
+  headers: Headers;
+}
+
+function answer(path: string, reply: () => Response): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.post(apiUrl(path), async ({ request }) => {
+      seen.push({ body: await request.text(), headers: request.headers });
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+async function signIn(
+  stored: Record<string, JsonValue> = { customer_id: 'TLV1', api_token: 'tok' },
+): Promise<void> {
+  SessionStore.resetForTests(new MemoryBackend());
+  for (const [k, v] of Object.entries(stored)) await SessionStore.handle().write(k, v);
+}
+
+const fields = (body: string): [string, string][] => [...new URLSearchParams(body)];
+
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+    logged.push(a.map(String).join(' '));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('form requests', () => {
+  it('loads the bank with the member ID alone, form-encoded, with its three headers', async () => {
+    await signIn({ customer_id: 12345, api_token: 'tok' });
+    const seen = answer('user/bank', () => HttpResponse.json({ status: true, data: {} }));
+    expect(await ApiService.getBank()).toEqual({ status: true, data: {} });
+    expect(fields(seen[0]!.body)).toEqual([['customer_id', '12345']]);
+    expect(seen[0]?.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(seen[0]?.headers.get('accept')).toBe('application/json');
+    expect(seen[0]?.headers.get('authorization')).toBe('Bearer tok');
+  });
+
+  it('updates the bank with the eight fields as typed and the member ID last', async () => {
+    await signIn();
+    const seen = answer('user/bank/update', () => HttpResponse.json({ status: true }));
+    const body = [
+      'bank_name',
+      'account_holder',
+      'account_no',
+      'ifsc_code',
+      'branch',
+      'pan_card',
+      'ppay',
+      'gpay',
+    ].map((k) => [k, k === 'branch' ? ' Salt Lake ' : ''] as const);
+    await ApiService.updateBank(body);
+    const sent = fields(seen[0]!.body);
+    expect(sent.map(([k]) => k)).toEqual([...body.map(([k]) => k), 'customer_id']);
+    expect(sent[4]).toEqual(['branch', ' Salt Lake ']);
+  });
+
+  it('sends nothing without a member ID, but the profile request goes with what it carries', async () => {
+    await signIn({ api_token: 'tok' });
+    const bank = answer('user/bank', () => HttpResponse.json({ status: true }));
+    const profile = answer('user/profile', () => HttpResponse.json({ status: true }));
+    expect(await ApiService.getBank()).toEqual({ status: false, message: CUSTOMER_ID_MISSING });
+    expect(await ApiService.changeTransactionPassword('a', 'b', 'c')).toEqual({
+      status: false,
+      message: CUSTOMER_ID_MISSING,
+    });
+    await ApiService.getProfile('');
+    expect(bank).toHaveLength(0);
+    expect(fields(profile[0]!.body)).toEqual([['customer_id', '']]);
+  });
+
+  it('leaves the token header out when none is stored', async () => {
+    await signIn({ customer_id: '1' });
+    const seen = answer('user/bank', () => HttpResponse.json({ status: true }));
+    await ApiService.getBank();
+    expect(seen[0]?.headers.get('authorization')).toBeNull();
+  });
+
+  it.each<[string, () => Response, unknown]>([
+    [
+      'a refusal object, unchanged',
+      () => HttpResponse.json({ status: false, message: 'No' }),
+      { status: false, message: 'No' },
+    ],
+    ['a JSON list', () => HttpResponse.json([1]), { status: false, message: 'Something went wrong' }],
+    ['text', () => HttpResponse.text('ok'), { status: false, message: 'Something went wrong' }],
+    [
+      'HTTP 500',
+      () => HttpResponse.text('boom', { status: 500 }),
+      { status: false, message: 'HTTP Error 500' },
+    ],
+    [
+      'HTTP 401 (no erase)',
+      () => HttpResponse.json({}, { status: 401 }),
+      { status: false, message: 'HTTP Error 401' },
+    ],
+    ['no reply', () => HttpResponse.error(), { status: false, message: 'Something went wrong' }],
+  ])('reads %s', async (_, reply, expected) => {
+    await signIn();
+    answer('user/bank', reply);
+    expect(await ApiService.getBank()).toEqual(expected);
+    expect(SessionStore.handle().read('customer_id')).toBe('TLV1');
+  });
+});
+
+describe('login password change', () => {
+  it('sends old then new, exactly as typed, with the given token and no member ID', async () => {
+    await signIn();
+    const seen = answer('user/password/change', () => HttpResponse.json({ status: 'True' }));
+    await ApiService.changePassword('tok-x', ' new pass ', 'old');
+    expect(fields(seen[0]!.body)).toEqual([
+      ['old_pwd', 'old'],
+      ['new_pwd', ' new pass '],
+    ]);
+    expect(seen[0]?.headers.get('authorization')).toBe('Bearer tok-x');
+    expect(logged.join('\n')).not.toMatch(/new pass|tok-x|True/);
+  });
+
+  it.each<[string, () => Response, RegExp]>([
+    [
+      'HTTP 500 with its text',
+      () => HttpResponse.text('<b>down</b>', { status: 500 }),
+      /^HTTP Error 500: <b>down<\/b>$/,
+    ],
+    ['a JSON list', () => HttpResponse.json([]), /^Invalid response format: /],
+    ['no reply', () => HttpResponse.error(), /^Network error: /],
+  ])('fails on %s', async (_, reply, message) => {
+    await signIn();
+    answer('user/password/change', reply);
+    const r = await ApiService.changePassword('t', 'n', 'o');
+    expect(r.status).toBe(false);
+    expect(String(r.message)).toMatch(message);
+  });
+});
+
+describe('uploads', () => {
+  const jpeg = {
+    file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+    name: 'me.jpg',
+  };
+
+  function answerForm(path: string, reply: () => Response): FormData[] {
+    const seen: FormData[] = [];
+    server.use(
+      http.post(apiUrl(path), async ({ request }) => {
+        seen.push(await request.formData());
+        return reply();
+      }),
+    );
+    return seen;
+  }
+
+  it.each<[string, () => Response, Record<string, unknown>]>([
+    [
+      '200 with status true',
+      () => HttpResponse.json({ status: true, data: { image_url: 'u' } }),
+      { status: true },
+    ],
+    [
+      '500 saying true',
+      () => HttpResponse.json({ status: true }, { status: 500 }),
+      { status: false, message: 'Upload failed' },
+    ],
+    ['500 with status false', () => HttpResponse.json({ status: false }, { status: 500 }), { status: false }],
+    [
+      'a reply that is not JSON',
+      () => HttpResponse.text('oops'),
+      { status: false, message: expect.stringMatching(/^Failed to upload image: /) },
+    ],
+  ])('a profile photo answered %s', async (_, reply, expected) => {
+    await signIn();
+    const seen = answerForm('user/profile/image/upload', reply);
+    expect(await ApiService.uploadProfileImage('TLV1', jpeg)).toMatchObject(expected);
+    expect([...seen[0]!.keys()]).toEqual(['customer_id', 'profile_img']);
+  });
+
+  it('sends the KYC parts in the order given, with no Accept header', async () => {
+    await signIn();
+    let accept: string | null = 'unset';
+    const seen: FormData[] = [];
+    server.use(
+      http.post(apiUrl('user/kyc/upload'), async ({ request }) => {
+        accept = request.headers.get('accept');
+        seen.push(await request.formData());
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    const r = await ApiService.uploadKyc('TLV1', [
+      ['aadhar_front', jpeg],
+      ['chk_bk', jpeg],
+    ]);
+    expect(r).toEqual({ status: true, message: 'KYC uploaded successfully' });
+    expect([...seen[0]!.keys()]).toEqual(['customer_id', 'aadhar_front', 'chk_bk']);
+    expect(accept).toBeNull();
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      '422 with a JSON body, shown as text',
+      () => HttpResponse.json({ message: 'too big' }, { status: 422 }),
+      '{"message":"too big"}',
+    ],
+    [
+      '200 whose JSON says no',
+      () => HttpResponse.json({ status: false, message: 'Blurred picture' }),
+      'Blurred picture',
+    ],
+  ])('a KYC upload fails on %s', async (_, reply, message) => {
+    await signIn();
+    answerForm('user/kyc/upload', reply);
+    expect(await ApiService.uploadKyc('TLV1', [])).toEqual({ status: false, message });
+  });
+});

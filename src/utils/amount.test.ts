@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { amountProblem, numberText, readAmount, twoDecimals } from './amount';
+
+describe('readAmount', () => {
+  it.each([
+    ['100', 100],
+    [' 25.5 ', 25.5],
+    ['025', 25],
+    ['.75', 0.75],
+    ['5000.00', 5000],
+    ['0', 0],
+  ])('reads %j as %d', (text, n) => {
+    expect(readAmount(text)).toBe(n);
+  });
+
+  it.each([
+    '',
+    '   ',
+    'abc',
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '1,000',
+    '1,00,000',
+    '10.005',
+    '1e3',
+    '-5',
+    '+5',
+    '5.',
+    '0x10',
+    '1 000',
+  ])('refuses %j', (text) => {
+    expect(readAmount(text)).toBeNull();
+  });
+});
+
+describe('amountProblem', () => {
+  it.each([
+    ['', 'empty'],
+    ['  ', 'empty'],
+    ['abc', 'invalid'],
+    ['0', 'invalid'],
+    ['0.00', 'invalid'],
+    ['12.345', 'invalid'],
+    ['0.01', null],
+  ] as const)('%j -> %s', (text, problem) => {
+    expect(amountProblem(text)).toBe(problem);
+  });
+});
+
+describe('number texts sent to the server', () => {
+  it.each([
+    [500, '500.0'],
+    [12.5, '12.5'],
+    [0.1, '0.1'],
+    [100.25, '100.25'],
+  ])('numberText(%d) = %s', (n, t) => {
+    expect(numberText(n)).toBe(t);
+  });
+
+  it.each([
+    [100, '100.00'],
+    [0.5, '0.50'],
+    [4999.99, '4999.99'],
+  ])('twoDecimals(%d) = %s', (n, t) => {
+    expect(twoDecimals(n)).toBe(t);
+  });
+});
