@@ -1,6 +1,28 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+// Layers import downwards only: modules -> widget, data -> platform, config, utils.
+// Screens reach one another only through the lazy loaders of src/routes.ts.
+const lower = ['./src/platform', './src/data', './src/widget', './src/config', './src/utils'];
+const layerZones = [
+  ...lower.map((target) => ({
+    target,
+    from: ['./src/modules', './src/routes.ts'],
+    message: 'Shared layers know nothing of screens; open them through the routes module from a screen.',
+  })),
+  {
+    target: './src/platform',
+    from: ['./src/data', './src/widget', './src/modules'],
+    message: 'The platform layer knows nothing of members, money or controls.',
+  },
+  {
+    target: './src/**/*.tsx',
+    from: './src/platform/http/**',
+    message: 'Views never send requests; call a service method of src/data/services.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-mock', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
@@ -19,6 +41,45 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/unbound-method': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Follow imports into TypeScript files too (the default reads only .js).
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      // A dynamic import() is how routes.ts reaches screens that import it back.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    // Controllers send through services too; a warning until the last of them do.
+    files: ['src/modules/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          patterns: [
+            {
+              group: ['**/platform/http/client', '**/platform/http/connector'],
+              message:
+                'Requests are service methods in src/data/services, sent with callApi (src/data/reply.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may put real collaborators from higher layers together.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     // Playwright fixtures call their own `use`, which is no React hook.

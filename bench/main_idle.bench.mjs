@@ -17,7 +17,11 @@ export async function run({ serverUrl, browser }) {
       await page.addInitScript(() => {
         localStorage.setItem(
           'GetStorage',
-          JSON.stringify({ customer_id: 'TLV100001', api_token: 'demo-token-7f3a9c2e', applicant_name: 'Ravi Kumar' }),
+          JSON.stringify({
+            customer_id: 'TLV100001',
+            api_token: 'demo-token-7f3a9c2e',
+            applicant_name: 'Ravi Kumar',
+          }),
         );
       });
       await page.goto(url + '/');

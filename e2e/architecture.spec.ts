@@ -1,0 +1,104 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, openSignedIn, test, type MockControl } from './fixtures';
+
+// Screens load their code on first use: the sign-up screen's chunk is fetched
+// when "New Registration" is tapped, or earlier when the idle main page
+// prefetches it; a tap during that prefetch waits for the same fetch.
+const SIGNUP_CHUNK = /\/assets\/signup_screen-[^/]*\.js$/;
+
+/** Signed in with a stopped clock; runs the splash through to the main page. */
+async function openMain(page: Page, mock: MockControl): Promise<void> {
+  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
+  await openSignedIn(page, mock);
+  await page.clock.runFor(3200);
+  await expect(page.getByTestId('main-home-page')).toBeVisible();
+}
+
+/** Opens the side menu where it slides in (unless it is open), then taps "New Registration" in its section. */
+async function tapNewRegistration(page: Page, phone: boolean): Promise<void> {
+  const drawer = page.getByTestId('custom-drawer');
+  if (phone && (await drawer.count()) === 0)
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const section = drawer.locator('[aria-expanded]', { hasText: 'New Registration' });
+  if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click();
+  await drawer.locator('button:not([aria-expanded])', { hasText: /^New Registration$/ }).click();
+}
+
+/** Holds every request for the chunk until `release` is called. */
+async function holdChunk(page: Page): Promise<{ release: () => void; requests: () => number }> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let count = 0;
+  await page.route(SIGNUP_CHUNK, async (route: Route) => {
+    count++;
+    await gate;
+    await route.continue();
+  });
+  return { release: open, requests: () => count };
+}
+
+test.describe('screens load on first use', () => {
+  test('"New Registration" shows the loading view while the screen\'s code is on its way', async ({
+    page,
+    mock,
+    consoleLines,
+  }, info) => {
+    const chunk = await holdChunk(page);
+    await openMain(page, mock);
+
+    await tapNewRegistration(page, info.project.name === 'phone');
+    const loading = page.getByTestId('route-loading');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByTestId('loading-view')).toBeVisible();
+    expect(chunk.requests()).toBeGreaterThan(0);
+    // The main page stays beneath, out of reach, until the screen is here.
+    await expect(page.getByTestId('main-home-page')).toBeAttached();
+    await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+    await page.screenshot({
+      path: `screenshots/route-loading-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+
+    chunk.release();
+    await expect(page.getByTestId('signup-screen')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    // "New Registration" takes the main page's place.
+    await expect(page.getByTestId('main-home-page')).toHaveCount(0);
+    expect(consoleLines.filter((l) => /^(error|pageerror):/.test(l))).toEqual([]);
+  });
+
+  test('a screen whose code cannot be fetched says so, keeps the main page, and opens at the next tap', async ({
+    page,
+    mock,
+  }, info) => {
+    const phone = info.project.name === 'phone';
+    let aborted = 0;
+    await page.route(SIGNUP_CHUNK, async (route) => {
+      aborted++;
+      await route.abort('internetdisconnected');
+    });
+    await openMain(page, mock);
+
+    await tapNewRegistration(page, phone);
+    const notice = page.getByRole('status').filter({ hasText: 'Could not open the screen.' });
+    await expect(notice).toHaveText(/Could not open the screen\. Check the connection and try again\./);
+    expect(aborted).toBeGreaterThan(0);
+    await expect(page.getByTestId('route-loading')).toHaveCount(0);
+    await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+    const main = page.getByTestId('main-home-page');
+    await expect(main).toBeVisible();
+    await expect(main).not.toHaveAttribute('inert');
+    await page.screenshot({
+      path: `screenshots/route-failed-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+
+    // The connection is back: the same tap now opens the screen.
+    await page.unroute(SIGNUP_CHUNK);
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+    await tapNewRegistration(page, phone);
+    await expect(page.getByTestId('signup-screen')).toBeVisible();
+    await expect(page.getByTestId('main-home-page')).toHaveCount(0);
+  });
+});
