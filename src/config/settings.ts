@@ -62,4 +62,14 @@ export const settings = {
     email: 'support@talvek.example',
     address: 'Talvek India Pvt. Ltd., Kolkata, West Bengal, India',
   },
+  /** The maker's details printed on the welcome-kit documents. */
+  makerDetails: {
+    website: 'www.talvek.example',
+    cin: 'U74999WB2023PTC000000',
+    legalName: 'Talvek India Pvt. Ltd.',
+    shortName: 'Talvek',
+    address: ['12 Park Street, 3rd Floor', 'Kolkata, West Bengal', 'India - 700016'],
+    phone: '+91 98000 00000',
+    pan: 'AAACT0000A',
+  },
 } as const;
