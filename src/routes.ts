@@ -16,6 +16,15 @@ export const routes = {
   MainHomePage: defineRoute<{ initialTab: number }>('MainHomePage', () =>
     import('./modules/mainpage/main_home_page').then((m) => m.MainHomePage),
   ),
+  IdCardScreen: defineRoute('IdCardScreen', () =>
+    import('./modules/welcome_kit/id_card_screen').then((m) => m.IdCardScreen),
+  ),
+  RankCertificateScreen: defineRoute('RankCertificateScreen', () =>
+    import('./modules/welcome_kit/rank_certificate_screen').then((m) => m.RankCertificateScreen),
+  ),
+  WelcomeLetterScreen: defineRoute('WelcomeLetterScreen', () =>
+    import('./modules/welcome_kit/welcome_letter_screen').then((m) => m.WelcomeLetterScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

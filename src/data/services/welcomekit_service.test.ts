@@ -24,7 +24,11 @@ function answer(kind: string, reply: () => Response | Promise<Response>): Seen[]
   const seen: Seen[] = [];
   server.use(
     http.all(apiUrl('welcomekit/' + kind), ({ request }) => {
-      seen.push({ url: new URL(request.url), headers: [...request.headers.entries()], method: request.method });
+      seen.push({
+        url: new URL(request.url),
+        headers: [...request.headers.entries()],
+        method: request.method,
+      });
       return reply();
     }),
   );
@@ -80,25 +84,26 @@ describe('requests', () => {
     expect(Object.fromEntries(seen[0]?.headers ?? []).authorization).toBe('Bearer');
   });
 
-  it.each([
-    [{ customer_id: 'T1' }],
-    [{ api_token: 'tok' }],
-    [{}],
-  ])('sends nothing without a token and a member ID (%j)', async (entries) => {
-    await signedIn(entries);
-    const seen = answer('ranking', () => HttpResponse.json({ status: true }));
-    const r = await new WelcomeKitService().getRanking();
-    expect(r).toEqual({ status: false, message: 'Session expired. Please login again.' });
-    expect(seen).toHaveLength(0);
-  });
+  it.each([[{ customer_id: 'T1' }], [{ api_token: 'tok' }], [{}]])(
+    'sends nothing without a token and a member ID (%j)',
+    async (entries) => {
+      await signedIn(entries);
+      const seen = answer('ranking', () => HttpResponse.json({ status: true }));
+      const r = await new WelcomeKitService().getRanking();
+      expect(r).toEqual({ status: false, message: 'Session expired. Please login again.' });
+      expect(seen).toHaveLength(0);
+    },
+  );
 });
 
 describe('result ladder', () => {
-  const json = (body: unknown, status = 200, type = 'application/json') => () =>
-    new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'Content-Type': type },
-    });
+  const json =
+    (body: unknown, status = 200, type = 'application/json') =>
+    () =>
+      new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
+        status,
+        headers: { 'Content-Type': type },
+      });
 
   it.each([
     ['status "true" with a message', json({ status: 'true', message: 'No' }), 'No'],
@@ -131,12 +136,23 @@ describe('result ladder', () => {
   });
 
   it('a 401 erases every session entry without reading the body, and later calls send nothing', async () => {
-    const store = await signedIn({ api_token: 'tok', customer_id: 'T1', applicant_name: 'A', popupShown: true });
+    const store = await signedIn({
+      api_token: 'tok',
+      customer_id: 'T1',
+      applicant_name: 'A',
+      popupShown: true,
+    });
     const seen = answer('id-card', () => new HttpResponse('{"status":true}', { status: 401 }));
     const service = new WelcomeKitService();
-    expect(await service.getIdCard()).toEqual({ status: false, message: 'Session expired. Please login again.' });
+    expect(await service.getIdCard()).toEqual({
+      status: false,
+      message: 'Session expired. Please login again.',
+    });
     expect(store.keys()).toEqual([]);
-    expect(await service.getIdCard()).toEqual({ status: false, message: 'Session expired. Please login again.' });
+    expect(await service.getIdCard()).toEqual({
+      status: false,
+      message: 'Session expired. Please login again.',
+    });
     expect(seen).toHaveLength(1);
   });
 });

@@ -2,7 +2,13 @@ import { Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { showNotice } from '../../platform/overlays';
 import { errorText } from '../../platform/http/errors';
-import { documents, A4_FORMAT, safeFileName, type Documents, type PageFormat } from '../../platform/documents';
+import {
+  documents,
+  A4_FORMAT,
+  safeFileName,
+  type Documents,
+  type PageFormat,
+} from '../../platform/documents';
 import type { ServiceResult } from '../../data/api';
 import { WelcomeKitService } from '../../data/services/welcomekit_service';
 import { findBusiness, type BusinessQr } from './business_access';

@@ -44,7 +44,15 @@ describe('ID card PDF', () => {
     expect(pdf.pages).toBe(1);
     expect(pdf.size).toEqual([595.28, 841.89]);
     const text = squash(pdf.text);
-    for (const s of ['TALVEK', 'ID Card', 'www.talvek.example', 'CIN No:', 'ASHA ₹ RAO', 'GOLD', 'No Image']) {
+    for (const s of [
+      'TALVEK',
+      'ID Card',
+      'www.talvek.example',
+      'CIN No:',
+      'ASHA ₹ RAO',
+      'GOLD',
+      'No Image',
+    ]) {
       expect(text).toContain(s);
     }
     for (const [label, value] of [
@@ -110,7 +118,9 @@ describe('rank certificate PDF', () => {
 
   it('prints "MEMBER" for an empty rank and "N/A" for an empty level and state', async () => {
     const f = { ...rank, currentRank: '', level: '', state: '', name: 'सीता ₹' };
-    const text = squash((await readPdf(await buildPdf(rankCertificatePdf(f, A4_FORMAT, at), A4_FORMAT))).text);
+    const text = squash(
+      (await readPdf(await buildPdf(rankCertificatePdf(f, A4_FORMAT, at), A4_FORMAT))).text,
+    );
     expect(text).toContain('MEMBER');
     expect(text).toContain('Level : N/A');
     expect(text).toContain('State : N/A');

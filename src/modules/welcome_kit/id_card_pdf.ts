@@ -29,21 +29,27 @@ export function idCardPdf(f: IdCardFields, photo: string | null, format: PageFor
     { fill: '#000000', border: AMBER, borderWidth: 2, padding: 8 },
   );
   const photoCell: PdfNode = photo
-    ? box({ image: 'photo', cover: { width: 100, height: 100, align: 'center', valign: 'center' } }, {
-        border: AMBER,
-        borderWidth: 2,
-        padding: 0,
-        width: 100,
-        height: 100,
-      })
-    : box({ text: 'No Image', fontSize: 10, alignment: 'center', margin: [0, 44, 0, 0] }, {
-        fill: LIGHT_GREY,
-        border: AMBER,
-        borderWidth: 2,
-        padding: 0,
-        width: 100,
-        height: 100,
-      });
+    ? box(
+        { image: 'photo', cover: { width: 100, height: 100, align: 'center', valign: 'center' } },
+        {
+          border: AMBER,
+          borderWidth: 2,
+          padding: 0,
+          width: 100,
+          height: 100,
+        },
+      )
+    : box(
+        { text: 'No Image', fontSize: 10, alignment: 'center', margin: [0, 44, 0, 0] },
+        {
+          fill: LIGHT_GREY,
+          border: AMBER,
+          borderWidth: 2,
+          padding: 0,
+          width: 100,
+          height: 100,
+        },
+      );
   const row = (label: string, value: string): PdfNode =>
     detailRow(label, value, { labelWidth: 100, fontSize: 10, labelColor: DEEP_AMBER });
   const card = box(

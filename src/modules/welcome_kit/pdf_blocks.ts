@@ -41,7 +41,13 @@ export function box(content: PdfNode, s: BoxStyle): PdfNode {
 
 /** `node` centred across the width it is given. */
 export function centred(node: PdfNode): PdfNode {
-  return { columns: [{ width: '*', text: '' }, { width: 'auto', stack: [node] }, { width: '*', text: '' }] };
+  return {
+    columns: [
+      { width: '*', text: '' },
+      { width: 'auto', stack: [node] },
+      { width: '*', text: '' },
+    ],
+  };
 }
 
 export function gap(height: number): PdfNode {

@@ -9,12 +9,15 @@ export function rankCertificatePdf(f: RankFields, format: PageFormat, builtAt: D
   const inner = printableWidth(format) - 32;
   const row = (label: string, value: string): PdfNode =>
     detailRow(label, value, { labelWidth: 50, fontSize: 9, labelColor: AMBER, color: '#FFFFFF' });
-  const plate = box({ text: 'RANKING CERTIFICATE', bold: true, fontSize: 20, color: '#000000' }, {
-    fill: AMBER,
-    border: YELLOW,
-    borderWidth: 2,
-    padding: 12,
-  });
+  const plate = box(
+    { text: 'RANKING CERTIFICATE', bold: true, fontSize: 20, color: '#000000' },
+    {
+      fill: AMBER,
+      border: YELLOW,
+      borderWidth: 2,
+      padding: 12,
+    },
+  );
   const centre = { alignment: 'center', color: '#FFFFFF' };
   const certificate = box(
     [
@@ -26,7 +29,13 @@ export function rankCertificatePdf(f: RankFields, format: PageFormat, builtAt: D
       gap(8),
       { text: 'Has achieved the prestigious rank of', fontSize: 12, ...centre },
       gap(8),
-      { text: f.currentRank === '' ? 'MEMBER' : f.currentRank, fontSize: 18, bold: true, ...centre, color: GREEN },
+      {
+        text: f.currentRank === '' ? 'MEMBER' : f.currentRank,
+        fontSize: 18,
+        bold: true,
+        ...centre,
+        color: GREEN,
+      },
       gap(12),
       line(inner, AMBER, 2),
       gap(8),
@@ -54,13 +63,24 @@ export function rankCertificatePdf(f: RankFields, format: PageFormat, builtAt: D
       gap(12),
       line(inner, AMBER, 2),
       gap(12),
-      { text: 'Issued by ' + settings.makerDetails.shortName.toUpperCase(), bold: true, fontSize: 10, ...centre },
+      {
+        text: 'Issued by ' + settings.makerDetails.shortName.toUpperCase(),
+        bold: true,
+        fontSize: 10,
+        ...centre,
+      },
       gap(2),
       { text: settings.makerDetails.website, fontSize: 9, ...centre },
       gap(8),
       { text: stamp(builtAt), fontSize: 8, ...centre },
     ],
-    { fill: '#000000', border: '#000000', borderWidth: 1, padding: 16, width: printableWidth(format) - 2 - 32 },
+    {
+      fill: '#000000',
+      border: '#000000',
+      borderWidth: 1,
+      padding: 16,
+      width: printableWidth(format) - 2 - 32,
+    },
   );
   return { content: [certificate], title: 'Ranking Certificate' };
 }

@@ -27,7 +27,11 @@ export const rankLadder: readonly RankStep[] = [
   { title: 'DIAMOND', date: '00-00-0000 00:00 AM', colors: ['rgb(255, 235, 59)', 'rgb(3, 169, 244)'] },
   { title: '★ DIAMOND ★', date: '00-00-0000 00:00 PM', colors: ['rgb(255, 235, 59)', 'rgb(3, 169, 244)'] },
   { title: 'TALVEK', date: '00-00-0000 00:00 PM', colors: ['rgb(224, 247, 250)', 'rgb(187, 222, 251)'] },
-  { title: 'TALVEK DIRECTOR', date: '00-00-0000 00:00 PM', colors: ['rgb(187, 222, 251)', 'rgb(225, 190, 231)'] },
+  {
+    title: 'TALVEK DIRECTOR',
+    date: '00-00-0000 00:00 PM',
+    colors: ['rgb(187, 222, 251)', 'rgb(225, 190, 231)'],
+  },
   { title: 'CHAIRMAN', date: '00-00-0000 00:00 PM', colors: ['rgb(244, 143, 177)', 'rgb(255, 245, 157)'] },
 ];
 

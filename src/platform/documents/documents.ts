@@ -15,7 +15,11 @@ export interface PageFormat {
 export const CM = 72 / 2.54;
 
 /** A4 with margins of 2 cm on every side. */
-export const A4_FORMAT: PageFormat = { width: 595.28, height: 841.89, margins: [2 * CM, 2 * CM, 2 * CM, 2 * CM] };
+export const A4_FORMAT: PageFormat = {
+  width: 595.28,
+  height: 841.89,
+  margins: [2 * CM, 2 * CM, 2 * CM, 2 * CM],
+};
 
 /** The printable width of a format. */
 export function printableWidth(format: PageFormat): number {
@@ -34,7 +38,11 @@ export type DocumentProducer = (format: PageFormat) => Promise<Uint8Array>;
 
 export type PhotoResult =
   | { ok: true; bytes: Uint8Array; mime: 'image/jpeg' | 'image/png'; dataUrl: string }
-  | { ok: false; reason: 'noAddress' | 'status' | 'notPicture' | 'tooLarge' | 'timeout' | 'error'; detail: string };
+  | {
+      ok: false;
+      reason: 'noAddress' | 'status' | 'notPicture' | 'tooLarge' | 'timeout' | 'error';
+      detail: string;
+    };
 
 export interface PhotoOptions {
   timeoutMs?: number;
@@ -57,7 +65,12 @@ export interface Documents {
   fetchPhoto(url: string, options?: PhotoOptions): Promise<PhotoResult>;
 }
 
-const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const REFUSED_MARKS = new Set(['/', '\\', ':', '*', '?', '"', '<', '>', '|']);
+
+function refused(ch: string): boolean {
+  const c = ch.codePointAt(0) ?? 0;
+  return c < 0x20 || c === 0x7f || REFUSED_MARKS.has(ch);
+}
 export const MAX_FILE_NAME = 100;
 
 /**
@@ -65,7 +78,9 @@ export const MAX_FILE_NAME = 100;
  * the name is cut to 100 characters, keeping its extension.
  */
 export function safeFileName(name: string): string {
-  let out = name.replace(REFUSED, '_').trim();
+  let out = Array.from(name, (ch) => (refused(ch) ? '_' : ch))
+    .join('')
+    .trim();
   if (out === '' || /^\.+$/.test(out)) out = '_' + out;
   const chars = Array.from(out);
   if (chars.length <= MAX_FILE_NAME) return out;

@@ -1,4 +1,12 @@
-import { A4_FORMAT, safeFileName, type DocumentProducer, type Documents, type PageFormat, type PdfDefinition, type PhotoResult } from './documents';
+import {
+  A4_FORMAT,
+  safeFileName,
+  type DocumentProducer,
+  type Documents,
+  type PageFormat,
+  type PdfDefinition,
+  type PhotoResult,
+} from './documents';
 
 /** In-memory documents for tests: records every call, builds nothing unless told to. */
 export class FakeDocuments implements Documents {

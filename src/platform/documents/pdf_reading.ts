@@ -8,7 +8,8 @@ export interface ReadPdf {
 }
 
 export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
+    .promise;
   const first = await doc.getPage(1);
   const [, , w, h] = first.view;
   const parts: string[] = [];
@@ -19,5 +20,9 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   }
   const pages = doc.numPages;
   await doc.destroy();
-  return { pages, size: [Math.round((w ?? 0) * 100) / 100, Math.round((h ?? 0) * 100) / 100], text: parts.join('') };
+  return {
+    pages,
+    size: [Math.round((w ?? 0) * 100) / 100, Math.round((h ?? 0) * 100) / 100],
+    text: parts.join(''),
+  };
 }

@@ -18,7 +18,12 @@ interface Writer {
   covered: ReadonlySet<number>;
 }
 
-const FONT_FILES = ['Roboto-Regular.ttf', 'Roboto-Medium.ttf', 'Roboto-Italic.ttf', 'Roboto-MediumItalic.ttf'];
+const FONT_FILES = [
+  'Roboto-Regular.ttf',
+  'Roboto-Medium.ttf',
+  'Roboto-Italic.ttf',
+  'Roboto-MediumItalic.ttf',
+];
 
 function fromBase64(text: string): Uint8Array {
   const bin = atob(text);
@@ -37,7 +42,10 @@ let loading: Promise<Writer> | undefined;
 /** Loads the writer once; a failed load is tried again next time. */
 export function loadWriter(): Promise<Writer> {
   loading ??= (async () => {
-    const [pm, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
+    const [pm, fonts] = await Promise.all([
+      import('pdfmake/build/pdfmake'),
+      import('pdfmake/build/vfs_fonts'),
+    ]);
     const pdfMake = moduleValue<PdfMake>(pm);
     const vfs = moduleValue<Record<string, string>>(fonts);
     pdfMake.addVirtualFileSystem(vfs);

@@ -40,7 +40,12 @@ function isAbort(e: unknown): boolean {
 }
 
 async function writeNative(bytes: Uint8Array, fileName: string, directory: Directory): Promise<string> {
-  const res = await Filesystem.writeFile({ path: fileName, data: toBase64(bytes), directory, recursive: true });
+  const res = await Filesystem.writeFile({
+    path: fileName,
+    data: toBase64(bytes),
+    directory,
+    recursive: true,
+  });
   return res.uri;
 }
 
@@ -65,7 +70,7 @@ function printInFrame(bytes: Uint8Array): Promise<void> {
       clearTimeout(limit);
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
       if (e === undefined) resolve();
-      else reject(e instanceof Error ? e : new Error(String(e)));
+      else reject(e instanceof Error ? e : new Error('The print view did not open'));
     };
     const limit = setTimeout(() => finish(new Error('The print view did not open')), 15_000);
     frame.onload = () => {
@@ -113,12 +118,14 @@ async function fetchPhoto(url: string, options: PhotoOptions = {}): Promise<Phot
       return { ok: false, reason: 'tooLarge', detail: String(declared) + ' bytes' };
     }
     const bytes = await readCapped(res, maxBytes, ctrl);
-    if (bytes === null) return { ok: false, reason: 'tooLarge', detail: 'over ' + String(maxBytes) + ' bytes' };
+    if (bytes === null)
+      return { ok: false, reason: 'tooLarge', detail: 'over ' + String(maxBytes) + ' bytes' };
     const mime = pictureKind(bytes);
     if (!mime) return { ok: false, reason: 'notPicture', detail: res.headers.get('content-type') ?? '' };
     return { ok: true, bytes, mime, dataUrl: 'data:' + mime + ';base64,' + toBase64(bytes) };
   } catch (e) {
-    if (timedOut) return { ok: false, reason: 'timeout', detail: 'No picture within ' + String(limitMs / 1000) + ' s' };
+    if (timedOut)
+      return { ok: false, reason: 'timeout', detail: 'No picture within ' + String(limitMs / 1000) + ' s' };
     return { ok: false, reason: 'error', detail: e instanceof Error ? e.message : String(e) };
   } finally {
     clearTimeout(timer);
@@ -126,7 +133,11 @@ async function fetchPhoto(url: string, options: PhotoOptions = {}): Promise<Phot
 }
 
 /** The body, or null once it grows past the cap. */
-async function readCapped(res: Response, maxBytes: number, ctrl: AbortController): Promise<Uint8Array | null> {
+async function readCapped(
+  res: Response,
+  maxBytes: number,
+  ctrl: AbortController,
+): Promise<Uint8Array | null> {
   if (!res.body) {
     const all = new Uint8Array(await res.arrayBuffer());
     return all.length > maxBytes ? null : all;
@@ -172,7 +183,11 @@ export function createDocuments(): Documents {
       }
       const file = new File([bytes.slice().buffer], name, { type: mime });
       const nav = window.navigator;
-      if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [file] })) {
+      if (
+        typeof nav.canShare === 'function' &&
+        typeof nav.share === 'function' &&
+        nav.canShare({ files: [file] })
+      ) {
         try {
           await nav.share({ files: [file], title: name });
         } catch (e) {
