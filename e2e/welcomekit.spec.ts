@@ -44,7 +44,7 @@ async function pdfText(path: string): Promise<{ pages: number; text: string }> {
   }
   const pages = doc.numPages;
   await doc.destroy();
-  return { pages, text: text.replace(/\s+/g, ' ') };
+  return { pages, text: text.replace(/\s+/g, ' ').replace(/ ?: ?/g, ' : ') };
 }
 
 const notice = (page: Page) => page.getByText(/sent to printer|generated successfully|Failed to/);

@@ -36,7 +36,8 @@ const rank: RankFields = {
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
-const squash = (t: string): string => t.replace(/\s+/g, ' ');
+// Label and value as extracted, whatever blanks stand around the colon.
+const squash = (t: string): string => t.replace(/\s+/g, ' ').replace(/ ?: ?/g, ' : ');
 
 describe('ID card PDF', () => {
   it('is one A4 page holding every field, "₹" included', async () => {
@@ -112,7 +113,7 @@ describe('rank certificate PDF', () => {
       'www.talvek.example',
       '2026-01-05 09:07:03',
     ]) {
-      expect(text).toContain(s);
+      expect(text).toContain(squash(s));
     }
   });
 

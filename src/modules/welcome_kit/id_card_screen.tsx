@@ -50,7 +50,7 @@ function DetailRow({ label, value, narrow }: { label: string; value: string; nar
       <span className={styles.detailLabel} style={{ width: narrow ? 80 : 100 }}>
         {label}
       </span>
-      <span>{' : '}</span>
+      <span className={styles.sep}>{' : '}</span>
       <span className={styles.detailValue}>{value}</span>
     </div>
   );

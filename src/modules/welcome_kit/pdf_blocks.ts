@@ -77,7 +77,7 @@ export function detailRow(label: string, value: string, s: DetailRowStyle): PdfN
   return {
     columns: [
       { width: s.labelWidth, text: label, bold: true, color: s.labelColor, fontSize: s.fontSize },
-      { width: 'auto', text: ' : ', ...plain },
+      { width: s.fontSize * 1.4, text: ':', alignment: 'center', ...plain },
       { width: '*', text: value, ...plain },
     ],
     columnGap: 0,
