@@ -54,7 +54,7 @@ describe('ID card PDF', () => {
       'GOLD',
       'No Image',
     ]) {
-      expect(text).toContain(s);
+      expect(text).toContain(squash(s));
     }
     for (const [label, value] of [
       ['TALVEK ID', 'T100'],
