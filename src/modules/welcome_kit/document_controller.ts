@@ -5,6 +5,7 @@ import { errorText } from '../../platform/http/errors';
 import {
   documents,
   A4_FORMAT,
+  MAX_FILE_NAME,
   safeFileName,
   type Documents,
   type PageFormat,
@@ -98,8 +99,11 @@ export abstract class DocumentController<F> extends Controller {
   }
 
   fileName(fields: F): string {
-    const id = this.fileId(fields).replace(/[/\\]/g, '_');
-    return safeFileName(this.texts.filePrefix + id + '_' + String(Math.trunc(this.now())) + '.pdf');
+    const tail = '_' + String(Math.trunc(this.now())) + '.pdf';
+    // A long member ID is cut, never the time: two shares must not share a name.
+    const room = MAX_FILE_NAME - this.texts.filePrefix.length - tail.length;
+    const id = Array.from(this.fileId(fields).replace(/[/\\]/g, '_')).slice(0, room).join('');
+    return safeFileName(this.texts.filePrefix + id + tail);
   }
 
   async print(): Promise<void> {
