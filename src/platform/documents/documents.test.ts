@@ -121,10 +121,12 @@ describe('photo fetch', () => {
 
   it('sends no token or cookie', async () => {
     let seen: Headers | undefined;
-    serve(({ request }) => {
-      seen = request.headers;
-      return new HttpResponse(JPEG);
-    });
+    server.use(
+      http.get(at, ({ request }) => {
+        seen = request.headers;
+        return new HttpResponse(JPEG);
+      }),
+    );
     await fetchPhoto(at);
     expect(seen?.get('authorization')).toBeNull();
     expect(seen?.get('cookie')).toBeNull();
