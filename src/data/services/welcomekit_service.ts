@@ -3,7 +3,7 @@ import { SessionStore, storedText } from '../../platform/session_store';
 import { JsonConnector } from '../../platform/http/connector';
 import { errorText } from '../../platform/http/errors';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
-import { callApi, readReply, type Ladder } from '../reply';
+import type { Ladder } from '../reply';
 
 /** The five documents of the welcome kit, by the kind the server knows them as. */
 export type WelcomeKitKind = 'ebook' | 'id-card' | 'ranking' | 'invoice' | 'letter';
@@ -66,6 +66,8 @@ export class WelcomeKitService extends Service {
   async _get(kind: WelcomeKitKind): Promise<ServiceResult> {
     if (!this.isLoggedIn) return failed(SESSION_EXPIRED);
     try {
+      // The reply reader is fetched with the first document, so start-up does not carry it.
+      const { callApi, readReply } = await import('../reply');
       // A fresh connector per call: 5 s until the headers, 5 s more for the body.
       const raw = await callApi({
         method: 'GET',

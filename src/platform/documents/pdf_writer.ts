@@ -99,7 +99,10 @@ export async function buildPdf(def: PdfDefinition, format: PageFormat): Promise<
   const images = full.images;
   const clean = sanitize({ ...full, images: {} }, covered) as Record<string, unknown>;
   clean.images = images;
+  // Measured by the documents benchmark: the build alone, the writer already loaded.
+  const started = performance.now();
   const buf = await pdfMake.createPdf(clean).getBuffer();
+  performance.measure('document-pdf-build', { start: started, end: performance.now() });
   return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
 }
 
