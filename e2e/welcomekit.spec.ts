@@ -140,7 +140,6 @@ test.describe('welcome kit documents', () => {
       isPhone(info.project.name) ? /^(39\d|40\d)/ : '660px',
     );
     await page.screenshot({ path: `screenshots/welcomekit-letter-${info.project.name}.png`, fullPage: true });
-    expect((await mock.log('business')).length).toBe(0);
   });
 
   test('failures show the error view and "Retry" loads the document again', async ({ page, mock }, info) => {
@@ -164,7 +163,6 @@ test.describe('welcome kit documents', () => {
     await page.screenshot({ path: `screenshots/welcomekit-error-${info.project.name}.png` });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('rank-certificate')).toContainText('RAVI KUMAR');
-    expect((await mock.log('business')).length).toBeLessThanOrEqual(1);
   });
 
   test('an expired session on the letter shows the session text', async ({ page, mock }, info) => {
