@@ -173,15 +173,28 @@ test.describe('welcome kit documents', () => {
     );
   });
 
-  test('a photo that is no picture prints "No Image"', async ({ page, mock, request }, info) => {
-    await request.post(`/index.php/api/welcomekit/__photo`, {
-      data: { kind: 'notPicture' },
-      headers: { Cookie: `mock-session=${mock.session}` },
+  for (const [kind, printed] of [
+    ['png', true],
+    ['slow', true],
+    ['missing', false],
+    ['notPicture', false],
+  ] as const) {
+    test(`a ${kind} photo ${printed ? 'is printed' : 'prints "No Image"'}`, async ({
+      page,
+      mock,
+      request,
+    }, info) => {
+      await request.post(`/index.php/api/welcomekit/__photo`, {
+        data: { kind },
+        headers: { Cookie: `mock-session=${mock.session}` },
+      });
+      await openDocument(page, mock, 'Identy Card', isPhone(info.project.name));
+      await expect(page.getByTestId(printed ? 'member-photo' : 'photo-placeholder')).toBeVisible();
+      const { path } = await sharedPdf(page, `idcard-${kind}-${info.project.name}`);
+      const pdf = await pdfText(path);
+      expect(pdf.pages).toBe(1);
+      if (printed) expect(pdf.text).not.toContain('No Image');
+      else expect(pdf.text).toContain('No Image');
     });
-    await openDocument(page, mock, 'Identy Card', isPhone(info.project.name));
-    await expect(page.getByTestId('photo-placeholder')).toBeVisible();
-    const { path } = await sharedPdf(page, `idcard-nopicture-${info.project.name}`);
-    const pdf = await pdfText(path);
-    expect(pdf.text).toContain('No Image');
-  });
+  }
 });
