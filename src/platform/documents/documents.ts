@@ -56,7 +56,7 @@ export interface Documents {
   /** Builds the PDF; never fails on server text (missing glyphs are replaced). */
   buildPdf(definition: PdfDefinition, format?: PageFormat): Promise<Uint8Array>;
   /** Opens the print path with the document the producer builds; resolves once it was handed over. */
-  print(producer: DocumentProducer, jobName?: string): Promise<void>;
+  print(producer: DocumentProducer): Promise<void>;
   /** The system share sheet with the file; a download of the same name where files cannot be shared. */
   shareFile(bytes: Uint8Array, fileName: string, mime?: string): Promise<void>;
   /** Keeps the file on the device; resolves with where it went. */

@@ -1,6 +1,6 @@
 // The PDF writer (pdfmake) and its fonts are loaded on the first document
 // only, so they never weigh on the entry chunk.
-import { type PageFormat, type PdfDefinition, type PdfNode } from './documents';
+import type { PageFormat, PdfDefinition } from './documents';
 import { readCoverage, replaceMissing } from './font_coverage';
 
 interface OutputDocument {
@@ -105,5 +105,3 @@ export async function buildPdf(def: PdfDefinition, format: PageFormat): Promise<
   performance.measure('document-pdf-build', { start: started, end: performance.now() });
   return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
 }
-
-export type { PdfNode };
