@@ -48,3 +48,46 @@ describe('share as file', () => {
     expect(document.querySelector('a[download]')).toBeNull();
   });
 });
+
+describe('print', () => {
+  afterEach(() => {
+    Object.defineProperty(navigator, 'pdfViewerEnabled', { value: true, configurable: true });
+    document.querySelectorAll('iframe').forEach((f) => f.remove());
+  });
+
+  it('prints the A4 document from a hidden frame', async () => {
+    let printed = 0;
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (
+      this: HTMLIFrameElement,
+    ) {
+      const w = own?.get?.call(this) as Window;
+      w.print = () => void printed++;
+      return w;
+    });
+    const widths: number[] = [];
+    const done = createDocuments().print((format) => {
+      widths.push(format.width);
+      return Promise.resolve(bytes);
+    });
+    await vi.waitFor(() => expect(document.querySelector('iframe[data-print-frame]')).not.toBeNull());
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-print-frame]');
+    expect(frame?.src).toBe('blob:test/1');
+    expect(frame?.getAttribute('aria-hidden')).toBe('true');
+    frame?.dispatchEvent(new Event('load'));
+    await done;
+    expect(printed).toBe(1);
+    expect(widths).toEqual([595.28]);
+  });
+
+  it('hands the file to the viewer app where the browser shows no PDF', async () => {
+    Object.defineProperty(navigator, 'pdfViewerEnabled', { value: false, configurable: true });
+    const clicks: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.download);
+    });
+    await createDocuments().print(() => Promise.resolve(bytes));
+    expect(clicks).toEqual(['Document.pdf']);
+    expect(document.querySelector('iframe[data-print-frame]')).toBeNull();
+  });
+});

@@ -171,7 +171,13 @@ export function createDocuments(): Documents {
     buildPdf: (definition: PdfDefinition, format: PageFormat = A4_FORMAT) => buildPdf(definition, format),
 
     async print(producer: DocumentProducer) {
-      await printInFrame(await producer(A4_FORMAT));
+      const bytes = await producer(A4_FORMAT);
+      // A browser that cannot show a PDF in the page (phone browsers) gets the file for its viewer app.
+      if (window.navigator.pdfViewerEnabled === false) {
+        download(bytes, 'Document.pdf', 'application/pdf');
+        return;
+      }
+      await printInFrame(bytes);
     },
 
     async shareFile(bytes, fileName, mime = 'application/pdf') {
