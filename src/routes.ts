@@ -81,6 +81,15 @@ export const routes = {
   ShoppingScreen: defineRoute('ShoppingScreen', () =>
     import('./modules/shopping/shopping_screen').then((m) => m.ShoppingScreen),
   ),
+  IdCardScreen: defineRoute('IdCardScreen', () =>
+    import('./modules/welcome_kit/id_card_screen').then((m) => m.IdCardScreen),
+  ),
+  RankCertificateScreen: defineRoute('RankCertificateScreen', () =>
+    import('./modules/welcome_kit/rank_certificate_screen').then((m) => m.RankCertificateScreen),
+  ),
+  WelcomeLetterScreen: defineRoute('WelcomeLetterScreen', () =>
+    import('./modules/welcome_kit/welcome_letter_screen').then((m) => m.WelcomeLetterScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -63,7 +63,7 @@ export const settings = {
     foodDelivery: 'https://food.example/',
     bikes: 'https://bikes.example/',
   },
-  /** The maker's details shown on the company pages, the referral invitation and the documents. */
+  /** The maker's details shown on the company pages, the referral invitation and the welcome-kit documents. */
   maker: {
     legalName: 'Talvek India Private Limited',
     shortName: 'TALVEK',

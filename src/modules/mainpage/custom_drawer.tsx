@@ -66,9 +66,9 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'Welcome Kit',
     icon: 'assets/images/drawer9.png',
     entries: [
-      replace('Welcome Letter'),
-      replace('Identy Card'),
-      replace(' Rank Achivement'),
+      replace('Welcome Letter', destination(routes.WelcomeLetterScreen)),
+      replace('Identy Card', destination(routes.IdCardScreen)),
+      replace(' Rank Achivement', destination(routes.RankCertificateScreen)),
       replace(' Sales Invoice'),
       replace('E-book & Video'),
     ],

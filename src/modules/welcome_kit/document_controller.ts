@@ -1,0 +1,129 @@
+import { Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { showNotice } from '../../platform/overlays';
+import { errorText } from '../../platform/http/errors';
+import {
+  documents,
+  A4_FORMAT,
+  MAX_FILE_NAME,
+  safeFileName,
+  type Documents,
+  type PageFormat,
+} from '../../platform/documents';
+import type { ServiceResult } from '../../data/api';
+import { WelcomeKitService } from '../../data/services/welcomekit_service';
+import { findBusiness, type BusinessQr } from './business_access';
+
+export interface DocumentTexts {
+  /** Success notice after the print dialog. */
+  printed: string;
+  /** Success notice after the share sheet. */
+  generated: string;
+  /** File names start with this ("idcard_"). */
+  filePrefix: string;
+}
+
+export interface DocumentDeps {
+  business?: () => BusinessQr;
+  documents?: () => Documents;
+  now?: () => number;
+}
+
+/**
+ * The shared frame of a welcome-kit document: one load at start, the three
+ * views, "Retry", and the print and share flows. Each document gives its
+ * request, how a reply fills its fields, and its PDF.
+ */
+export abstract class DocumentController<F> extends Controller {
+  readonly isLoading = signal(true);
+  readonly errorMessage = signal<string | null>(null);
+  readonly fields = signal<F | null>(null);
+
+  _service!: WelcomeKitService;
+  readonly businessController: BusinessQr | null;
+  protected readonly docs: () => Documents;
+  protected readonly now: () => number;
+  /** Only the newest load's reply is applied. */
+  private requestNo = 0;
+
+  constructor(deps: DocumentDeps = {}) {
+    super();
+    this.businessController = this.usesBusiness ? (deps.business ?? findBusiness)() : null;
+    this.docs = deps.documents ?? documents;
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** The ID card, certificate and invoice show the QR footer; the letter does not. */
+  protected get usesBusiness(): boolean {
+    return true;
+  }
+
+  abstract readonly texts: DocumentTexts;
+  protected abstract request(service: WelcomeKitService): Promise<ServiceResult>;
+  /** Fills the fields from a successful result, or throws with the failure's text. */
+  protected abstract fill(result: ServiceResult): F;
+  /** The member ID the file name carries. */
+  protected abstract fileId(fields: F): string;
+  /** Builds the one-page PDF for a format. */
+  abstract generatePdf(format: PageFormat): Promise<Uint8Array>;
+
+  override onInit(): void {
+    this._service = registry.find(WelcomeKitService);
+    if (this.businessController) void this.businessController.fetchBusinessData();
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    const mine = ++this.requestNo;
+    let next: { fields: F } | { error: string };
+    try {
+      const result = await this.request(this._service);
+      next = { fields: this.fill(result) };
+    } catch (e) {
+      next = { error: errorText(e) };
+    }
+    if (this.isClosed || mine !== this.requestNo) return;
+    if ('fields' in next) {
+      this.fields.value = next.fields;
+      this.errorMessage.value = null;
+    } else {
+      this.errorMessage.value = next.error;
+    }
+    this.isLoading.value = false;
+  }
+
+  retry(): void {
+    this.isLoading.value = true;
+    this.errorMessage.value = null;
+    void this._loadData();
+  }
+
+  fileName(fields: F): string {
+    const tail = '_' + String(Math.trunc(this.now())) + '.pdf';
+    // A long member ID is cut, never the time: two shares must not share a name.
+    const room = MAX_FILE_NAME - this.texts.filePrefix.length - tail.length;
+    const id = Array.from(this.fileId(fields).replace(/[/\\]/g, '_')).slice(0, room).join('');
+    return safeFileName(this.texts.filePrefix + id + tail);
+  }
+
+  async print(): Promise<void> {
+    try {
+      await this.docs().print((format) => this.generatePdf(format));
+      if (!this.isClosed) showNotice({ title: 'Success', message: this.texts.printed });
+    } catch (e) {
+      if (!this.isClosed) showNotice({ title: 'Error', message: 'Failed to print: ' + errorText(e) });
+    }
+  }
+
+  async downloadPdf(): Promise<void> {
+    const fields = this.fields.value;
+    if (!fields) return;
+    try {
+      const bytes = await this.generatePdf(A4_FORMAT);
+      await this.docs().shareFile(bytes, this.fileName(fields));
+      if (!this.isClosed) showNotice({ title: 'Success', message: this.texts.generated });
+    } catch (e) {
+      if (!this.isClosed) showNotice({ title: 'Error', message: 'Failed to generate PDF: ' + errorText(e) });
+    }
+  }
+}

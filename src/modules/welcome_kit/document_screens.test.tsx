@@ -1,0 +1,173 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiUrl } from '../../data/api';
+import { WelcomeKitService } from '../../data/services/welcomekit_service';
+import { navigator } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { signal } from '../../platform/reactive';
+import { FakeDocuments, setDocuments } from '../../platform/documents';
+import { routes } from '../../routes';
+import { BusinessController } from '../business/business_controller';
+import {
+  renderShell,
+  resetShell,
+  server,
+  setScreenWidth,
+  settle,
+  setUpShellTests,
+  storedMember,
+} from '../mainpage/shell_test_support';
+
+setUpShellTests();
+
+let requests: string[];
+const qr = signal('');
+let businessFetches = 0;
+
+beforeEach(() => {
+  requests = [];
+  businessFetches = 0;
+  qr.value = '';
+  setDocuments(new FakeDocuments());
+});
+
+function serve(kind: string, ...replies: (() => Response)[]): void {
+  let n = 0;
+  server.use(
+    http.get(apiUrl('welcomekit/' + kind), () => {
+      requests.push(kind);
+      const reply = replies[Math.min(n++, replies.length - 1)];
+      return reply ? reply() : HttpResponse.json({ status: false });
+    }),
+  );
+}
+
+const idCard = () =>
+  HttpResponse.json({ status: true, member: { name: 'asha rao', customer_id: 'T100', rank: 'GOLD' } });
+
+async function open(
+  route: 'IdCardScreen' | 'RankCertificateScreen' | 'WelcomeLetterScreen',
+  width = 412,
+  stored: Record<string, string> = storedMember,
+) {
+  resetShell(stored, width);
+  registry.put(WelcomeKitService, new WelcomeKitService());
+  // The business summary as the documents see it: a refresh and a reactive QR address.
+  registry.lazyPut(BusinessController, () => {
+    const fake = {
+      onInit() {},
+      onReady() {},
+      onClose() {},
+      fetchBusinessData: () => {
+        businessFetches++;
+        return Promise.resolve();
+      },
+      get qrCodeUrl() {
+        return qr.value;
+      },
+    };
+    return fake as unknown as BusinessController;
+  });
+  renderShell();
+  await act(() => navigator.clearAndShow(routes[route]));
+}
+
+const shown = () => within(document.querySelector<HTMLElement>('[data-page-id]:not([hidden])')!);
+const panelOpen = (): boolean => shown().queryByTestId('side-panel')?.dataset.state === 'open';
+
+describe('document frame', () => {
+  it('shows loading, then the card; the business data is fetched once', async () => {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(apiUrl('welcomekit/id-card'), async () => {
+        requests.push('id-card');
+        await gate;
+        return idCard();
+      }),
+    );
+    await open('IdCardScreen');
+    await settle();
+    expect(shown().getByTestId('loading-view')).toBeInTheDocument();
+    release();
+    await settle();
+    expect(shown().getByTestId('id-card')).toHaveTextContent('ASHA RAO');
+    expect(businessFetches).toBe(1);
+    expect(requests).toEqual(['id-card']);
+  });
+
+  it('an error shows its text; "Retry" sends a new document request and no business request', async () => {
+    serve('id-card', () => new HttpResponse(null, { status: 500 }), idCard);
+    await open('IdCardScreen');
+    await settle();
+    expect(shown().getByTestId('error-view')).toHaveTextContent(
+      'Error: Exception: Invalid response from server',
+    );
+    await userEvent.click(shown().getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(shown().getByTestId('id-card')).toBeInTheDocument();
+    expect(requests).toEqual(['id-card', 'id-card']);
+    expect(businessFetches).toBe(1);
+  });
+
+  it.each([
+    [599, true, '100%'],
+    [600, false, '450px'],
+  ])('at %i wide the side menu exists: %s; the card is %s wide', async (width, menu, cardWidth) => {
+    serve('id-card', idCard);
+    await open('IdCardScreen', width);
+    await settle();
+    expect(shown().getByTestId('document-card').style.width).toBe(cardWidth);
+    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    expect(panelOpen()).toBe(menu);
+  });
+
+  it('the certificate logo opens the side menu on a phone', async () => {
+    serve('ranking', () => HttpResponse.json({ status: true, member: { name: 'asha' } }));
+    await open('RankCertificateScreen');
+    await settle();
+    expect(shown().getAllByTestId('rank-box')).toHaveLength(8);
+    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+    expect(panelOpen()).toBe(true);
+  });
+
+  it('the QR footer follows the business data: site QR, the member QR, the error icon', async () => {
+    serve('id-card', idCard);
+    await open('IdCardScreen');
+    await settle();
+    expect(shown().getAllByAltText('Web-site QR code')).toHaveLength(2);
+    act(() => {
+      qr.value = 'https://cdn.example/qr.png';
+    });
+    const img = shown().getByTestId('member-qr');
+    expect(img).toHaveAttribute('src', 'https://cdn.example/qr.png');
+    expect(shown().getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    fireEvent.error(img);
+    expect(shown().getByTestId('member-qr-failed')).toBeInTheDocument();
+  });
+
+  it('the letter shows its defaults for empty data and fetches no business data', async () => {
+    serve('letter', () => HttpResponse.json({ status: true, data: {} }));
+    await open('WelcomeLetterScreen');
+    await settle();
+    const letter = shown().getByTestId('welcome-letter');
+    expect(letter).toHaveTextContent('Hi, User');
+    expect(letter).toHaveTextContent('Date: N/A');
+    expect(businessFetches).toBe(0);
+    setScreenWidth(700);
+    expect(shown().getByTestId('document-card').style.width).toBe('660px');
+  });
+
+  it.each([
+    ['IdCardScreen', 'Error: Exception: Invalid response from server'],
+    ['RankCertificateScreen', 'Error: Exception: Session expired. Please login again.'],
+    ['WelcomeLetterScreen', 'Error: Exception: Session expired. Please login again.'],
+  ] as const)('without a session %s shows %j and sends nothing', async (route, text) => {
+    await open(route, 412, {});
+    await settle();
+    expect(shown().getByTestId('error-view')).toHaveTextContent(text);
+    expect(requests).toEqual([]);
+  });
+});
