@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { device } from '../../platform/device';
-import { errorText } from '../../platform/http/errors';
+import { errorText } from '../../utils/error_text';
 import { navigator } from '../../platform/navigation';
 import { showNotice } from '../../platform/overlays';
 import { SessionStore, storedText } from '../../platform/session_store';

@@ -13,8 +13,4 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
-/** Error text without the class name noise, for notices and log lines. */
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
+export { errorText } from '../../utils/error_text';
