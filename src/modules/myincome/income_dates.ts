@@ -18,7 +18,13 @@ interface Fields {
 function fieldsOf(p: ParsedDate): Fields {
   const t = p.date;
   return p.isUtc
-    ? { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate(), h: t.getUTCHours(), min: t.getUTCMinutes() }
+    ? {
+        y: t.getUTCFullYear(),
+        m: t.getUTCMonth() + 1,
+        d: t.getUTCDate(),
+        h: t.getUTCHours(),
+        min: t.getUTCMinutes(),
+      }
     : { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate(), h: t.getHours(), min: t.getMinutes() };
 }
 

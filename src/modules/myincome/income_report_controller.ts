@@ -52,7 +52,11 @@ export abstract class IncomeReportController extends Controller {
   /** The server's code for this report's income kind. */
   abstract readonly type: string;
 
-  private prepared: PreparedRows<ReportRow> = prepareRows([], () => [], () => 0);
+  private prepared: PreparedRows<ReportRow> = prepareRows(
+    [],
+    () => [],
+    () => 0,
+  );
   /** Indices into allRows of the rows on show, in their shown order. */
   private shown: Int32Array = new Int32Array(0);
   private requestNo = 0;
@@ -107,7 +111,11 @@ export abstract class IncomeReportController extends Controller {
   /** Replaces every row, prepares search and sort once, and applies the current search. */
   protected setAllRows(rows: ReportRow[]): void {
     this.allRows = rows;
-    this.prepared = prepareRows(rows, (r) => this.searchedValues(r), (r) => wholeKey(r.sr ?? ''));
+    this.prepared = prepareRows(
+      rows,
+      (r) => this.searchedValues(r),
+      (r) => wholeKey(r.sr ?? ''),
+    );
     this._applyLocalFilters();
   }
 

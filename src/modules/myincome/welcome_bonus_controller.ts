@@ -25,7 +25,8 @@ export class WelcomeBonusController extends IncomeReportController {
   }
 
   protected override applyResult(result: IncomeResult, label: string): void {
-    if (!result.success) this.errorMessage.value = result.message !== '' ? result.message : this.fallbackError;
+    if (!result.success)
+      this.errorMessage.value = result.message !== '' ? result.message : this.fallbackError;
     super.applyResult(result, label);
   }
 
@@ -61,7 +62,8 @@ export class WelcomeBonusController extends IncomeReportController {
   /** The hidden date keys hold "null" in every row; searching them would keep every row for "nul". */
   protected override searchedValues(row: ReportRow): string[] {
     const out: string[] = [];
-    for (const [k, v] of Object.entries(row)) if (!(HIDDEN_KEYS as readonly string[]).includes(k)) out.push(v);
+    for (const [k, v] of Object.entries(row))
+      if (!(HIDDEN_KEYS as readonly string[]).includes(k)) out.push(v);
     return out;
   }
 

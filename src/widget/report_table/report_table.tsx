@@ -60,7 +60,12 @@ function cellColor<R>(col: ReportColumn<R>, row: R): string | undefined {
 
 function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
   const text = <span className={styles.clamp}>{col.heading}</span>;
-  if (!col.sort) return <div className={styles.headCell} style={{ width: col.width }}>{text}</div>;
+  if (!col.sort)
+    return (
+      <div className={styles.headCell} style={{ width: col.width }}>
+        {text}
+      </div>
+    );
   const { ascending, onTap } = col.sort;
   return (
     <button
@@ -102,7 +107,13 @@ export function ReportTable<R>({
   const items = virtualizer.getVirtualItems();
 
   return (
-    <div ref={scroller} className={styles.scroller} style={outer} data-testid={testId} data-rows={rows.length}>
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      style={outer}
+      data-testid={testId}
+      data-rows={rows.length}
+    >
       <div className={styles.sheet} style={{ width }}>
         <div className={styles.heading} style={{ height: headingHeight }} role="row">
           {columns.map((c, i) => (
@@ -110,7 +121,8 @@ export function ReportTable<R>({
           ))}
         </div>
         {rows.length === 0 ? (
-          placeholder !== undefined && placeholder !== null && <div className={styles.placeholder}>{placeholder}</div>
+          placeholder !== undefined &&
+          placeholder !== null && <div className={styles.placeholder}>{placeholder}</div>
         ) : (
           <div className={styles.body} style={{ height: virtualizer.getTotalSize() }} role="rowgroup">
             {items.map((item) => {
