@@ -11,7 +11,8 @@ import {
   wholeKey,
   type PreparedRows,
 } from '../../widget/report_table/prepared_rows';
-import { decimalOf, IncomeService, type IncomeResult, type ReportRow } from './income_service';
+import { withRunningTotal } from './income_rows';
+import { IncomeService, type IncomeResult, type ReportRow } from './income_service';
 
 export const ERROR_RED = '#d32f2f';
 
@@ -28,15 +29,6 @@ export function rangeLabel(fromDate?: string | null, toDate?: string | null): st
 /** The transient notice of a failed load. */
 export function showLoadError(message: string): void {
   showNotice({ title: 'Error', message, background: ERROR_RED, position: 'bottom', duration: 3000 });
-}
-
-/** The running sum of one key's decimals, written into `total` of each row (new rows). */
-export function withRunningTotal(rows: readonly ReportRow[], key: string): ReportRow[] {
-  let sum = 0;
-  return rows.map((r) => {
-    sum += decimalOf(r[key] ?? '');
-    return { ...r, total: sum.toFixed(2) };
-  });
 }
 
 export abstract class IncomeReportController extends Controller {

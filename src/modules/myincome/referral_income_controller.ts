@@ -1,7 +1,8 @@
 import { computed } from '../../platform/reactive';
 import { formatDateForDisplay } from './income_dates';
-import { IncomeReportController, withRunningTotal, type FetchDates } from './income_report_controller';
-import { decimalOf, type ReportRow } from './income_service';
+import { IncomeReportController, type FetchDates } from './income_report_controller';
+import { withRunningTotal } from './income_rows';
+import { decimalOf, type ReportRow } from './income_rows';
 
 /** The referral income report: display dates, a running total of `income`, the reply's title. */
 export class ReferalIncomeController extends IncomeReportController {

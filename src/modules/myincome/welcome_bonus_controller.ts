@@ -2,7 +2,7 @@ import { signal } from '../../platform/reactive';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { formatWelcomeDate } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
-import { decimalOf, type IncomeResult, type ReportRow } from './income_service';
+import { decimalOf, type IncomeResult, type ReportRow } from './income_rows';
 
 /** Keys each welcome row carries but neither shows nor searches. */
 const HIDDEN_KEYS = ['raw_date_cdt', 'raw_date_dt', 'raw_date_for_date'] as const;
