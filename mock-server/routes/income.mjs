@@ -98,6 +98,20 @@ export function generateIncomeRecords(type, n, memberId = 'TLV100001', stepDays 
   return out;
 }
 
+// Large generated sets are kept, so that a benchmark times the app, not the generator.
+const generated = new Map();
+const bodies = new Map();
+function generatedOnce(type, n, memberId) {
+  const key = `${type}:${n}:${memberId}`;
+  let rows = generated.get(key);
+  if (!rows) {
+    if (generated.size >= 8) generated.clear();
+    rows = generateIncomeRecords(type, n, memberId);
+    generated.set(key, rows);
+  }
+  return rows;
+}
+
 /** The demo member's rows of a kind: generated ones, and the odd shapes replies also carry. */
 function demoRecords(type, memberId) {
   const rows = generateIncomeRecords(type, 24, memberId, 4);
@@ -209,7 +223,7 @@ export default [
       const asked = Number(req.query?.rows ?? (bench ? bench[1] : NaN));
       let records;
       if (Number.isInteger(asked) && asked >= 0) {
-        records = generateIncomeRecords(type, Math.min(asked, 200_000), customerId);
+        records = generatedOnce(type, Math.min(asked, 200_000), customerId);
       } else if (customerId.toUpperCase() === demo.memberId) {
         records = demoRecords(type, demo.memberId);
       } else {
@@ -221,15 +235,19 @@ export default [
           return k !== null && (fromDate === '' || k >= fromDate) && (toDate === '' || k <= toDate);
         });
       }
-      return {
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: jsonWithLiterals({
-          status: true,
-          message: records.length > 0 ? 'Income fetched successfully' : 'No income found',
-          data: { title: TITLES[type], type, income: records, extra: { count: records.length } },
-        }),
-      };
+      const cacheKey = bench && fromDate === '' && toDate === '' ? `${type}:${customerId}` : null;
+      const cached = cacheKey ? bodies.get(cacheKey) : undefined;
+      if (cached) return { status: 200, contentType: 'application/json; charset=utf-8', body: cached };
+      const body = jsonWithLiterals({
+        status: true,
+        message: records.length > 0 ? 'Income fetched successfully' : 'No income found',
+        data: { title: TITLES[type], type, income: records, extra: { count: records.length } },
+      });
+      if (cacheKey) {
+        if (bodies.size >= 8) bodies.clear();
+        bodies.set(cacheKey, body);
+      }
+      return { status: 200, contentType: 'application/json; charset=utf-8', body };
     },
   },
 ];

@@ -2,14 +2,14 @@
  * JSON decoding for replies whose numbers are shown as text.
  *
  * JSON.parse turns 100.0 into 100 and rounds whole numbers past 2^53, so a
- * row would show other digits than the server sent. Here, before parsing,
- * the number literals that a double cannot carry faithfully become texts:
+ * row would show other digits than the server sent. The rule here: a number
+ * shows as the shortest text of its value, except that
  * - a whole number of 16 digits or more keeps its digits exactly;
- * - a number with a fraction or an exponent becomes the shortest text of its
- *   value, with ".0" added when that text is whole: 100.0 and 1e2 give
- *   "100.0", 12.50 gives "12.5", 12.5 stays "12.5".
- * Whole numbers of up to 15 digits stay numbers (their text is exact anyway).
- * Everything else decodes as JSON.parse would, errors included.
+ * - a number written with a fraction or an exponent whose value is whole
+ *   shows ".0": 100.0, 5.00 and 1e2 give "100.0" and "5.0", "100" stays "100".
+ * So 12.50 shows "12.5" and 12.5 "12.5". Those numbers become texts before
+ * parsing (the reply's every value is shown as text anyway); all others
+ * decode as JSON.parse would, errors included.
  */
 
 const QUOTE = 34;
@@ -27,15 +27,24 @@ function isNumberChar(c: number): boolean {
 
 /** The text a number literal is shown as; null when the literal may stay a number. */
 export function numberLiteralText(literal: string): string | null {
-  const whole = !/[.eE]/.test(literal);
-  if (whole) {
-    const digits = literal.startsWith('-') ? literal.length - 1 : literal.length;
-    return digits >= 16 && /^-?\d+$/.test(literal) ? literal : null;
-  }
+  const m = /^(-?)(\d+)(?:\.(\d+))?([eE][+-]?\d+)?$/.exec(literal);
+  if (!m) return null;
+  const [, , whole = '', fraction, exponent] = m;
+  if (fraction === undefined && exponent === undefined) return whole.length >= 16 ? literal : null;
+  if (exponent === undefined && whole.length < 16 && !/^0+$/.test(fraction ?? '')) return null;
   const n = Number(literal);
   if (!Number.isFinite(n)) return null;
   const s = String(n);
   return /^-?\d+$/.test(s) ? s + '.0' : s;
+}
+
+/** A quick look for numbers that need the exact reading (strings may give false alarms, never misses). */
+// A number stands after ':', ',' or '['; a numeric text in quotes does not.
+const RISKY = /[:,[]\s*-?(?:\d+\.0+\s*[,}\]]|\d+(?:\.\d+)?[eE]|\d{16})/;
+
+/** Whether a JSON text may hold a number that JSON.parse would show with other digits. */
+export function needsExactDecode(text: string): boolean {
+  return RISKY.test(text);
 }
 
 /** Index just past the string literal that opens at `start`, or -1 when it never closes. */

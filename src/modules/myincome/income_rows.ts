@@ -21,36 +21,26 @@ export interface IncomeFailure {
 
 export type IncomeResult = IncomeSuccess | IncomeFailure;
 
-/** The keys a row key is picked from, in the order they are tried. */
-const SOURCES: readonly (readonly [string, readonly string[]])[] = [
-  ['id', ['customer_id', 'id']],
-  ['sr', []],
-  ['from_id', ['from_id', 'act_id_fk']],
-  ['pkg', ['pkg', 'package']],
-  ['tp', ['tp', 'type']],
-  ['level', ['level', 'pkg']],
-  ['date_time', ['cdt', 'dt', 'date_time', 'date', 'for_date']],
-  ['amount', ['amount']],
-  ['status', ['status']],
-  ['income', ['income', 'dsb', 'mp3', 'mp4', 'rchg']],
-  ['gold_income', ['mp3', 'gold_income', 'gli']],
-  ['diamond_income', ['mp4', 'diamond_income']],
-  ['talvek_income', ['mp5', 'talvek_income']],
-  ['royality_income', ['royality_income', 'royalty', 'gold_royalty']],
-];
-
-/** The keys whose values add up to a row's total. */
-const SUMMED = ['dsb', 'gpi', 'mp3', 'mp4', 'mp5', 'rchg', 'royalty'] as const;
+/** The text of a value as picked; "" for none. */
+function valueText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return '';
+  return textOf(v);
+}
 
 /** The text of the first listed key that holds a value with a non-empty text; "" when none. */
 export function pick(record: JsonMap, keys: readonly string[]): string {
   for (const k of keys) {
-    const v = record[k];
-    if (v === undefined || v === null) continue;
-    const t = textOf(v);
+    const t = valueText(record[k]);
     if (t !== '') return t;
   }
   return '';
+}
+
+// The same rule for two to five keys, written out: rows are read by the ten thousand.
+function pick2(r: JsonMap, a: string, b: string): string {
+  const t = valueText(r[a]);
+  return t !== '' ? t : valueText(r[b]);
 }
 
 /** A decimal read leniently: blanks around it ignored, anything else 0. */
@@ -58,20 +48,55 @@ export function decimalOf(text: string): number {
   return parseDecimal(text) ?? 0;
 }
 
-/** The sum of a record's income kinds, with two decimals. */
-export function rowTotal(record: JsonMap): string {
-  let sum = 0;
-  for (const k of SUMMED) sum += decimalOf(pick(record, [k]));
+/** A value's decimal, as its picked text would read. */
+function decimalValue(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (v === undefined || v === null) return 0;
+  return decimalOf(valueText(v));
+}
+
+/** The sum of a record's income kinds (dsb, gpi, mp3, mp4, mp5, rchg, royalty), with two decimals. */
+export function rowTotal(r: JsonMap): string {
+  const sum =
+    decimalValue(r.dsb) +
+    decimalValue(r.gpi) +
+    decimalValue(r.mp3) +
+    decimalValue(r.mp4) +
+    decimalValue(r.mp5) +
+    decimalValue(r.rchg) +
+    decimalValue(r.royalty);
   return sum.toFixed(2);
 }
 
-/** One income record as a row; `sr` is its place in the reply, from 1. */
-export function incomeRow(record: JsonMap, sr: number): ReportRow {
-  const row: ReportRow = {};
-  for (const [key, sources] of SOURCES) row[key] = key === 'sr' ? String(sr) : pick(record, sources);
-  row.total = rowTotal(record);
-  return row;
+/**
+ * One income record as a row of fifteen keys in their fixed order; `sr` is
+ * its place in the reply, from 1. Each key takes the first of its source
+ * keys that holds a non-empty text.
+ */
+export function incomeRow(r: JsonMap, sr: number): ReportRow {
+  return {
+    id: pick2(r, 'customer_id', 'id'),
+    sr: String(sr),
+    from_id: pick2(r, 'from_id', 'act_id_fk'),
+    pkg: pick2(r, 'pkg', 'package'),
+    tp: pick2(r, 'tp', 'type'),
+    level: pick2(r, 'level', 'pkg'),
+    date_time: pick(r, DATE_KEYS),
+    amount: valueText(r.amount),
+    status: valueText(r.status),
+    income: pick(r, INCOME_KEYS),
+    gold_income: pick(r, GOLD_KEYS),
+    diamond_income: pick2(r, 'mp4', 'diamond_income'),
+    talvek_income: pick2(r, 'mp5', 'talvek_income'),
+    royality_income: pick(r, ROYALTY_KEYS),
+    total: rowTotal(r),
+  };
 }
+
+const DATE_KEYS = ['cdt', 'dt', 'date_time', 'date', 'for_date'];
+const INCOME_KEYS = ['income', 'dsb', 'mp3', 'mp4', 'rchg'];
+const GOLD_KEYS = ['mp3', 'gold_income', 'gli'];
+const ROYALTY_KEYS = ['royality_income', 'royalty', 'gold_royalty'];
 
 function pad2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);
@@ -128,11 +153,12 @@ export function readIncomeReply(reply: JsonMap, type: string): IncomeResult {
   };
 }
 
-/** The running sum of one key's decimals, written into `total` of each row (new rows). */
-export function withRunningTotal(rows: readonly ReportRow[], key: string): ReportRow[] {
+/** Writes the running sum of one key's decimals into `total` of each row, in order; returns the rows. */
+export function withRunningTotal(rows: ReportRow[], key: string): ReportRow[] {
   let sum = 0;
-  return rows.map((r) => {
+  for (const r of rows) {
     sum += decimalOf(r[key] ?? '');
-    return { ...r, total: sum.toFixed(2) };
-  });
+    r.total = sum.toFixed(2);
+  }
+  return rows;
 }

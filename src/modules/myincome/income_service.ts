@@ -4,7 +4,7 @@
 import { callApi, readReply, type Ladder, type RawReply } from '../../data/reply';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { textOf } from '../../utils/json_read';
-import { decodeExactJson } from './exact_json';
+import { decodeExactJson, needsExactDecode } from './exact_json';
 import { formatDateForApi, readIncomeReply, type IncomeResult } from './income_rows';
 
 export type { IncomeFailure, IncomeResult, IncomeSuccess, ReportRow } from './income_rows';
@@ -24,9 +24,14 @@ function loggedBody(text: string): string {
     : text.slice(0, LOGGED_BODY_CHARS) + '… (' + String(text.length) + ' characters)';
 }
 
-/** The reply decoded with its numbers' digits kept (see exact_json), or the decoding error's text. */
+/**
+ * The reply decoded with its numbers' digits kept (see exact_json), or the
+ * decoding error's text. The reader's own decoding is used when no number
+ * in the text needs more care, so a large reply is parsed once.
+ */
 function decoded(raw: RawReply): RawReply & { decodeError: string } {
   if (raw.status !== 200) return { ...raw, decodeError: '' };
+  if (raw.isJson && !needsExactDecode(raw.text)) return { ...raw, decodeError: '' };
   try {
     return { ...raw, body: decodeExactJson(raw.text), isJson: true, decodeError: '' };
   } catch (e) {

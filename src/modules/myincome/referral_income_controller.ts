@@ -1,8 +1,7 @@
 import { computed } from '../../platform/reactive';
 import { formatDateForDisplay } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
-import { withRunningTotal } from './income_rows';
-import { decimalOf, type ReportRow } from './income_rows';
+import { decimalOf, withRunningTotal, type ReportRow } from './income_rows';
 
 /** The referral income report: display dates, a running total of `income`, the reply's title. */
 export class ReferalIncomeController extends IncomeReportController {
@@ -29,10 +28,9 @@ export class ReferalIncomeController extends IncomeReportController {
 
   protected override buildRows(income: ReportRow[]): ReportRow[] {
     console.log('ReferalIncomeController.fetchData -> success, items=' + String(income.length));
-    const rows = withRunningTotal(
-      income.map((r) => ({ ...r, date_time: this._formatDateForDisplay(r.date_time ?? '') })),
-      'income',
-    );
+    // The rows are this reply's own, so they are changed in place.
+    for (const r of income) r.date_time = this._formatDateForDisplay(r.date_time ?? '');
+    const rows = withRunningTotal(income, 'income');
     for (const r of rows) this.incomeOf.set(r, decimalOf(r.income ?? ''));
     return rows;
   }

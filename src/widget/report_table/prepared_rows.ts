@@ -30,10 +30,8 @@ export function prepareRows<R>(
   const keys = new Float64Array(rows.length);
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i] as R;
-    const values = searched(row);
-    let t = '';
-    for (let v = 0; v < values.length; v++) t += (v === 0 ? '' : SEPARATOR) + (values[v] ?? '').toLowerCase();
-    texts[i] = t;
+    // One lower-casing of the joined values: the separator is no letter, so each value lower-cases as alone.
+    texts[i] = searched(row).join(SEPARATOR).toLowerCase();
     keys[i] = sortKey(row);
   }
   return { rows, texts, keys };
@@ -41,8 +39,9 @@ export function prepareRows<R>(
 
 /** A serial text as a sort key: its whole number, 0 when it is none. */
 export function wholeKey(text: string): number {
-  const n = Number(text.trim());
-  return Number.isFinite(n) && text.trim() !== '' ? Math.trunc(n) : 0;
+  const t = text.trim();
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 function allIndices(count: number): Int32Array {
