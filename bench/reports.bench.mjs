@@ -8,7 +8,7 @@
 // In headless Chromium, on the built app against the mock server: a 50,000-row report
 // from the tap on its menu entry to its rows on screen, the row elements in the page,
 // and the longest task while the table is scrolled.
-/* global PerformanceObserver, requestAnimationFrame, localStorage, document, performance */
+/* global PerformanceObserver, requestAnimationFrame, localStorage, document */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
