@@ -89,6 +89,15 @@ export const routes = {
   WelcomebonusScreen: defineRoute('WelcomebonusScreen', () =>
     import('./modules/myincome/welcome_bonus_screen').then((m) => m.WelcomebonusScreen),
   ),
+  Activation: defineRoute('Activation', () =>
+    import('./modules/activation/activation').then((m) => m.Activation),
+  ),
+  ActivationScreen: defineRoute('ActivationScreen', () =>
+    import('./modules/activation/activation_screen').then((m) => m.ActivationScreen),
+  ),
+  ActivationHistoryScreen: defineRoute('ActivationHistoryScreen', () =>
+    import('./modules/activation/activation_history').then((m) => m.ActivationHistoryScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

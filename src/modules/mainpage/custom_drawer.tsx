@@ -84,7 +84,10 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Activation',
     icon: 'assets/images/drawer6.png',
-    entries: [replace('Activation Id'), replace('Activation History')],
+    entries: [
+      replace('Activation Id', destination(routes.Activation)),
+      replace('Activation History', destination(routes.ActivationHistoryScreen)),
+    ],
   },
   {
     title: 'Wallet Report',
