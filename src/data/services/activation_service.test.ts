@@ -45,7 +45,9 @@ const plain = (text: string, status = 200): Response =>
 
 describe('requests', () => {
   it('sends the activation in field order as JSON strings, with the three headers', async () => {
-    const seen = answer('post', 'activation/do-activate', () => HttpResponse.json({ status: true, message: 'ok' }));
+    const seen = answer('post', 'activation/do-activate', () =>
+      HttpResponse.json({ status: true, message: 'ok' }),
+    );
     const s = await serviceWith(member);
     expect(await s.activateId('236', ' TLV 7 ', 'UPI Wallet')).toEqual({ status: true, message: 'ok' });
     expect(seen[0]?.body).toBe('{"talvek_id":" TLV 7 ","package_amount":"236","wallet_type":"UPI Wallet"}');
@@ -86,14 +88,23 @@ describe('requests', () => {
     );
     const s = await serviceWith(member);
     const r = await s.getActivationData();
-    expect(r).toEqual({ status: true, wallet: { current_balance: 12.5 }, member_info: {}, company: {}, income: {} });
+    expect(r).toEqual({
+      status: true,
+      wallet: { current_balance: 12.5 },
+      member_info: {},
+      company: {},
+      income: {},
+    });
     expect(Object.keys(r)).toEqual(['status', 'wallet', 'member_info', 'company', 'income']);
   });
 
   it('sends nothing without a token, except the check', async () => {
     const seen = answer('post', 'activation/do-activate', () => HttpResponse.json({ status: true }));
     const s = await serviceWith({ customer_id: 'TLV1' });
-    expect(await s.activateId('236', 'X', 'Talvek Wallet')).toMatchObject({ status: false, message: SESSION_EXPIRED });
+    expect(await s.activateId('236', 'X', 'Talvek Wallet')).toMatchObject({
+      status: false,
+      message: SESSION_EXPIRED,
+    });
     expect(await s.getActivationData()).toMatchObject({ status: false, message: SESSION_EXPIRED });
     expect(await s.getActivationHistory()).toMatchObject({ status: false, message: SESSION_EXPIRED });
     expect(seen).toHaveLength(0);
@@ -126,14 +137,29 @@ describe('failure rows', () => {
   const cases: [string, (typeof routes)[number], () => Response, string][] = [
     ['data: 200 plain text', routes[0], () => plain('OK'), 'Invalid server response'],
     ['data: 200 JSON array', routes[0], () => HttpResponse.json([1]), 'Invalid server response'],
-    ['data: status "true"', routes[0], () => HttpResponse.json({ status: 'true' }), 'Failed to fetch activation data'],
-    ['data: refused', routes[0], () => HttpResponse.json({ status: false, message: 'No wallet' }), 'No wallet'],
+    [
+      'data: status "true"',
+      routes[0],
+      () => HttpResponse.json({ status: 'true' }),
+      'Failed to fetch activation data',
+    ],
+    [
+      'data: refused',
+      routes[0],
+      () => HttpResponse.json({ status: false, message: 'No wallet' }),
+      'No wallet',
+    ],
     ['data: 500', routes[0], () => plain('boom', 500), 'Server error (500)'],
     ['data: no reply', routes[0], () => HttpResponse.error(), 'Server error (null)'],
     ['check: 404', routes[1], () => plain('', 404), 'Invalid Talvek ID (HTTP 404)'],
     ['check: no reply', routes[1], () => HttpResponse.error(), 'Invalid Talvek ID (HTTP null)'],
     ['check: no data', routes[1], () => HttpResponse.json({ status: true, message: 'Gone' }), 'Gone'],
-    ['check: null data', routes[1], () => HttpResponse.json({ status: true, data: null }), 'Invalid Talvek ID'],
+    [
+      'check: null data',
+      routes[1],
+      () => HttpResponse.json({ status: true, data: null }),
+      'Invalid Talvek ID',
+    ],
     ['check: refused', routes[1], () => HttpResponse.json({ status: false }), 'Invalid Talvek ID'],
     ['check: text data', routes[1], () => HttpResponse.json({ status: true, data: 'x' }), 'Network error: '],
     ['activate: 500', routes[2], () => plain('', 500), 'Server error (500)'],
@@ -160,15 +186,20 @@ describe('failure rows', () => {
     expect(await activate(await serviceWith(member))).toEqual(reply);
   });
 
-  it.each(routes)('%s: a 401 erases the session and later calls send nothing', async (_, method, path, call) => {
-    const seen = answer(method, path, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
-    const s = await serviceWith(member);
-    expect(await call(s)).toMatchObject({ status: false, message: SESSION_EXPIRED });
-    expect(SessionStore.handle().has('api_token')).toBe(false);
-    expect(SessionStore.handle().has('customer_id')).toBe(false);
-    if (call !== check) {
-      await call(s);
-      expect(seen).toHaveLength(1);
-    }
-  });
+  it.each(routes)(
+    '%s: a 401 erases the session and later calls send nothing',
+    async (_, method, path, call) => {
+      const seen = answer(method, path, () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      );
+      const s = await serviceWith(member);
+      expect(await call(s)).toMatchObject({ status: false, message: SESSION_EXPIRED });
+      expect(SessionStore.handle().has('api_token')).toBe(false);
+      expect(SessionStore.handle().has('customer_id')).toBe(false);
+      if (call !== check) {
+        await call(s);
+        expect(seen).toHaveLength(1);
+      }
+    },
+  );
 });

@@ -9,13 +9,7 @@ import { readAmount } from '../../utils/amount';
 import { isJsonMap, textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
-import {
-  confirmActivation,
-  showErrorStrip,
-  showOutcomeDialog,
-  showOutcomeStrip,
-  showResultDialog,
-} from './activation_dialogs';
+import { activationUi as ui } from './activation_dialogs';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
 export const OUTCOME_UNKNOWN_TEXT =
@@ -167,7 +161,7 @@ export class ActivationController extends Controller {
         this._setAvailablePackages(result.max_package ?? '0');
         return true;
       }
-      showErrorStrip(messageText(result, 'Invalid Talvek ID'));
+      ui.showErrorStrip(messageText(result, 'Invalid Talvek ID'));
       this.isVerified.value = false;
       this.checkedId = null;
       this.talvekId.clear();
@@ -175,7 +169,7 @@ export class ActivationController extends Controller {
     } catch (e) {
       console.log('Validation error: ' + errorText(e));
       if (!this.isClosed) {
-        showErrorStrip('Error validating ID: ' + errorText(e));
+        ui.showErrorStrip('Error validating ID: ' + errorText(e));
         this.isVerified.value = false;
         this.checkedId = null;
       }
@@ -191,7 +185,11 @@ export class ActivationController extends Controller {
     const next = nextPackage(maxPackage);
     if (next !== null) list.push(next);
     else
-      showResultDialog('Already Activated', 'This ID has already been activated with all packages.', false);
+      ui.showResultDialog(
+        'Already Activated',
+        'This ID has already been activated with all packages.',
+        false,
+      );
     this.availablePackages.value = list;
     this.selectedPackage.value = list[1] ?? SELECT_PACKAGE;
   }
@@ -214,18 +212,18 @@ export class ActivationController extends Controller {
     this.asking = true;
     try {
       const id = this.talvekId.text;
-      if (id === '') return showErrorStrip('Please enter Talvek ID');
+      if (id === '') return ui.showErrorStrip('Please enter Talvek ID');
       if (this.checkedId !== id) {
         const passed = await this.validateTalvekId(id);
         if (!passed || this.isClosed) return;
       }
       const code = this.selectedPackage.value;
-      if (code === '' || code === SELECT_PACKAGE) return showErrorStrip('Please select a package');
-      const confirmed = await confirmActivation(code);
+      if (code === '' || code === SELECT_PACKAGE) return ui.showErrorStrip('Please select a package');
+      const confirmed = await ui.confirmActivation(code);
       if (!confirmed || this.isClosed) return;
       // The dialog kept the form out of reach, but the rule holds whatever happened meanwhile.
       if (this.talvekId.text !== id || this.checkedId !== id || this.selectedPackage.value !== code) {
-        return showErrorStrip(CHECK_AGAIN_TEXT);
+        return ui.showErrorStrip(CHECK_AGAIN_TEXT);
       }
       void this._performActivation(id, code);
     } finally {
@@ -245,12 +243,16 @@ export class ActivationController extends Controller {
       if (isFailure(result) && result.kind === 'noReply') {
         // The server may have activated: the next confirmation checks the ID again.
         this.checkedId = null;
-        showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
+        ui.showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
         await this.reloadBalance();
         return;
       }
       if (result.status === true) {
-        showOutcomeDialog('Activation Successful', messageText(result, 'ID activated successfully!'), true);
+        ui.showOutcomeDialog(
+          'Activation Successful',
+          messageText(result, 'ID activated successfully!'),
+          true,
+        );
         this.talvekId.clear();
         this.resetOffer();
         await this.reloadBalance();
@@ -259,10 +261,10 @@ export class ActivationController extends Controller {
       }
       const message = messageText(result, 'Failed to activate');
       if (message.toLowerCase().includes('already activated'))
-        showOutcomeDialog('Already Activated', message, false);
-      else showOutcomeStrip(message);
+        ui.showOutcomeDialog('Already Activated', message, false);
+      else ui.showOutcomeStrip(message);
     } catch (e) {
-      if (!this.isClosed) showOutcomeStrip('Network error: ' + errorText(e));
+      if (!this.isClosed) ui.showOutcomeStrip('Network error: ' + errorText(e));
     } finally {
       this.inFlight = false;
       if (!this.isClosed) this.activating.value = false;

@@ -73,3 +73,12 @@ export function confirmActivation(packageCode: string): Promise<boolean> {
     message: 'Are you sure you want to activate this ID with Rs. ' + packageCode + '?',
   });
 }
+
+/** What the form shows, in one place, so that tests can watch it and answer the confirmation. */
+export const activationUi = {
+  showErrorStrip,
+  showOutcomeStrip,
+  showResultDialog,
+  showOutcomeDialog,
+  confirmActivation,
+};
