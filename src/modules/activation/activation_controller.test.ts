@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { registry } from '../../platform/registry';
 import { closeAllDialogs, dialogs, showNotice } from '../../platform/overlays';
 import { SessionStore } from '../../platform/session_store';
@@ -46,9 +46,9 @@ class FakeActivationService extends ActivationService {
 
 let service: FakeActivationService;
 let wallet: FakeWalletService;
-let confirm: ReturnType<typeof vi.spyOn<typeof activationUi, 'confirmActivation'>>;
-let outcome: ReturnType<typeof vi.spyOn<typeof activationUi, 'showOutcomeDialog'>>;
-let result: ReturnType<typeof vi.spyOn<typeof activationUi, 'showResultDialog'>>;
+let confirm: MockInstance<typeof activationUi.confirmActivation>;
+let outcome: MockInstance<typeof activationUi.showOutcomeDialog>;
+let result: MockInstance<typeof activationUi.showResultDialog>;
 
 beforeEach(() => {
   SessionStore.resetForTests();
