@@ -115,7 +115,10 @@ export default [
       }
       const next = LADDER.find((p) => p > t.max);
       if (amount !== next) {
-        return json({ status: false, message: `Please activate the Rs. ${next} ${NAMES[next]} package first` });
+        return json({
+          status: false,
+          message: `Please activate the Rs. ${next} ${NAMES[next]} package first`,
+        });
       }
       const walletType = body.wallet_type;
       if (walletType !== 'Talvek Wallet' && walletType !== 'UPI Wallet') {
