@@ -42,7 +42,7 @@ function HistoryTable({
 }): ReactNode {
   useSignals();
   const error = c.errorMessage.value;
-  const rows = c.rows.value;
+  const rows = c.visibleRows.value;
   // The error text already says "Error: " when it is an error of the app's own.
   const placeholder = c.isLoading.value ? (
     <LoadingView />
@@ -101,6 +101,7 @@ export function ActivationHistoryScreen(): ReactNode {
           onToTap={() => void dates.pickToDate()}
           onShow={onShow}
           onAll={onAll}
+          onSearch={(q) => c.setSearchQuery(q)}
         />
       </div>
       <HistoryTable c={c} ascending={ascending} onSort={_sortBySrNo} />

@@ -96,3 +96,21 @@ describe('loading', () => {
     expect(service.calls[1]).toEqual(['2024-03-05', null]);
   });
 });
+
+describe('search', () => {
+  it('keeps the rows with a value containing the text, in any letter case', async () => {
+    const c = await loaded({
+      status: true,
+      data: [
+        { act_ref_id: 'TLV200002', act_amount: '236.00' },
+        { act_ref_id: 'tlv300001', act_amount: '500.00' },
+      ],
+    });
+    c.setSearchQuery('TLV3');
+    expect(c.visibleRows.value.map((r) => r.ID)).toEqual(['tlv300001']);
+    c.setSearchQuery('₹ 236');
+    expect(c.visibleRows.value.map((r) => r.Sr)).toEqual(['1']);
+    c.setSearchQuery('');
+    expect(c.visibleRows.value).toHaveLength(2);
+  });
+});

@@ -1,9 +1,9 @@
-import { Controller, signal } from '../../platform/reactive';
+import { computed, Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { errorText } from '../../platform/http/errors';
 import { ActivationService } from '../../data/services/activation_service';
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
-import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { prepareRows, rowsAt, searchRows, wholeKey } from '../../widget/report_table/prepared_rows';
 
 /** One table row: `Sr`, `ID`, `Amount`, `Date`, all text. */
 export type ActivationRow = Readonly<Record<'Sr' | 'ID' | 'Amount' | 'Date', string>>;
@@ -47,6 +47,18 @@ export class ActivationHistoryController extends Controller {
   readonly rows = signal<readonly ActivationRow[]>([]);
   readonly isLoading = signal(false);
   readonly errorMessage = signal('');
+  /** The filter bar's search text; the rows shown are those with a value containing it. */
+  readonly searchQuery = signal('');
+  private readonly prepared = computed(() =>
+    prepareRows(
+      this.rows.value,
+      (r) => [r.Sr, r.ID, r.Amount, r.Date],
+      (r) => wholeKey(r.Sr),
+    ),
+  );
+  readonly visibleRows = computed(() =>
+    rowsAt(this.prepared.value, searchRows(this.prepared.value, this.searchQuery.value)),
+  );
   /** The dates of the newest load, for "Retry". */
   private lastDates: HistoryDates = {};
   private requestNo = 0;
@@ -87,6 +99,10 @@ export class ActivationHistoryController extends Controller {
 
   retry(): Promise<void> {
     return this.fetchActivationHistory(this.lastDates);
+  }
+
+  setSearchQuery(query: string): void {
+    this.searchQuery.value = query;
   }
 
   sortBySrNo(ascending: boolean): void {
