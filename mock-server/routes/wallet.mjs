@@ -45,7 +45,7 @@ function knownMembers(state, demo) {
 }
 
 /** The member whose bearer token came, or null. */
-function memberOf(req, state, demo) {
+export function memberOf(req, state, demo) {
   const auth = req.headers.authorization ?? '';
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
   if (!token) return null;
@@ -58,7 +58,7 @@ function now() {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function walletOf(state, id) {
+export function walletOf(state, id) {
   state.wallets ??= {};
   state.wallets[id] ??= {
     balance: START_BALANCE,
@@ -103,7 +103,7 @@ function walletOf(state, id) {
   return state.wallets[id];
 }
 
-function entry(w, details, credit, debit) {
+export function entry(w, details, credit, debit) {
   w.balance = round2(w.balance + credit - debit);
   w.history.push({
     date_time: now(),

@@ -84,7 +84,10 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Activation',
     icon: 'assets/images/drawer6.png',
-    entries: [replace('Activation Id'), replace('Activation History')],
+    entries: [
+      replace('Activation Id', destination(routes.Activation)),
+      replace('Activation History', destination(routes.ActivationHistoryScreen)),
+    ],
   },
   {
     title: 'Wallet Report',
@@ -105,13 +108,13 @@ export const drawerSections: readonly DrawerSection[] = [
     icon: 'assets/images/drawer3.png',
     entries: [
       replace('Passbook History'),
-      replace('Welcome Bonus'),
-      replace('Referaal Income '),
-      replace('Gold Level Income '),
-      replace('Diamond Level Income '),
-      replace('Talvek Level Income '),
-      replace('Royality Income '),
-      replace('Recharge Income'),
+      replace('Welcome Bonus', destination(routes.WelcomebonusScreen)),
+      replace('Referaal Income ', destination(routes.ReferralIncomeScreen)),
+      replace('Gold Level Income ', destination(routes.GoldLevelIncomeScreen)),
+      replace('Diamond Level Income ', destination(routes.DiamondLevelIncomeScreen)),
+      replace('Talvek Level Income ', destination(routes.TalvekLevelIncomeScreen)),
+      replace('Royality Income ', destination(routes.RoyalityIncomeScreen)),
+      replace('Recharge Income', destination(routes.RechargeIncomeScreen)),
       replace('Withdrawal Income'),
     ],
   },
