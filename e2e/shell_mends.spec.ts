@@ -269,7 +269,8 @@ test.describe('labels and screenshots by width', () => {
 
   test('no label of sign-in and sign-up is cut, in the bundled font', async ({ page }, info) => {
     await startSignedOut(page);
-    expect(await page.evaluate(() => document.fonts.check('700 18px Roboto'))).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check('700 18px Roboto', 'SIGN IN'))).toBe(true);
     const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(family.startsWith('Roboto')).toBe(true);
     for (const width of widthsOf(info)) {
