@@ -68,6 +68,27 @@ export const routes = {
   SendBalanceScreen: defineRoute('SendBalanceScreen', () =>
     import('./modules/send_balance/send_balance_screen').then((m) => m.SendBalanceScreen),
   ),
+  GoldLevelIncomeScreen: defineRoute('GoldLevelIncomeScreen', () =>
+    import('./modules/myincome/gold_level_income_screen').then((m) => m.GoldLevelIncomeScreen),
+  ),
+  DiamondLevelIncomeScreen: defineRoute('DiamondLevelIncomeScreen', () =>
+    import('./modules/myincome/diamond_level_income_screen').then((m) => m.DiamondLevelIncomeScreen),
+  ),
+  TalvekLevelIncomeScreen: defineRoute('TalvekLevelIncomeScreen', () =>
+    import('./modules/myincome/talvek_level_income_screen').then((m) => m.TalvekLevelIncomeScreen),
+  ),
+  RechargeIncomeScreen: defineRoute('RechargeIncomeScreen', () =>
+    import('./modules/myincome/recharge_income_screen').then((m) => m.RechargeIncomeScreen),
+  ),
+  RoyalityIncomeScreen: defineRoute('RoyalityIncomeScreen', () =>
+    import('./modules/myincome/royality_income_screen').then((m) => m.RoyalityIncomeScreen),
+  ),
+  ReferralIncomeScreen: defineRoute('ReferralIncomeScreen', () =>
+    import('./modules/myincome/referral_income_screen').then((m) => m.ReferralIncomeScreen),
+  ),
+  WelcomebonusScreen: defineRoute('WelcomebonusScreen', () =>
+    import('./modules/myincome/welcome_bonus_screen').then((m) => m.WelcomebonusScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

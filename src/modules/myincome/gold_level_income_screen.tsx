@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { asset } from '../../widget/layouts/asset_path';
+import { GoldLevelIncomeController } from './income_report_controller';
+import { backOrHome, LevelReportScreen, rupees, type LevelReportConfig } from './income_report_screen';
+import styles from './report_parts.module.css';
+
+/** The arrow that goes back, or to the main page on the Home tab when nothing lies below. */
+export function AppBackButton({ onFallback = backOrHome }: { onFallback?: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.arrow} onClick={onFallback} aria-label="Back">
+      <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
+    </button>
+  );
+}
+
+const config: LevelReportConfig<GoldLevelIncomeController> = {
+  controllerType: GoldLevelIncomeController,
+  create: () => new GoldLevelIncomeController(),
+  title: 'Gold Level Income',
+  pageTitle: 'Gold Level Income',
+  arrow: 'backOrHome',
+  leading: 'back',
+  testId: 'gold-level-income',
+  columns: (sort) => [
+    { heading: 'Sr.', width: 50, cell: (r) => r.sr ?? '', sort },
+    { heading: 'ID', width: 100, cell: (r) => r.id ?? '' },
+    { heading: 'FROM ID', width: 110, cell: (r) => r.from_id ?? '' },
+    { heading: 'LEVEL', width: 60, cell: (r) => r.level ?? '' },
+    { heading: 'DATE TIME', width: 120, cell: (r) => r.date_time ?? '' },
+    { heading: 'GOLD LEVEL INCOME', width: 150, cell: (r) => rupees(r.gold_income) },
+    { heading: 'TOTAL', width: 80, cell: (r) => rupees(r.total) },
+  ],
+};
+
+export function GoldLevelIncomeScreen(): ReactNode {
+  return <LevelReportScreen config={config} />;
+}
