@@ -250,7 +250,10 @@ test.describe('history load failures', () => {
     await expect(page.getByTestId('empty-view')).toHaveText('No withdrawal history found');
   });
 
-  test('the wallet history sends a picked range on SHOW and none on ALL', async ({ page, mock }, info) => {
+  test('the wallet history shows a failure with Retry, which fetches without dates', async ({
+    page,
+    mock,
+  }, info) => {
     await mock.scenario('wallet/wallet-history', { json: { status: false }, times: 1 });
     await openMain(page, mock);
     await tapMenuEntry(page, /Wallet Report/, /Wallet History/);

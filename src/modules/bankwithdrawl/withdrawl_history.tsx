@@ -120,7 +120,7 @@ function WithdrawalTable({ c }: { c: WithdrawalHistoryController }): ReactNode {
       />
     );
   }
-  return <TableBox>{content}</TableBox>;
+  return <TableBox fontSize={11}>{content}</TableBox>;
 }
 
 /** The member's bank withdrawals; the filter bar's dates are shown only, the list is not filtered. */

@@ -51,12 +51,18 @@ export function FilterBox({ children }: { children: ReactNode }): ReactNode {
 export function TableBox({
   children,
   boxRef,
+  fontSize,
+  lastCellsLeft = false,
 }: {
   children: ReactNode;
   boxRef?: RefObject<HTMLDivElement | null>;
+  /** The table's text size in px (headings and cells). */
+  fontSize: 10 | 11;
+  /** The last column's cells start at the left (a text column). */
+  lastCellsLeft?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.tableBox} ref={boxRef}>
+    <div className={`${styles.tableBox} ${fontSize === 10 ? styles.size10 : styles.size11}`} ref={boxRef}>
       {children}
     </div>
   );

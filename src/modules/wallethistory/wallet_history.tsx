@@ -50,7 +50,11 @@ function WalletHistoryTable({ c }: { c: WalletHistoryController }): ReactNode {
         testId="wallet-history-table"
       />
     );
-  return <TableBox boxRef={boxRef}>{content}</TableBox>;
+  return (
+    <TableBox boxRef={boxRef} fontSize={10} lastCellsLeft>
+      {content}
+    </TableBox>
+  );
 }
 
 /** The member's wallet movements, for all time or a chosen range. */
