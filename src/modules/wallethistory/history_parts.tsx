@@ -62,7 +62,14 @@ export function TableBox({
   lastCellsLeft?: boolean;
 }): ReactNode {
   return (
-    <div className={`${styles.tableBox} ${fontSize === 10 ? styles.size10 : styles.size11}`} ref={boxRef}>
+    <div
+      className={[
+        styles.tableBox,
+        fontSize === 10 ? styles.size10 : styles.size11,
+        lastCellsLeft ? styles.lastLeft : '',
+      ].join(' ')}
+      ref={boxRef}
+    >
       {children}
     </div>
   );
