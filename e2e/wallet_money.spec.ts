@@ -53,6 +53,16 @@ async function openTransfer(page: Page): Promise<void> {
   await expect(page.getByTestId('talvek-user-screen')).toBeVisible();
 }
 
+async function pickDate(page: Page, chip: Locator, day: string, month: string): Promise<void> {
+  await chip.click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByLabel('Year', { exact: true }).selectOption('2024');
+  await dialog.getByLabel('Month', { exact: true }).selectOption({ label: month });
+  await dialog.getByRole('button', { name: `${day} ${month} 2024`, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 const balance = (page: Page): Locator => topPage(page).getByTestId('wallet-balance');
 const withdrawButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'WITHDRAW NOW' });
 const transferButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'TRANSFER NOW' });
@@ -263,5 +273,32 @@ test.describe('history load failures', () => {
     await expect(page.getByTestId('wallet-history-table')).toHaveAttribute('data-rows', '3');
     const bodies = (await mock.log('wallet/wallet-history')).map((e) => JSON.parse(e.bodyText) as object);
     expect(bodies).toEqual([{ customer_id: mock.demo.memberId }, { customer_id: mock.demo.memberId }]);
+  });
+
+  test('the wallet history sends a picked range on SHOW, nothing for one date, and none on ALL', async ({
+    page,
+    mock,
+  }) => {
+    await openMain(page, mock);
+    await tapMenuEntry(page, /Wallet Report/, /Wallet History/);
+    const table = page.getByTestId('wallet-history-table');
+    await expect(table).toHaveAttribute('data-rows', '3');
+    const screen = page.getByTestId('wallet-history-screen');
+    await pickDate(page, screen.getByTestId('from-chip'), '2', 'March');
+    await screen.getByRole('button', { name: 'SHOW' }).click();
+    await pickDate(page, screen.getByTestId('to-chip'), '3', 'March');
+    await screen.getByRole('button', { name: 'SHOW' }).click();
+    await expect(table).toHaveAttribute('data-rows', '1');
+    await expect(table.getByTestId('report-row').first()).toContainText('Wallet top-up');
+    await screen.getByRole('button', { name: 'ALL' }).click();
+    await expect(table).toHaveAttribute('data-rows', '3');
+    await expect(screen.getByTestId('from-chip')).toContainText('From Date');
+    const bodies = (await mock.log('wallet/wallet-history')).map((e) => JSON.parse(e.bodyText) as object);
+    const id = mock.demo.memberId;
+    expect(bodies).toEqual([
+      { customer_id: id },
+      { customer_id: id, from_date: '2024-03-02', to_date: '2024-03-03' },
+      { customer_id: id },
+    ]);
   });
 });
