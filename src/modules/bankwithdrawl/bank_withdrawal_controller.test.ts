@@ -125,6 +125,9 @@ describe('the request the checks lead to', () => {
     expect(bodies).toEqual([
       JSON.stringify({ customer_id: 'TLV100001', amount: '100.0', transaction_password: ' tx@5678' }),
     ]);
+    const logged = vi.mocked(console.log).mock.calls.flat().map(String);
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.filter((l) => l.includes('tx@5678'))).toEqual([]);
   });
 });
 

@@ -127,6 +127,9 @@ describe('on the wire', () => {
         transaction_password: 'tx@5678',
       }),
     ]);
+    const logged = vi.mocked(console.log).mock.calls.flat().map(String);
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.filter((l) => l.includes('tx@5678'))).toEqual([]);
   });
 });
 
