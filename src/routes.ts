@@ -90,6 +90,18 @@ export const routes = {
   WelcomeLetterScreen: defineRoute('WelcomeLetterScreen', () =>
     import('./modules/welcome_kit/welcome_letter_screen').then((m) => m.WelcomeLetterScreen),
   ),
+  WalletHistoryScreen: defineRoute('WalletHistoryScreen', () =>
+    import('./modules/wallethistory/wallet_history').then((m) => m.WalletHistoryScreen),
+  ),
+  BankWithdrawalScreen: defineRoute<{ amount?: string }>('BankWithdrawalScreen', () =>
+    import('./modules/bankwithdrawl/bank_withdrawal').then((m) => m.BankWithdrawalScreen),
+  ),
+  TalvekUserScreen: defineRoute<{ amount?: string }>('TalvekUserScreen', () =>
+    import('./modules/bankwithdrawl/talvek_user').then((m) => m.TalvekUserScreen),
+  ),
+  WithdrawalHistoryScreen: defineRoute('WithdrawalHistoryScreen', () =>
+    import('./modules/bankwithdrawl/withdrawl_history').then((m) => m.WithdrawalHistoryScreen),
+  ),
   GoldLevelIncomeScreen: defineRoute('GoldLevelIncomeScreen', () =>
     import('./modules/myincome/gold_level_income_screen').then((m) => m.GoldLevelIncomeScreen),
   ),

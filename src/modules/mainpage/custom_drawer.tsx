@@ -92,7 +92,10 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Wallet Report',
     icon: 'assets/images/drawer2.png',
-    entries: [replace('Add Balance', destination(routes.AddBalanceScreen)), replace('Wallet History')],
+    entries: [
+      replace('Add Balance', destination(routes.AddBalanceScreen)),
+      replace('Wallet History', destination(routes.WalletHistoryScreen)),
+    ],
   },
   {
     title: 'My Network',
@@ -122,9 +125,9 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'Withdrawal Report',
     icon: 'assets/images/drawer5.png',
     entries: [
-      replace('Send To Bank Withdrawal'),
-      replace('Send To Talvek User'),
-      replace('Withdrawal History'),
+      replace('Send To Bank Withdrawal', destination(routes.BankWithdrawalScreen)),
+      replace('Send To Talvek User', destination(routes.TalvekUserScreen)),
+      replace('Withdrawal History', destination(routes.WithdrawalHistoryScreen)),
     ],
   },
   {
