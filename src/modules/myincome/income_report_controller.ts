@@ -132,6 +132,8 @@ export abstract class IncomeReportController extends Controller {
   clearFilter(): void {
     this.searchQuery.value = '';
     this.filterLabel.value = '';
+    // No chip stands over searched rows: the rows of the last reply show until the next one.
+    this._applyLocalFilters();
     this.afterClear();
   }
 
@@ -140,7 +142,7 @@ export abstract class IncomeReportController extends Controller {
     void this.fetchData();
   }
 
-  /** Shows every row of the last reply again; no request. */
+  /** Shows every row of the last reply again, as they stand now without a label; no request. */
   protected showAllRows(): void {
     this.shownLabel = '';
     this._applyLocalFilters();
