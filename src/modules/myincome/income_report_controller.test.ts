@@ -7,6 +7,7 @@ import {
   RechargeIncController,
   RoyalityIncomeController,
   TalvekLevelIncomeController,
+  type FetchDates,
   type IncomeReportController,
 } from './income_report_controller';
 import { incomeRow, type IncomeResult } from './income_rows';
@@ -23,7 +24,7 @@ vi.mock('../../platform/overlays', async (importOriginal) => ({
 const notices = (): string[] => vi.mocked(showNotice).mock.calls.map(([n]) => `${n.title}: ${n.message}`);
 
 interface Pending {
-  args: [string, string | null | undefined, string | null | undefined];
+  args: [type: string, fromDate?: string | null, toDate?: string | null];
   resolve: (r: IncomeResult) => void;
 }
 let pending: Pending[] = [];
@@ -95,7 +96,7 @@ describe.each(HOLDERS)('the %s holder', (_, make, type, load) => {
     const c = make();
     const done = load(c, dates);
     expect(pending.map((p) => p.args)).toEqual([
-      [type, dates.fromDate, (dates as { toDate?: string }).toDate],
+      [type, (dates as FetchDates).fromDate, (dates as FetchDates).toDate],
     ]);
     expect(c.filterLabel.value).toBe(label);
     expect(c.isLoading.value).toBe(true);
