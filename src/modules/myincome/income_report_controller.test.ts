@@ -24,7 +24,7 @@ vi.mock('../../platform/overlays', async (importOriginal) => ({
 const notices = (): string[] => vi.mocked(showNotice).mock.calls.map(([n]) => `${n.title}: ${n.message}`);
 
 interface Pending {
-  args: [type: string, fromDate?: string | null, toDate?: string | null];
+  args: Parameters<typeof IncomeService.fetchIncome>;
   resolve: (r: IncomeResult) => void;
 }
 let pending: Pending[] = [];
