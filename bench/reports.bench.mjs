@@ -60,6 +60,7 @@ async function nodeFigures({ root, median }) {
     const reply = app.needsExactDecode(body) ? app.decodeExactJson(body) : parsed;
     const result = app.readIncomeReply(reply, 'mp3');
     const rows = app.withRunningTotal(result.income, 'gold_income');
+    // Sort keys now; the search texts are made in slices once the rows show (below).
     prepared = app.prepareRows(
       rows,
       (r) => Object.values(r),
@@ -71,6 +72,18 @@ async function nodeFigures({ root, median }) {
   const exactText = text.replace(/"mp3":(\d+)(?=[,}])/g, '"mp3":$1.0');
   const buildExact = timeRuns(median, buildFrom(exactText));
   if (prepared.rows.length !== ROWS) throw new Error('built ' + prepared.rows.length + ' rows');
+
+  // The search texts, made after the rows show, in the app’s slices of 1,000 rows between frames.
+  const slices = [];
+  for (let run = 0; run < 3; run++) {
+    buildFrom(text)();
+    while (prepared.ready < ROWS) {
+      const t = performance.now();
+      app.prepareTexts(prepared, 1000);
+      slices.push(performance.now() - t);
+    }
+  }
+  const slice = median(slices);
 
   // A keystroke: the search runs over every row and the shown list is rebuilt.
   const queries = ['t', 'tl', 'tlv10004', '2024-0', '1'];
@@ -91,6 +104,13 @@ async function nodeFigures({ root, median }) {
       unit: 'ms',
       budget: 150,
       ok: buildExact <= 150,
+    },
+    {
+      name: 'report: search texts, one 1,000-row slice',
+      value: slice,
+      unit: 'ms',
+      budget: 16,
+      ok: slice <= 16,
     },
     {
       name: 'report: search keystroke over 50,000 rows',

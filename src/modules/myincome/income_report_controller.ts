@@ -9,6 +9,7 @@ import {
   searchRows,
   sortRows,
   wholeKey,
+  prepareInBackground,
   type PreparedRows,
 } from '../../widget/report_table/prepared_rows';
 import { withRunningTotal } from './income_rows';
@@ -44,7 +45,7 @@ export abstract class IncomeReportController extends Controller {
   /** The server's code for this report's income kind. */
   abstract readonly type: string;
 
-  private prepared: PreparedRows<ReportRow> = prepareRows(
+  private prepared: PreparedRows<ReportRow> = prepareRows<ReportRow>(
     [],
     () => [],
     () => 0,
@@ -52,11 +53,16 @@ export abstract class IncomeReportController extends Controller {
   /** Indices into allRows of the rows on show, in their shown order. */
   private shown: Int32Array = new Int32Array(0);
   private requestNo = 0;
+  private stopPreparing: () => void = () => undefined;
   /** The label of the rows on show, put back when a newer load fails. */
   private shownLabel = '';
 
   override onInit(): void {
     void this.fetchData();
+  }
+
+  override onClose(): void {
+    this.stopPreparing();
   }
 
   /** This report's rows from a successful reply's rows. */
@@ -103,12 +109,15 @@ export abstract class IncomeReportController extends Controller {
   /** Replaces every row, prepares search and sort once, and applies the current search. */
   protected setAllRows(rows: ReportRow[]): void {
     this.allRows = rows;
+    this.stopPreparing();
     this.prepared = prepareRows(
       rows,
       (r) => this.searchedValues(r),
       (r) => wholeKey(r.sr ?? ''),
     );
     this._applyLocalFilters();
+    // The search texts are made once the rows are on show (or by the first search, if sooner).
+    this.stopPreparing = prepareInBackground(this.prepared);
   }
 
   setSearchQuery(query: string): void {
