@@ -73,13 +73,13 @@ async function nodeFigures({ root, median }) {
   const buildExact = timeRuns(median, buildFrom(exactText));
   if (prepared.rows.length !== ROWS) throw new Error('built ' + prepared.rows.length + ' rows');
 
-  // The search texts, made after the rows show, in the app’s slices of 1,000 rows between frames.
+  // The search texts, made after the rows show, in the app’s slices of 4,000 rows between frames.
   const slices = [];
   for (let run = 0; run < 3; run++) {
     buildFrom(text)();
     while (prepared.ready < ROWS) {
       const t = performance.now();
-      app.prepareTexts(prepared, 1000);
+      app.prepareTexts(prepared, 4000);
       slices.push(performance.now() - t);
     }
   }
@@ -106,7 +106,7 @@ async function nodeFigures({ root, median }) {
       ok: buildExact <= 150,
     },
     {
-      name: 'report: search texts, one 1,000-row slice',
+      name: 'report: search texts, one 4,000-row slice',
       value: slice,
       unit: 'ms',
       budget: 16,

@@ -56,7 +56,7 @@ export function prepareTexts<R>(p: PreparedRows<R>, count: number): void {
 }
 
 /** Prepares the search texts in slices between frames; returns a stop. */
-export function prepareInBackground<R>(p: PreparedRows<R>, sliceRows = 1000): () => void {
+export function prepareInBackground<R>(p: PreparedRows<R>, sliceRows = 4000): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = (): void => {
     prepareTexts(p, sliceRows);
