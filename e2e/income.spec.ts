@@ -211,6 +211,10 @@ for (const r of REPORTS) {
         })),
       );
       if (r.type === 'dsb') await expect(notice(page, 'Filter Applied')).toContainText('From: 01-05-2024');
+      await page.screenshot({
+        path: `screenshots/income-${r.type}-filtered-${info.project.name}.png`,
+        animations: 'disabled',
+      });
 
       // A failing server: the notice shows, the dated rows and their label stay.
       await mock.scenario(ROUTE, { status: 500, body: 'down', times: r.allRequests });
@@ -229,6 +233,17 @@ for (const r of REPORTS) {
     });
   });
 }
+
+test('the gold arrow, with no page below, opens the main page on the Home tab', async ({
+  page,
+  mock,
+}, info) => {
+  const gold = REPORTS[0] as Report;
+  const screen = await openReport(page, mock, gold, info.project.name);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('main-home-page')).toBeVisible();
+  await expect(page.getByTestId(gold.testId)).toHaveCount(0);
+});
 
 test('a 50,000-row report keeps only the rows in view in the page', async ({ page, mock }, info) => {
   await page.clock.install({ time: new Date('2024-06-15T10:00:00+05:30') });

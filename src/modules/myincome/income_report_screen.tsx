@@ -35,6 +35,8 @@ export interface LevelReportConfig<C extends IncomeReportController> {
   columns: (sort: SortState) => ReportColumn<ReportRow>[];
   arrow: ArrowTap;
   leading: 'back' | 'menu';
+  /** Stands in place of the title-strip arrow. */
+  titleLeading?: ReactNode;
   /** The bar also reports its range, which fetches (royalty). */
   withRange?: boolean;
   testId: string;
@@ -89,7 +91,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
 
   const body = (
     <ReportScreenBody testId={config.testId}>
-      <TitleStrip title={config.title} onArrowTap={arrowTap} />
+      <TitleStrip title={config.title} onArrowTap={arrowTap} leading={config.titleLeading} />
       <DateFilterWidget
         fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
         toText={dates.toDate ? formatDate(dates.toDate) : ''}

@@ -30,12 +30,23 @@ export function useOpenSideMenu(): () => void {
 }
 
 /** The arrow image and the report's title. */
-export function TitleStrip({ title, onArrowTap }: { title: string; onArrowTap: () => void }): ReactNode {
+export function TitleStrip({
+  title,
+  onArrowTap,
+  leading,
+}: {
+  title: string;
+  onArrowTap?: () => void;
+  /** Stands in place of the arrow (the gold report's back button). */
+  leading?: ReactNode;
+}): ReactNode {
   return (
     <div className={styles.strip}>
-      <button type="button" className={styles.arrow} onClick={onArrowTap} aria-label="Back">
-        <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
-      </button>
+      {leading ?? (
+        <button type="button" className={styles.arrow} onClick={onArrowTap} aria-label="Back">
+          <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
+        </button>
+      )}
       <h2 className={styles.title} data-testid="report-title">
         {title}
       </h2>
