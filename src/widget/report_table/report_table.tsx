@@ -113,8 +113,10 @@ export function ReportTable<R>({
       style={outer}
       data-testid={testId}
       data-rows={rows.length}
+      // Reachable by keyboard, so the arrow keys scroll it on a wide screen.
+      tabIndex={0}
     >
-      <div className={styles.sheet} style={{ width }}>
+      <div className={styles.sheet} style={{ width }} role="table" aria-rowcount={rows.length + 1}>
         <div className={styles.heading} style={{ height: headingHeight }} role="row">
           {columns.map((c, i) => (
             <Heading key={i} col={c} />
