@@ -179,6 +179,18 @@ for (const r of REPORTS) {
         expect(text.toLowerCase()).toContain(r.search.toLowerCase());
       }
       await expect(screen.getByTestId('filter-chip-text')).toHaveText(`Filter:  (Search: ${r.search})`);
+      if (r.type === 'rchg') {
+        // Exactly "FAILURE" is red; the same word in small letters is green like any other status.
+        const rows = screen.getByTestId('report-row');
+        await expect(rows.getByRole('cell', { name: 'FAILURE', exact: true }).first()).toHaveCSS(
+          'color',
+          'rgb(255, 23, 68)',
+        );
+        await expect(rows.getByRole('cell', { name: 'failure', exact: true }).first()).toHaveCSS(
+          'color',
+          'rgb(0, 230, 118)',
+        );
+      }
       if (r.type === 'gpi') {
         // The hidden "null" date keys are not searched.
         await screen.getByLabel('Search').fill('nul');

@@ -83,7 +83,7 @@ function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
       data-sort={ascending ? 'up' : 'down'}
     >
       {text}
-      <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={14} color="#ffffff" />
+      <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />
     </button>
   );
 }
