@@ -96,7 +96,9 @@ export abstract class IncomeReportController extends Controller {
     if (result.success) {
       this.title.value = result.title;
       this.setAllRows(this.buildRows(result.income));
+      // The rows on show carry their own range, even when the chip was closed while they came.
       this.shownLabel = label;
+      this.filterLabel.value = label;
       return;
     }
     // The rows on show stay, with the range they belong to.
