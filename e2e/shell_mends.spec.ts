@@ -338,10 +338,15 @@ test.describe('labels and screenshots by width', () => {
   }, info) => {
     // The browser itself reports the insets, as the packaged web view does.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 28, bottom: 20 } } as never);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as never,
+      { insets: { top: 28, bottom: 20 } } as never,
+    );
     await openMain(page, mock);
     await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-top')))
+      .poll(() =>
+        page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-top')),
+      )
       .toBe('28px');
     const bar = page.getByTestId('home-app-bar');
     const box = await bar.boundingBox();
