@@ -133,10 +133,19 @@ test.describe('gallery tab', () => {
 
     // Players are in the page only while their entry is on screen.
     const size = page.viewportSize() ?? { width: 412, height: 915 };
-    await page.setViewportSize({ width: size.width, height: 480 });
+    await page.setViewportSize({ width: size.width, height: 360 });
     await entries(page).last().scrollIntoViewIfNeeded();
-    await expect(gallery.getByTestId('gallery-player').first()).toHaveAttribute('data-mounted', 'false');
-    await expect(gallery.getByTestId('gallery-player').last()).toHaveAttribute('data-mounted', 'true');
+    const onScreen = () =>
+      gallery.evaluate((root) => {
+        const view = root.querySelector('main')?.getBoundingClientRect();
+        return [...root.querySelectorAll('[data-testid="gallery-player"]')].map((p) => {
+          const r = p.getBoundingClientRect();
+          const seen = view !== undefined && r.bottom > view.top && r.top < view.bottom;
+          return { seen, mounted: p.querySelector('iframe') !== null };
+        });
+      });
+    await expect.poll(async () => (await onScreen()).every((p) => p.mounted === p.seen)).toBe(true);
+    expect((await onScreen()).some((p) => !p.seen)).toBe(true);
     await page.setViewportSize(size);
 
     await pageButton(page, 'Next').click();
