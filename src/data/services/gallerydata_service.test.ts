@@ -14,7 +14,10 @@ const service = new GalleryApiService();
 describe('GalleryApiService.fetchData', () => {
   it('gets gallery/ + the page number without a token or JSON header and hands back the object as sent', async () => {
     let headers: Headers | undefined;
-    const reply = { gallery: { data: [{ image: 'https://cdn.example/1.png' }], total_pages: 3 }, status: 'x' };
+    const reply = {
+      gallery: { data: [{ image: 'https://cdn.example/1.png' }], total_pages: 3 },
+      status: 'x',
+    };
     server.use(
       http.get(apiUrl('gallery/12'), ({ request }) => {
         headers = request.headers;
