@@ -45,7 +45,10 @@ test.describe('gallery tab', () => {
       path: `screenshots/gallery-tab-${info.project.name}.png`,
       animations: 'disabled',
     });
-    await tab.getByTestId('connect-section').scrollIntoViewIfNeeded();
+    const box = await tab.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 40, 300);
+    await page.mouse.wheel(0, 2000);
+    await expect(tab.getByTestId('connect-section')).toBeInViewport({ ratio: 1 });
     await page.screenshot({
       path: `screenshots/gallery-tab-bottom-${info.project.name}.png`,
       animations: 'disabled',
