@@ -81,6 +81,15 @@ export const routes = {
   ShoppingScreen: defineRoute('ShoppingScreen', () =>
     import('./modules/shopping/shopping_screen').then((m) => m.ShoppingScreen),
   ),
+  ImageGalleryPage: defineRoute('ImageGalleryPage', () =>
+    import('./modules/gallery/image_gallery_page').then((m) => m.ImageGalleryPage),
+  ),
+  VideoGalleryPage: defineRoute('VideoGalleryPage', () =>
+    import('./modules/gallery/video_gallery_page').then((m) => m.VideoGalleryPage),
+  ),
+  AchieversPage: defineRoute('AchieversPage', () =>
+    import('./modules/gallery/achievers_page').then((m) => m.AchieversPage),
+  ),
   IdCardScreen: defineRoute('IdCardScreen', () =>
     import('./modules/welcome_kit/id_card_screen').then((m) => m.IdCardScreen),
   ),

@@ -66,6 +66,7 @@ function LazyTab({ load }: { load: Loader }): ReactNode {
 const loadHome: Loader = () => import('../home_page/home_screen').then((m) => m.HomeScreen);
 const loadBusiness: Loader = () => import('../business/business_screen').then((m) => m.BusinessScreen);
 const loadShopping: Loader = () => import('../shopping/shopping_screen').then((m) => m.ShoppingScreen);
+const loadGallery: Loader = () => import('../gallery/gallery_screen').then((m) => m.GalleryScreen);
 
 function lazyTab(name: MainTabScreen, load: Loader): () => ReactNode {
   return () => (
@@ -78,7 +79,7 @@ function lazyTab(name: MainTabScreen, load: Loader): () => ReactNode {
 /** The body of each tab; the tab screens plug in here. */
 const tabScreens: Record<MainTabScreen, () => ReactNode> = {
   shopping: lazyTab('shopping', loadShopping),
-  gallery: () => <div className={styles.tab} data-tab-screen="gallery" />,
+  gallery: lazyTab('gallery', loadGallery),
   business: lazyTab('business', loadBusiness),
   home: lazyTab('home', loadHome),
 };

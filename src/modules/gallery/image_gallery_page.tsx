@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { useSignals } from '../../platform/reactive';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
+import { ImageGalleryController, type GalleryItem } from './gallery_controller';
+import { GalleryTopBar } from './widgets/gallery_top_bar';
+import { NetworkImage } from './widgets/gallery_image';
+import { PaginationWidget } from './widgets/pagination_widget';
+import styles from './gallery_pages.module.css';
+
+function ImageCard({ item }: { item: GalleryItem }): ReactNode {
+  return (
+    <article className={styles.card} data-testid="gallery-entry">
+      <NetworkImage
+        src={item.image}
+        alt={item.description}
+        className={styles.cardImage}
+        onErrorShow="errorBox"
+      />
+      <div className={styles.caption}>{item.description}</div>
+    </article>
+  );
+}
+
+/** Pictures with captions, a page at a time. */
+export function ImageGalleryPage(): ReactNode {
+  useSignals();
+  const c = useBaseScreenState(ImageGalleryController, undefined, () => new ImageGalleryController());
+  const items = c.items.value;
+  const page = c.shownPage.value;
+
+  let main: ReactNode;
+  if (c.isLoading.value) main = <LoadingView label="Loading pictures" />;
+  else if (c.errorMessage.value !== '')
+    main = <ErrorView message={c.errorMessage.value} onRetry={() => c.retry()} />;
+  else if (items.length === 0) main = <EmptyView text="No Data Found" />;
+  else
+    main = (
+      <div className={styles.list}>
+        {items.map((item, i) => (
+          <ImageCard key={`${String(page)}-${String(i)}`} item={item} />
+        ))}
+      </div>
+    );
+
+  return (
+    <div className={styles.page} data-testid="image-gallery-page">
+      <GalleryTopBar title="Image Gallery" centred />
+      <main className={styles.main}>{main}</main>
+      {!c.isLoading.value && items.length > 0 && <PaginationWidget controller={c} bold />}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { useSignals } from '../../../platform/reactive';
+import { EmptyView, ErrorView, LoadingView } from '../../../widget/state_views';
+import type { GalleryItem, GalleryPageController } from '../gallery_controller';
+import styles from './gallery_widgets.module.css';
+
+/**
+ * The list of the video and achiever pages. A failed load keeps the entries
+ * on show and says so above them; before any page has loaded, the loading
+ * and error views take the list's place.
+ */
+export function GalleryList({
+  controller,
+  render,
+}: {
+  controller: GalleryPageController;
+  render: (item: GalleryItem) => ReactNode;
+}): ReactNode {
+  useSignals();
+  const c = controller;
+  const items = c.items.value;
+  const page = c.shownPage.value;
+  const error = c.errorMessage.value;
+  if (page === 0) {
+    if (c.isLoading.value) return <LoadingView />;
+    if (error !== '') return <ErrorView message={error} onRetry={() => c.retry()} />;
+  }
+  return (
+    <>
+      {error !== '' && (
+        <div className={styles.failNote} role="alert" data-testid="gallery-fail-note">
+          <span>{'Error: ' + error}</span>
+          <button type="button" className={styles.failRetry} onClick={() => c.retry()}>
+            Retry
+          </button>
+        </div>
+      )}
+      {items.length === 0 ? (
+        <EmptyView text="No Data Found" />
+      ) : (
+        <div className={styles.list}>
+          {items.map((item, i) => (
+            <div key={`${String(page)}-${String(i)}`} className={styles.listItem}>
+              {render(item)}
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
