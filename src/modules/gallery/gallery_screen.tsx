@@ -19,7 +19,11 @@ export const GALLERY_SHORTCUTS: readonly Shortcut[] = [
   { label: 'Add\nBalance', icon: 'assets/icons/d8.png', destination: destination(routes.AddBalanceScreen) },
   { label: 'Send\nBalance', icon: 'assets/icons/d6.png', destination: destination(routes.SendBalanceScreen) },
   { label: 'QR\nScanner', icon: 'assets/gif/qr-code.gif', isImage: true, size: 60 },
-  { label: 'Wallet\nHistory', icon: 'assets/icons/d7.png', destination: undefined },
+  {
+    label: 'Wallet\nHistory',
+    icon: 'assets/icons/d7.png',
+    destination: destination(routes.WalletHistoryScreen),
+  },
   { label: 'Passbook\nHistory', icon: 'assets/images/d4.png', destination: undefined },
 ];
 
@@ -31,7 +35,12 @@ export interface BurstButtonSpec {
 }
 
 export const BURST_BUTTONS: readonly BurstButtonSpec[] = [
-  { label: 'Activation', outline: '#4caf50', fill: '#39ff14', destination: undefined },
+  {
+    label: 'Activation',
+    outline: '#4caf50',
+    fill: '#39ff14',
+    destination: destination(routes.ActivationScreen),
+  },
   { label: 'Shopping', outline: '#ff9800', fill: '#ffab40', destination: destination(routes.ShoppingScreen) },
   { label: 'Booster', outline: '#f44336', fill: '#ff6e40' },
 ];
