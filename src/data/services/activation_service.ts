@@ -6,6 +6,7 @@ import { SessionStore, storedText } from '../../platform/session_store';
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
 import { fail, isFailure, requestAndRead, type ApiRequest, type Ladder } from '../reply';
+import { memberSession } from '../session';
 
 const BASE = 'activation';
 
@@ -43,7 +44,7 @@ export class ActivationService extends Service {
   }
 
   get _customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   /** Both entries present; an empty text counts as present. */

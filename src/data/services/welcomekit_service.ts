@@ -4,6 +4,7 @@ import { JsonConnector } from '../../platform/http/connector';
 import { errorText } from '../../platform/http/errors';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
 import type { Ladder } from '../reply';
+import { memberSession } from '../session';
 
 /** The five documents of the welcome kit, by the kind the server knows them as. */
 export type WelcomeKitKind = 'ebook' | 'id-card' | 'ranking' | 'invoice' | 'letter';
@@ -55,7 +56,7 @@ export class WelcomeKitService extends Service {
   }
 
   get _customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   /** Erases the whole session; the disk write finishes on its own. */

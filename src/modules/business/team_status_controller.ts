@@ -3,9 +3,10 @@ import { NetworkApiService } from '../../data/services/network_api_service';
 import { errorText } from '../../platform/http/errors';
 import { batch, Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { SessionStore } from '../../platform/session_store';
 import { isJsonMap, kindOf, type JsonMap } from '../../utils/json_read';
 import { shownText, wholeNumberOf } from './business_values';
+import { memberSession } from '../../data/session';
 
 /** The most level cards the screen shows. */
 export const MAX_LEVELS = 15;
@@ -92,7 +93,7 @@ export class TeamStatusController extends Controller {
   }
 
   get _customerId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   /** Selects a tab and fetches it, also when it is already selected. */

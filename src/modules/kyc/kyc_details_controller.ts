@@ -2,8 +2,9 @@ import { device, type PickedPhoto } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
 import { showNotice, showSpinner } from '../../platform/overlays';
 import { Controller, signal, type Signal } from '../../platform/reactive';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { SessionStore } from '../../platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from '../myaccount/api_service';
+import { memberSession } from '../../data/session';
 
 export interface KycSlot {
   readonly label: string;
@@ -60,7 +61,7 @@ export class KycDetailsController extends Controller {
 
   async submitKyc(): Promise<void> {
     if (this._inFlight) return;
-    const id = storedText(this.storage.read('customer_id'));
+    const id = memberSession(this.storage).customerId();
     if (id === null) return bottom('Error', CUSTOMER_ID_MISSING);
     const parts: [string, { file: Blob; name: string }][] = [];
     KYC_SLOTS.forEach((s, i) => {

@@ -3,6 +3,7 @@ import { SessionStore, storedText } from '../../platform/session_store';
 import { isJsonMap } from '../../utils/json_read';
 import type { ServiceResult } from '../../data/api';
 import { callApi, type RawReply } from '../../data/reply';
+import { memberSession } from '../../data/session';
 
 export const CUSTOMER_ID_MISSING = 'Customer ID missing. Please login again.';
 
@@ -32,7 +33,7 @@ function store(): SessionStore {
 }
 
 function memberId(): string {
-  return storedText(store().read('customer_id')) ?? '';
+  return memberSession(store()).customerId() ?? '';
 }
 
 function token(): string | undefined {

@@ -2,10 +2,11 @@ import { device, type PickedPhoto } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
 import { showNotice } from '../../platform/overlays';
 import { Controller, signal } from '../../platform/reactive';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { SessionStore } from '../../platform/session_store';
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
 import { ApiService, shownText } from './api_service';
+import { memberSession } from '../../data/session';
 
 /** The nine profile fields: label, the reply keys that fill it (first present wins). */
 export const PROFILE_FIELDS = [
@@ -66,7 +67,7 @@ export class ProfileController extends Controller {
   }
 
   private get memberId(): string | null {
-    return storedText(this.storage.read('customer_id'));
+    return memberSession(this.storage).customerId();
   }
 
   async fetchProfile(): Promise<void> {

@@ -6,6 +6,7 @@ import { SessionStore, storedText } from '../../platform/session_store';
 import { textOf } from '../../utils/json_read';
 import { decodeExactJson, needsExactDecode } from './exact_json';
 import { formatDateForApi, readIncomeReply, type IncomeResult } from './income_rows';
+import { memberSession } from '../../data/session';
 
 export type { IncomeFailure, IncomeResult, IncomeSuccess, ReportRow } from './income_rows';
 
@@ -50,7 +51,7 @@ export class IncomeService {
   ): Promise<IncomeResult> {
     try {
       const store = SessionStore.handle();
-      const customerId = storedText(store.read('customer_id'));
+      const customerId = memberSession(store).customerId();
       if (customerId === null || customerId === '') return { success: false, message: 'Missing customer id' };
       const fields: [string, string][] = [
         ['customer_id', customerId],

@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { errorText } from '../../utils/error_text';
 import { navigator } from '../../platform/navigation';
 import { showNotice } from '../../platform/overlays';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { SessionStore } from '../../platform/session_store';
 import { routes } from '../../routes';
 import { BlinkWidget } from '../../widget/blinking_widget';
 import { asset } from '../../widget/layouts/asset_path';
@@ -14,12 +14,13 @@ import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { MainTab } from '../mainpage/main_tab';
 import { getReferralLink } from '../mainpage/referral_links';
 import styles from './referral_link_screen.module.css';
+import { memberSession } from '../../data/session';
 
 export const REFERRAL_SUBJECT = 'Refer & Earn - Talvek';
 
 /** The stored member ID as text; '' when none is stored. */
 export function referralCode(store: SessionStore): string {
-  return storedText(store.read('customer_id')) ?? '';
+  return memberSession(store).customerId() ?? '';
 }
 
 export function referralInvitation(link: string): string {
