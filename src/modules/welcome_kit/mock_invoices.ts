@@ -1,0 +1,31 @@
+// Tests only: the mock server's invoice and e-book replies, so the unit tests
+// read exactly what the end-to-end tests are served.
+import type { JsonObject } from '../../data/api';
+
+interface MockRoute {
+  method: string;
+  path: string;
+  handle: (req: unknown, ctx: unknown) => { json: JsonObject };
+}
+
+const demo = { name: 'Ravi Kumar', memberId: 'TLV100001', token: 'demo-token' };
+const req = { headers: { authorization: 'Bearer demo-token' }, query: { customer_id: demo.memberId } };
+
+async function reply(path: string, state: Record<string, string>): Promise<JsonObject> {
+  const mod = (await import('../../../mock-server/routes/welcomekit.mjs' as string)) as {
+    default: MockRoute[];
+  };
+  const route = mod.default.find((r) => r.method === 'GET' && r.path === 'welcomekit/' + path);
+  if (!route) throw new Error('no mock route ' + path);
+  return route.handle(req, { demo, state }).json;
+}
+
+export type MockInvoiceKind = 'one' | 'forty' | 'negative' | 'text' | 'inactive';
+
+export function mockInvoice(kind: MockInvoiceKind): Promise<JsonObject> {
+  return reply('invoice', { welcomekitInvoice: kind });
+}
+
+export function mockEbook(kind: 'active' | 'locked'): Promise<JsonObject> {
+  return reply('ebook', { welcomekitEbook: kind });
+}
