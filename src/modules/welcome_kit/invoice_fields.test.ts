@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../data/api';
 import { mockInvoice } from './mock_invoices';
 import { moneyText, netPayableLines, numberToWords, readInvoiceView, roundHalfAway } from './invoice_fields';
 

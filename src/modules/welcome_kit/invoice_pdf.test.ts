@@ -100,7 +100,7 @@ describe('invoice PDF', () => {
     ],
   ])('refuses %s with a clear text', async (_, data, text) => {
     const reply = data ?? (await mockInvoice('text'));
-    expect(() => invoicePdf(reply as JsonObject)).toThrow(text);
+    expect(() => invoicePdf(reply)).toThrow(text);
   });
 
   it('fills the printable width with the first column 30 wide and the rest as 2 : 1.2 : 1.2 : 1.2 : 1.2', () => {

@@ -11,8 +11,11 @@ interface MockRoute {
 const demo = { name: 'Ravi Kumar', memberId: 'TLV100001', token: 'demo-token' };
 const req = { headers: { authorization: 'Bearer demo-token' }, query: { customer_id: demo.memberId } };
 
+// A plain JavaScript module without types.
+const MOCK_ROUTES: string = '../../../mock-server/routes/welcomekit.mjs';
+
 async function reply(path: string, state: Record<string, string>): Promise<JsonObject> {
-  const mod = (await import('../../../mock-server/routes/welcomekit.mjs' as string)) as {
+  const mod = (await import(/* @vite-ignore */ MOCK_ROUTES)) as {
     default: MockRoute[];
   };
   const route = mod.default.find((r) => r.method === 'GET' && r.path === 'welcomekit/' + path);
