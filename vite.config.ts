@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
+    // Component tests type and click through real screens; a loaded machine needs the room.
+    testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],

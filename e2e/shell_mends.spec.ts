@@ -269,7 +269,8 @@ test.describe('labels and screenshots by width', () => {
 
   test('no label of sign-in and sign-up is cut, in the bundled font', async ({ page }, info) => {
     await startSignedOut(page);
-    expect(await page.evaluate(() => document.fonts.check('700 18px Roboto'))).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check('700 18px Roboto', 'SIGN IN'))).toBe(true);
     const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(family.startsWith('Roboto')).toBe(true);
     for (const width of widthsOf(info)) {
@@ -337,10 +338,15 @@ test.describe('labels and screenshots by width', () => {
   }, info) => {
     // The browser itself reports the insets, as the packaged web view does.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 28, bottom: 20 } } as never);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as never,
+      { insets: { top: 28, bottom: 20 } } as never,
+    );
     await openMain(page, mock);
     await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-top')))
+      .poll(() =>
+        page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-top')),
+      )
       .toBe('28px');
     const bar = page.getByTestId('home-app-bar');
     const box = await bar.boundingBox();

@@ -208,9 +208,10 @@ test.describe('add balance with the mock gateway', () => {
 /** The home tab's "Send Balance" tile; the screen has no menu entry. */
 async function openSendBalance(page: Page, mock: MockControl): Promise<boolean> {
   await openMain(page, mock);
-  const tile = page.getByRole('button', { name: 'Send Balance', exact: true });
-  if ((await tile.count()) === 0) return false;
-  await tile.first().click();
+  // The home tab's code arrives after the main page.
+  const tile = page.getByRole('button', { name: 'Send Balance', exact: true }).first();
+  await expect(tile).toBeVisible();
+  await tile.click();
   await expect(page.getByTestId('send-balance-screen')).toBeVisible();
   return true;
 }

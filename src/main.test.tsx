@@ -113,13 +113,14 @@ describe('startUp', () => {
   it('gives every service a handle on the one container', async () => {
     await startUp(backend);
     const handle = SessionStore.handle();
-    for (const type of [
+    const holders: TypeKey<{ storage: SessionStore }>[] = [
       WelcomeKitService,
       TicketService,
       ActivationService,
       WalletService,
       NetworkApiService,
-    ]) {
+    ];
+    for (const type of holders) {
       expect(registry.find(type).storage).toBe(handle);
     }
     // An erase through one service's handle is seen at once through every other.

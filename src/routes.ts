@@ -96,6 +96,48 @@ export const routes = {
   EbookVideoScreen: defineRoute('EbookVideoScreen', () =>
     import('./modules/welcome_kit/ebook_video_screen').then((m) => m.EbookVideoScreen),
   ),
+  WalletHistoryScreen: defineRoute('WalletHistoryScreen', () =>
+    import('./modules/wallethistory/wallet_history').then((m) => m.WalletHistoryScreen),
+  ),
+  BankWithdrawalScreen: defineRoute<{ amount?: string }>('BankWithdrawalScreen', () =>
+    import('./modules/bankwithdrawl/bank_withdrawal').then((m) => m.BankWithdrawalScreen),
+  ),
+  TalvekUserScreen: defineRoute<{ amount?: string }>('TalvekUserScreen', () =>
+    import('./modules/bankwithdrawl/talvek_user').then((m) => m.TalvekUserScreen),
+  ),
+  WithdrawalHistoryScreen: defineRoute('WithdrawalHistoryScreen', () =>
+    import('./modules/bankwithdrawl/withdrawl_history').then((m) => m.WithdrawalHistoryScreen),
+  ),
+  GoldLevelIncomeScreen: defineRoute('GoldLevelIncomeScreen', () =>
+    import('./modules/myincome/gold_level_income_screen').then((m) => m.GoldLevelIncomeScreen),
+  ),
+  DiamondLevelIncomeScreen: defineRoute('DiamondLevelIncomeScreen', () =>
+    import('./modules/myincome/diamond_level_income_screen').then((m) => m.DiamondLevelIncomeScreen),
+  ),
+  TalvekLevelIncomeScreen: defineRoute('TalvekLevelIncomeScreen', () =>
+    import('./modules/myincome/talvek_level_income_screen').then((m) => m.TalvekLevelIncomeScreen),
+  ),
+  RechargeIncomeScreen: defineRoute('RechargeIncomeScreen', () =>
+    import('./modules/myincome/recharge_income_screen').then((m) => m.RechargeIncomeScreen),
+  ),
+  RoyalityIncomeScreen: defineRoute('RoyalityIncomeScreen', () =>
+    import('./modules/myincome/royality_income_screen').then((m) => m.RoyalityIncomeScreen),
+  ),
+  ReferralIncomeScreen: defineRoute('ReferralIncomeScreen', () =>
+    import('./modules/myincome/referral_income_screen').then((m) => m.ReferralIncomeScreen),
+  ),
+  WelcomebonusScreen: defineRoute('WelcomebonusScreen', () =>
+    import('./modules/myincome/welcome_bonus_screen').then((m) => m.WelcomebonusScreen),
+  ),
+  Activation: defineRoute('Activation', () =>
+    import('./modules/activation/activation').then((m) => m.Activation),
+  ),
+  ActivationScreen: defineRoute('ActivationScreen', () =>
+    import('./modules/activation/activation_screen').then((m) => m.ActivationScreen),
+  ),
+  ActivationHistoryScreen: defineRoute('ActivationHistoryScreen', () =>
+    import('./modules/activation/activation_history').then((m) => m.ActivationHistoryScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

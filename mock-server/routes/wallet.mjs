@@ -7,10 +7,15 @@
 // route (WALLET_FAILURES below); when walking the road by hand, these payment
 // amounts play them: 4001.00 -> 401, 4500.00 -> 500 with an HTML page,
 // 4200.00 -> 200 with plain text, 4900.00 -> a reply after 8 seconds.
+// A withdrawal or transfer of 777 moves the money and then answers only after
+// 8 seconds, past the app's limit: the reply is lost after the money moved.
 
 const CHANNEL = 'TalvekPayment';
 const START_BALANCE = 2450.75;
 const MAX_TOP_UP = 5000;
+const LOST_REPLY_AMOUNT = 777;
+const LOST_REPLY_DELAY = 8000;
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Scenario bodies for the failure rows, by name. */
 export const WALLET_FAILURES = {
@@ -45,7 +50,7 @@ function knownMembers(state, demo) {
 }
 
 /** The member whose bearer token came, or null. */
-function memberOf(req, state, demo) {
+export function memberOf(req, state, demo) {
   const auth = req.headers.authorization ?? '';
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
   if (!token) return null;
@@ -58,7 +63,7 @@ function now() {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function walletOf(state, id) {
+export function walletOf(state, id) {
   state.wallets ??= {};
   state.wallets[id] ??= {
     balance: START_BALANCE,
@@ -103,7 +108,7 @@ function walletOf(state, id) {
   return state.wallets[id];
 }
 
-function entry(w, details, credit, debit) {
+export function entry(w, details, credit, debit) {
   w.balance = round2(w.balance + credit - debit);
   w.history.push({
     date_time: now(),
@@ -335,7 +340,7 @@ export default [
   {
     method: 'POST',
     path: 'wallet/withdraw',
-    handle(req, { demo, state }) {
+    async handle(req, { demo, state }) {
       const g = guard(req, state, demo);
       if (g.reply) return g.reply;
       const amount = readAmount(g.body.amount);
@@ -356,15 +361,15 @@ export default [
         tds_ded: tds,
         imps_charges: 5,
         wd_status: 'Pending',
-        wd_txnid: '',
       });
+      if (amount === LOST_REPLY_AMOUNT) await sleep(LOST_REPLY_DELAY);
       return json({ status: true, message: 'Withdrawal request submitted successfully' });
     },
   },
   {
     method: 'POST',
     path: 'wallet/transfer-wallet',
-    handle(req, { demo, state }) {
+    async handle(req, { demo, state }) {
       const g = guard(req, state, demo);
       if (g.reply) return g.reply;
       const amount = readAmount(g.body.amount);
@@ -385,6 +390,7 @@ export default [
         typeof g.body.remarks === 'string' && g.body.remarks.trim() !== '' ? g.body.remarks.trim() : '';
       entry(g.wallet, 'Transfer to ' + to.id + (remarks ? ' (' + remarks + ')' : ''), 0, amount);
       entry(walletOf(state, to.id), 'Transfer from ' + g.member.id, amount, 0);
+      if (amount === LOST_REPLY_AMOUNT) await sleep(LOST_REPLY_DELAY);
       return json({ status: true, message: 'Transfer request submitted successfully' });
     },
   },

@@ -307,7 +307,7 @@ export function NavigatorView({
         </div>
       ))}
       {loading && (
-        <div className={styles.page} data-testid="route-loading" aria-busy="true">
+        <div className={`${styles.page} ${styles.loading}`} data-testid="route-loading" aria-busy="true">
           {loadingView}
         </div>
       )}

@@ -40,7 +40,11 @@ export const SHORTCUTS: readonly Shortcut[] = [
     destination: destination(routes.SendBalanceScreen),
   },
   { label: 'QR\nScanner', icon: 'assets/gif/qr-code.gif', isImage: true, size: 60 },
-  { label: 'Wallet\nHistory', icon: 'assets/icons/d7.png', destination: undefined },
+  {
+    label: 'Wallet\nHistory',
+    icon: 'assets/icons/d7.png',
+    destination: destination(routes.WalletHistoryScreen),
+  },
   { label: 'Passbook\nHistory', icon: 'assets/images/d4.png', destination: undefined },
 ];
 

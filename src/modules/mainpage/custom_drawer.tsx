@@ -84,12 +84,18 @@ export const drawerSections: readonly DrawerSection[] = [
   {
     title: 'Activation',
     icon: 'assets/images/drawer6.png',
-    entries: [replace('Activation Id'), replace('Activation History')],
+    entries: [
+      replace('Activation Id', destination(routes.Activation)),
+      replace('Activation History', destination(routes.ActivationHistoryScreen)),
+    ],
   },
   {
     title: 'Wallet Report',
     icon: 'assets/images/drawer2.png',
-    entries: [replace('Add Balance', destination(routes.AddBalanceScreen)), replace('Wallet History')],
+    entries: [
+      replace('Add Balance', destination(routes.AddBalanceScreen)),
+      replace('Wallet History', destination(routes.WalletHistoryScreen)),
+    ],
   },
   {
     title: 'My Network',
@@ -105,13 +111,13 @@ export const drawerSections: readonly DrawerSection[] = [
     icon: 'assets/images/drawer3.png',
     entries: [
       replace('Passbook History'),
-      replace('Welcome Bonus'),
-      replace('Referaal Income '),
-      replace('Gold Level Income '),
-      replace('Diamond Level Income '),
-      replace('Talvek Level Income '),
-      replace('Royality Income '),
-      replace('Recharge Income'),
+      replace('Welcome Bonus', destination(routes.WelcomebonusScreen)),
+      replace('Referaal Income ', destination(routes.ReferralIncomeScreen)),
+      replace('Gold Level Income ', destination(routes.GoldLevelIncomeScreen)),
+      replace('Diamond Level Income ', destination(routes.DiamondLevelIncomeScreen)),
+      replace('Talvek Level Income ', destination(routes.TalvekLevelIncomeScreen)),
+      replace('Royality Income ', destination(routes.RoyalityIncomeScreen)),
+      replace('Recharge Income', destination(routes.RechargeIncomeScreen)),
       replace('Withdrawal Income'),
     ],
   },
@@ -119,9 +125,9 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'Withdrawal Report',
     icon: 'assets/images/drawer5.png',
     entries: [
-      replace('Send To Bank Withdrawal'),
-      replace('Send To Talvek User'),
-      replace('Withdrawal History'),
+      replace('Send To Bank Withdrawal', destination(routes.BankWithdrawalScreen)),
+      replace('Send To Talvek User', destination(routes.TalvekUserScreen)),
+      replace('Withdrawal History', destination(routes.WithdrawalHistoryScreen)),
     ],
   },
   {

@@ -3,11 +3,12 @@ import { registry } from '../../platform/registry';
 import { closeAllNotices, currentNotice } from '../../platform/overlays';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator, type Route } from '../../platform/navigation';
+import { navigator } from '../../platform/navigation';
 import type { ServiceResult } from '../../data/api';
 import { WelcomeKitService } from '../../data/services/welcomekit_service';
 import type { SessionStore } from '../../platform/session_store';
-import { ACTIVATION_MISSING, EbookVideoController } from './ebook_video_controller';
+import { EbookVideoController } from './ebook_video_controller';
+import { routes } from '../../routes';
 import { _youtubeThumbnail, itemLinkOpens, pictureSource, readEbookReply } from './ebook_items';
 import { mockEbook } from './mock_invoices';
 
@@ -126,15 +127,11 @@ describe('the e-book screen state', () => {
   async function opened(
     reply: ServiceResult,
     stored: Record<string, unknown> = {},
-    activation?: Route,
   ): Promise<EbookVideoController> {
     registry.reset();
     registry.put(WelcomeKitService, new EbookService(reply));
     const store = { read: (k: string) => stored[k] ?? null } as unknown as SessionStore;
-    const c = new EbookVideoController(
-      () => store,
-      () => activation,
-    );
+    const c = new EbookVideoController(() => store);
     c.ui = {
       showInactiveNotice: () => void ui.locks++,
       showVideo: (id, title) => void ui.videos.push([id, title]),
@@ -202,15 +199,12 @@ describe('the e-book screen state', () => {
     }
   });
 
-  it('"Upgrade Now" opens the activation screen, or says it is not there yet', async () => {
+  it('"Upgrade Now" closes the notice, then opens the activation screen', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    const missing = await opened(await mockEbook('locked'));
-    missing.upgradeNow();
-    expect(push).not.toHaveBeenCalled();
-    expect(currentNotice.value?.message).toBe(ACTIVATION_MISSING);
-    const route = { name: 'Activation' } as unknown as Route;
-    const c = await opened(await mockEbook('locked'), {}, route);
+    const back = vi.spyOn(navigator, 'goBack');
+    const c = await opened(await mockEbook('locked'));
     c.upgradeNow();
-    expect(push).toHaveBeenCalledWith(route);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(routes.Activation);
   });
 });

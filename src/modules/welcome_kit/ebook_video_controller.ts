@@ -17,13 +17,6 @@ export interface EbookVideoUi {
 
 const noUi: EbookVideoUi = { showInactiveNotice: () => undefined, showVideo: () => undefined };
 
-/** The activation screen, looked up by name: it may not be in the routes yet. */
-function activationRoute(): Route | undefined {
-  return (routes as Record<string, unknown>).Activation as Route | undefined;
-}
-
-export const ACTIVATION_MISSING = 'Activation is not available yet.';
-
 export class EbookVideoController extends Controller {
   readonly isLoading = signal(true);
   readonly isInactive = signal(false);
@@ -39,7 +32,7 @@ export class EbookVideoController extends Controller {
 
   constructor(
     private readonly storage: () => SessionStore = () => SessionStore.handle(),
-    private readonly activation: () => Route | undefined = activationRoute,
+    private readonly activation: () => Route = () => routes.Activation,
   ) {
     super();
   }
@@ -113,8 +106,6 @@ export class EbookVideoController extends Controller {
   /** "Upgrade Now": the notice closes, then the activation screen opens. */
   upgradeNow(): void {
     goBack();
-    const route = this.activation();
-    if (!route) return showNotice({ title: 'Activation', message: ACTIVATION_MISSING });
-    void navigator.push(route);
+    void navigator.push(this.activation());
   }
 }

@@ -1,0 +1,273 @@
+// Report tables at 50,000 rows.
+// On the app's own code (bundled from src/ for the run), in Node and in headless Chromium:
+//   - building the rows of a 50,000-record reply (see measureAll);
+//   - the search texts, made in slices after the rows show;
+//   - one search keystroke over the 50,000 rows;
+//   - the serial sort of the 50,000 rows (the first tap: falling).
+// In headless Chromium, on the built app against the mock server: a 50,000-row report
+// from the tap on its menu entry to its rows on screen, the row elements in the page,
+// and the longest task while the table is scrolled.
+/* global PerformanceObserver, requestAnimationFrame, localStorage, document */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { generateIncomeRecords } from '../mock-server/routes/income.mjs';
+
+const ROWS = 50_000;
+const RUNS = 7;
+
+const SOURCES = [
+  'src/modules/myincome/income_rows.ts',
+  'src/modules/myincome/exact_json.ts',
+  'src/widget/report_table/prepared_rows.ts',
+];
+
+/** The app's row code bundled from src/: an ES module for Node, a script for the browser. */
+async function bundleAppCode(root) {
+  const { rolldown } = await import('rolldown');
+  const entry = SOURCES.map((f) => `export * from ${JSON.stringify(path.join(root, f))};`).join('\n');
+  const bundle = await rolldown({
+    input: 'reports-bench-entry',
+    plugins: [
+      {
+        name: 'entry',
+        resolveId: (id) => (id === 'reports-bench-entry' ? id : null),
+        load: (id) => (id === 'reports-bench-entry' ? entry : null),
+      },
+    ],
+    logLevel: 'silent',
+  });
+  const esm = (await bundle.generate({ format: 'esm' })).output[0].code;
+  const iife = (await bundle.generate({ format: 'iife', name: 'ReportsBench' })).output[0].code;
+  await bundle.close();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-bench-'));
+  const file = path.join(dir, 'app.mjs');
+  fs.writeFileSync(file, esm);
+  const app = await import(pathToFileURL(file).href);
+  fs.rmSync(dir, { recursive: true, force: true });
+  return { app, iife };
+}
+
+/**
+ * The figures on one engine; self-contained, so that it also runs inside the page.
+ * Building: the reader's JSON.parse, the digit-keeping decode when the text needs it,
+ * every record into a row, the running total and the sort keys. The search texts are
+ * made afterwards in the app's slices of 4,000 rows between frames.
+ */
+function measureAll(app, text, rowCount, runs) {
+  const median = (v) => {
+    const s = [...v].sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
+  let prepared;
+  // Where the engine lets us, every run starts on a collected heap, not on the last run's garbage.
+  const collect = typeof globalThis.gc === 'function' ? globalThis.gc : () => undefined;
+  const timeRuns = (fn, fresh = false) => {
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      if (fresh) prepared = undefined;
+      collect();
+      const t = performance.now();
+      fn();
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  };
+  const buildFrom = (body) => () => {
+    const parsed = JSON.parse(body);
+    const reply = app.needsExactDecode(body) ? app.decodeExactJson(body) : parsed;
+    const result = app.readIncomeReply(reply, 'mp3');
+    const rows = app.withRunningTotal(result.income, 'gold_income');
+    prepared = app.prepareRows(
+      rows,
+      (r) => Object.values(r),
+      (r) => app.wholeKey(r.sr),
+    );
+  };
+  const build = timeRuns(buildFrom(text), true);
+  // The same reply with every whole amount written with ".0", which needs the exact reading.
+  const buildExact = timeRuns(buildFrom(text.replace(/"mp3":(\d+)(?=[,}])/g, '"mp3":$1.0')), true);
+  if (prepared.rows.length !== rowCount) throw new Error('built ' + prepared.rows.length + ' rows');
+  const slices = [];
+  for (let run = 0; run < 3; run++) {
+    buildFrom(text)();
+    while (prepared.ready < rowCount) {
+      const t = performance.now();
+      app.prepareTexts(prepared, 4000);
+      slices.push(performance.now() - t);
+    }
+  }
+  // A keystroke: the search runs over every row and the shown list is rebuilt.
+  const queries = ['t', 'tl', 'tlv10004', '2024-0', '1'];
+  let q = 0;
+  const search = timeRuns(() => {
+    app.rowsAt(prepared, app.searchRows(prepared, queries[q++ % queries.length]));
+  });
+  const all = app.searchRows(prepared, '');
+  const sort = timeRuns(() => {
+    app.rowsAt(prepared, app.sortRows(prepared, all, false));
+  });
+  return { build, buildExact, slice: median(slices), search, sort };
+}
+
+function figures(where, m) {
+  const fig = (name, value, budget) => ({
+    name: `report (${where}): ${name}`,
+    value,
+    unit: 'ms',
+    budget,
+    ok: value <= budget,
+  });
+  return [
+    fig('build rows of 50,000 records', m.build, 150),
+    fig('the same, "100.0" amounts', m.buildExact, 150),
+    fig('search texts, a 4,000-row slice', m.slice, 16),
+    fig('search keystroke, 50,000 rows', m.search, 16),
+    fig('serial sort of 50,000 rows', m.sort, 30),
+  ];
+}
+
+function replyText() {
+  return JSON.stringify({
+    status: true,
+    message: 'ok',
+    data: { title: 'Gold Level Income', type: 'mp3', income: generateIncomeRecords('mp3', ROWS) },
+  });
+}
+
+async function engineFigures({ root, browser }) {
+  const { app, iife } = await bundleAppCode(root);
+  if (typeof globalThis.gc !== 'function') {
+    v8.setFlagsFromString('--expose-gc');
+    globalThis.gc = vm.runInNewContext('gc');
+  }
+  const text = replyText();
+  const out = figures('Node', measureAll(app, text, ROWS, RUNS));
+  const chromium = await browser();
+  const page = await chromium.newPage();
+  try {
+    await page.addScriptTag({ content: iife });
+    const m = await page.evaluate(
+      ([src, body, rowCount, runs]) =>
+        new Function('return ' + src)()(globalThis.ReportsBench, body, rowCount, runs),
+      [measureAll.toString(), text, ROWS, RUNS],
+    );
+    out.push(...figures('Chromium', m));
+  } finally {
+    await page.close();
+  }
+  return out;
+}
+
+/** Opens the gold report from the side menu and waits for its 50,000 rows; ms from the tap. */
+async function openTimed(page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByTestId('custom-drawer');
+  await menu.getByRole('button', { name: /My Income/ }).click();
+  const entry = menu.getByRole('button', { name: 'Gold Level Income ', exact: true });
+  await entry.waitFor();
+  const handle = await entry.elementHandle();
+  return page.evaluate(
+    (button) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        button.click();
+        const check = () => {
+          const t = document.querySelector('[data-testid="report-table"]');
+          if (t && t.getAttribute('data-rows') === '50000' && t.querySelector('[data-testid="report-row"]')) {
+            // Interactive: the frame with the rows is painted and the main thread is free again.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          } else if (performance.now() - start > 20_000) reject(new Error('the rows did not come'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    handle,
+  );
+}
+
+async function browserFigures({ serverUrl, browser }) {
+  const url = await serverUrl();
+  const chromium = await browser();
+  const context = await chromium.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'GetStorage',
+        JSON.stringify({ customer_id: 'BENCH50000', api_token: 'bench-token', applicant_name: 'Bench' }),
+      );
+    });
+    await page.goto(url + '/');
+    await page.waitForSelector('[data-testid="main-home-page"]', { timeout: 15_000 });
+    // A first visit loads the screen's code and fills the mock's cache.
+    await openTimed(page);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.waitForSelector('[data-testid="main-home-page"]');
+    await page.waitForTimeout(500);
+    const open = await openTimed(page);
+    const rowElements = await page.locator('[data-testid="report-row"]').count();
+    // The member looks at the rows before scrolling; the reply's garbage is collected meanwhile.
+    await page.waitForTimeout(1000);
+    const longest = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let worst = 0;
+          const obs = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) worst = Math.max(worst, e.duration);
+          });
+          obs.observe({ type: 'longtask' });
+          const el = document.querySelector('[data-testid="report-table"]');
+          const end = el.scrollHeight - el.clientHeight;
+          let frame = 0;
+          const step = () => {
+            frame++;
+            // Steady scrolling, then jumps across the whole list.
+            el.scrollTop = frame <= 60 ? frame * 120 : ((frame * 7919) % 97) * (end / 97);
+            if (frame < 120) requestAnimationFrame(step);
+            else
+              setTimeout(() => {
+                obs.disconnect();
+                resolve(worst);
+              }, 200);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const afterScroll = await page.locator('[data-testid="report-row"]').count();
+    const elements = Math.max(rowElements, afterScroll);
+    return [
+      {
+        name: 'report: 50,000 rows interactive after the tap',
+        value: Math.round(open),
+        unit: 'ms',
+        budget: 500,
+        ok: open <= 500,
+      },
+      {
+        name: 'report: row elements in the page at 50,000',
+        value: elements,
+        unit: 'rows',
+        budget: 300,
+        ok: elements <= 300,
+      },
+      {
+        name: 'report: longest task while scrolling',
+        value: Math.round(longest),
+        unit: 'ms',
+        budget: 50,
+        ok: longest <= 50,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx) {
+  return [...(await engineFigures(ctx)), ...(await browserFigures(ctx))];
+}

@@ -1,0 +1,273 @@
+import { computed, Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { errorText } from '../../platform/http/errors';
+import { ActivationService } from '../../data/services/activation_service';
+import { WalletService } from '../../data/services/wallet_service';
+import { isFailure } from '../../data/reply';
+import type { ServiceResult } from '../../data/api';
+import { readAmount } from '../../utils/amount';
+import { isJsonMap, textOf } from '../../utils/json_read';
+import { TextController } from '../../widget/textfields/text_controller';
+import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
+import { activationUi as ui } from './activation_dialogs';
+
+export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
+export const OUTCOME_UNKNOWN_TEXT =
+  'No reply from the server, so the outcome of the activation is unknown. Your balance has been reloaded; check the activation history before trying again.';
+export const CHECK_AGAIN_TEXT = 'Please check the Talvek ID again';
+
+function messageText(result: ServiceResult, fallback: string): string {
+  const m = result.message;
+  const t = m === undefined || m === null ? '' : textOf(m);
+  return t !== '' ? t : fallback;
+}
+
+/** A balance figure: a JSON number, or a plain amount text; null when unreadable. */
+function balanceFigure(v: unknown): number | null {
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string') return readAmount(v);
+  return null;
+}
+
+/**
+ * State of the activation form: the wallet balance, the check of the member ID,
+ * the package it may take next, and the activation itself. The data load, the
+ * check and the activation each have their own busy flag.
+ */
+export class ActivationController extends Controller {
+  readonly talvekId = new TextController();
+  readonly activationService: ActivationService;
+  readonly walletService: WalletService;
+  /** A package code, the placeholder, or empty. */
+  readonly selectedPackage = signal('');
+  /** 0 the Talvek wallet, 1 the UPI wallet. */
+  readonly selectedWallet = signal(0);
+  readonly walletBalance = signal(0);
+  readonly loadingData = signal(false);
+  readonly checking = signal(false);
+  readonly activating = signal(false);
+  readonly name = signal('');
+  readonly isVerified = signal(false);
+  readonly availablePackages = signal<readonly string[]>([]);
+  /** Any of the three operations is running (ACTIVATE NOW shows its spinner). */
+  readonly busy = computed(() => this.loadingData.value || this.checking.value || this.activating.value);
+
+  /** The ID that passed the newest check, unchanged since; the offer belongs to it. */
+  checkedId: string | null = null;
+  // Fields, not signals: a second tap in the same frame must see them at once.
+  private inFlight = false;
+  private asking = false;
+  private dataNo = 0;
+  private checkNo = 0;
+  private pendingCheck: { id: string; result: Promise<boolean> } | null = null;
+  private readonly onTextChanged = (text: string): void => this._onTalvekIdChanged(text);
+
+  constructor() {
+    super();
+    this.activationService = registry.isRegistered(ActivationService)
+      ? registry.find(ActivationService)
+      : registry.put(ActivationService, new ActivationService());
+    this.walletService = registry.isRegistered(WalletService)
+      ? registry.find(WalletService)
+      : registry.put(WalletService, new WalletService());
+  }
+
+  override onInit(): void {
+    void this.fetchActivationData();
+    this.talvekId.addListener(this.onTextChanged);
+  }
+
+  override onClose(): void {
+    this.talvekId.removeListener(this.onTextChanged);
+    this.talvekId.dispose();
+  }
+
+  /** Loads the wallet balance; true when it was read. Failures are silent; an older load's reply is dropped. */
+  async fetchActivationData(): Promise<boolean> {
+    const no = ++this.dataNo;
+    this.loadingData.value = true;
+    try {
+      const result = await this.activationService.getActivationData();
+      if (this.isClosed || no !== this.dataNo || result.status !== true) return false;
+      const wallet = result.wallet;
+      if (!isJsonMap(wallet)) return false;
+      const balance = balanceFigure(wallet.current_balance);
+      if (balance === null) return false;
+      this.walletBalance.value = balance;
+      return true;
+    } catch {
+      return false;
+    } finally {
+      if (!this.isClosed && no === this.dataNo) this.loadingData.value = false;
+    }
+  }
+
+  /** After an activation: the form's data, and the wallet's own balance when that fails. */
+  async reloadBalance(): Promise<void> {
+    const wallet = this.walletService.getWalletBalance();
+    const read = await this.fetchActivationData();
+    const reply = await wallet;
+    if (read || this.isClosed || reply.status !== true) return;
+    const balance = balanceFigure(reply.balance);
+    if (balance !== null) this.walletBalance.value = balance;
+  }
+
+  /** The field lost the keyboard: check a non-empty ID, untrimmed. */
+  _onFocusLost(): void {
+    const id = this.talvekId.text;
+    if (id !== '') void this.validateTalvekId(id);
+  }
+
+  _onTalvekIdChanged(text: string): void {
+    if (text !== '') return;
+    this.resetOffer();
+  }
+
+  private resetOffer(): void {
+    this.checkedId = null;
+    this.isVerified.value = false;
+    this.name.value = '';
+    this.availablePackages.value = [SELECT_PACKAGE];
+    this.selectedPackage.value = '';
+  }
+
+  /**
+   * Checks an ID; true when it passed and the field still holds it. A check of
+   * the same ID already on its way is awaited instead of sent again; only the
+   * newest check's reply is applied.
+   */
+  validateTalvekId(id: string): Promise<boolean> {
+    if (this.pendingCheck?.id === id) return this.pendingCheck.result;
+    const no = ++this.checkNo;
+    const result = this.runCheck(id, no).finally(() => {
+      if (this.pendingCheck?.result === result) this.pendingCheck = null;
+    });
+    this.pendingCheck = { id, result };
+    return result;
+  }
+
+  private async runCheck(id: string, no: number): Promise<boolean> {
+    this.checking.value = true;
+    console.log('Validating Talvek ID: ' + id);
+    try {
+      const result = await this.activationService.validateTalvekId(id);
+      // A newer check, or an edit of the field, decides instead.
+      if (this.isClosed || no !== this.checkNo || this.talvekId.text !== id) return false;
+      if (result.status === true) {
+        this.name.value = textOf(result.name);
+        this.isVerified.value = true;
+        this.checkedId = id;
+        this._setAvailablePackages(result.max_package ?? '0');
+        return true;
+      }
+      ui.showErrorStrip(messageText(result, 'Invalid Talvek ID'));
+      this.isVerified.value = false;
+      this.checkedId = null;
+      this.talvekId.clear();
+      return false;
+    } catch (e) {
+      console.log('Validation error: ' + errorText(e));
+      if (!this.isClosed) {
+        ui.showErrorStrip('Error validating ID: ' + errorText(e));
+        this.isVerified.value = false;
+        this.checkedId = null;
+      }
+      return false;
+    } finally {
+      if (!this.isClosed && no === this.checkNo) this.checking.value = false;
+    }
+  }
+
+  /** Offers the next package of the ladder, already selected; none after the last one. */
+  _setAvailablePackages(maxPackage: unknown): void {
+    const list = [SELECT_PACKAGE];
+    const next = nextPackage(maxPackage);
+    if (next !== null) list.push(next);
+    else
+      ui.showResultDialog(
+        'Already Activated',
+        'This ID has already been activated with all packages.',
+        false,
+      );
+    this.availablePackages.value = list;
+    this.selectedPackage.value = list[1] ?? SELECT_PACKAGE;
+  }
+
+  selectPackage(code: string): void {
+    this.selectedPackage.value = code;
+  }
+
+  selectWallet(wallet: number): void {
+    this.selectedWallet.value = wallet;
+  }
+
+  /**
+   * Checks the form and asks for confirmation. Only the ID that passed the
+   * check, unchanged since, is activated, with the package offered for it: an
+   * ID typed after the check is checked first.
+   */
+  async activateNow(): Promise<void> {
+    if (this.activating.value || this.inFlight || this.asking) return;
+    this.asking = true;
+    try {
+      const id = this.talvekId.text;
+      if (id === '') return ui.showErrorStrip('Please enter Talvek ID');
+      if (this.checkedId !== id) {
+        const passed = await this.validateTalvekId(id);
+        if (!passed || this.isClosed) return;
+      }
+      const code = this.selectedPackage.value;
+      if (code === '' || code === SELECT_PACKAGE) return ui.showErrorStrip('Please select a package');
+      const confirmed = await ui.confirmActivation(code);
+      if (!confirmed || this.isClosed) return;
+      // The dialog kept the form out of reach, but the rule holds whatever happened meanwhile.
+      if (this.talvekId.text !== id || this.checkedId !== id || this.selectedPackage.value !== code) {
+        return ui.showErrorStrip(CHECK_AGAIN_TEXT);
+      }
+      void this._performActivation(id, code);
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /** One activation request; a lost reply is never sent again by itself. */
+  async _performActivation(id: string, code: string): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    this.activating.value = true;
+    const walletType = walletTypeOf(this.selectedWallet.value);
+    try {
+      const result = await this.activationService.activateId(code, id, walletType);
+      if (this.isClosed) return;
+      if (isFailure(result) && result.kind === 'noReply') {
+        // The server may have activated: the next confirmation checks the ID again.
+        this.checkedId = null;
+        ui.showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
+        await this.reloadBalance();
+        return;
+      }
+      if (result.status === true) {
+        ui.showOutcomeDialog(
+          'Activation Successful',
+          messageText(result, 'ID activated successfully!'),
+          true,
+        );
+        this.talvekId.clear();
+        this.resetOffer();
+        await this.reloadBalance();
+        this.update();
+        return;
+      }
+      const message = messageText(result, 'Failed to activate');
+      if (message.toLowerCase().includes('already activated'))
+        ui.showOutcomeDialog('Already Activated', message, false);
+      else ui.showOutcomeStrip(message);
+    } catch (e) {
+      if (!this.isClosed) ui.showOutcomeStrip('Network error: ' + errorText(e));
+    } finally {
+      this.inFlight = false;
+      if (!this.isClosed) this.activating.value = false;
+    }
+  }
+}

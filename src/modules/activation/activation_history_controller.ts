@@ -1,0 +1,111 @@
+import { computed, Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { errorText } from '../../platform/http/errors';
+import { ActivationService } from '../../data/services/activation_service';
+import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
+import { prepareRows, rowsAt, searchRows, wholeKey } from '../../widget/report_table/prepared_rows';
+
+/** One table row: `Sr`, `ID`, `Amount`, `Date`, all text. */
+export type ActivationRow = Readonly<Record<'Sr' | 'ID' | 'Amount' | 'Date', string>>;
+
+export const NO_HISTORY_TEXT = 'No activation history found';
+
+function textOr(v: unknown, fallback: string): string {
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+/** The rows of a reply's `data` list, in its order; an element that is no object is an error. */
+export function activationRows(data: unknown): ActivationRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((item: unknown, i): ActivationRow => {
+    if (!isJsonMap(item)) throw new TypeError('history entry ' + String(i + 1) + ' is not an object');
+    const e: JsonMap = item;
+    return {
+      Sr: String(i + 1),
+      ID: textOr(e.act_ref_id, ''),
+      Amount: '₹ ' + textOr(e.act_amount, '0'),
+      Date: textOr(e.act_date, ''),
+    };
+  });
+}
+
+/** The rows sorted by serial number, rising or falling; a copy. */
+export function sortBySr(rows: readonly ActivationRow[], ascending: boolean): ActivationRow[] {
+  const copy = [...rows];
+  copy.sort((a, b) => (ascending ? wholeKey(a.Sr) - wholeKey(b.Sr) : wholeKey(b.Sr) - wholeKey(a.Sr)));
+  return copy;
+}
+
+export interface HistoryDates {
+  from?: string | null;
+  to?: string | null;
+}
+
+/** The member's activations; only the reply to the newest load is applied. */
+export class ActivationHistoryController extends Controller {
+  readonly activationService: ActivationService;
+  readonly rows = signal<readonly ActivationRow[]>([]);
+  readonly isLoading = signal(false);
+  readonly errorMessage = signal('');
+  /** The filter bar's search text; the rows shown are those with a value containing it. */
+  readonly searchQuery = signal('');
+  private readonly prepared = computed(() =>
+    prepareRows(
+      this.rows.value,
+      (r) => [r.Sr, r.ID, r.Amount, r.Date],
+      (r) => wholeKey(r.Sr),
+    ),
+  );
+  readonly visibleRows = computed(() =>
+    rowsAt(this.prepared.value, searchRows(this.prepared.value, this.searchQuery.value)),
+  );
+  /** The dates of the newest load, for "Retry". */
+  private lastDates: HistoryDates = {};
+  private requestNo = 0;
+
+  constructor() {
+    super();
+    this.activationService = registry.isRegistered(ActivationService)
+      ? registry.find(ActivationService)
+      : registry.put(ActivationService, new ActivationService());
+  }
+
+  override onInit(): void {
+    void this.fetchActivationHistory();
+  }
+
+  async fetchActivationHistory(dates: HistoryDates = {}): Promise<void> {
+    const no = ++this.requestNo;
+    this.lastDates = dates;
+    this.isLoading.value = true;
+    this.errorMessage.value = '';
+    try {
+      const result = await this.activationService.getActivationHistory(dates.from ?? null, dates.to ?? null);
+      if (this.isClosed || no !== this.requestNo) return;
+      if (result.status === true) {
+        this.rows.value = activationRows(result.data);
+      } else {
+        const m = result.message;
+        if (m !== undefined && m !== null && typeof m !== 'string')
+          throw new TypeError('message is not text');
+        this.errorMessage.value = m !== undefined && m !== null && m !== '' ? m : 'Failed to fetch history';
+      }
+    } catch (e) {
+      if (!this.isClosed && no === this.requestNo) this.errorMessage.value = 'Error: ' + errorText(e);
+    } finally {
+      if (!this.isClosed && no === this.requestNo) this.isLoading.value = false;
+    }
+  }
+
+  retry(): Promise<void> {
+    return this.fetchActivationHistory(this.lastDates);
+  }
+
+  setSearchQuery(query: string): void {
+    this.searchQuery.value = query;
+  }
+
+  sortBySrNo(ascending: boolean): void {
+    this.rows.value = sortBySr(this.rows.value, ascending);
+  }
+}

@@ -1,0 +1,159 @@
+import { fail } from '../../data/reply';
+import { WalletService, type WalletResult } from '../../data/services/wallet_service';
+import { Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { readAmount } from '../../utils/amount';
+import { isJsonMap, parseDecimal, textOf } from '../../utils/json_read';
+import { TextController } from '../../widget/textfields/text_controller';
+import { _error, _success, isOutcomeUnknown, messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
+
+export const MIN_WITHDRAWAL = 10;
+
+export const FILL_ALL_TEXT = 'Please fill all required fields';
+export const MINIMUM_TEXT = 'Minimum withdrawal amount is Rs. 10';
+export const EXCEEDS_TEXT = 'Withdrawal amount exceeds available balance';
+export const WITHDRAWAL_DONE_TEXT = 'Withdrawal request submitted successfully';
+
+/** The bank fields, in the form's order, with the `member_info` key each is filled from. */
+export const BANK_KEYS = [
+  'account_no',
+  'account_holder',
+  'bank_name',
+  'branch',
+  'ifsc_code',
+  'pan_card',
+] as const;
+
+/** The first failing check of the form, or null when the withdrawal may be sent. */
+export function withdrawalProblem(amountText: string, password: string, balance: number): string | null {
+  if (amountText === '' || password === '') return FILL_ALL_TEXT;
+  const amount = readAmount(amountText);
+  if (amount === null || amount < MIN_WITHDRAWAL) return MINIMUM_TEXT;
+  if (amount > balance) return EXCEEDS_TEXT;
+  return null;
+}
+
+/** The bank withdrawal form: bank details and balance from the server, amount and password typed. */
+export class BankWithdrawalController extends Controller {
+  readonly amountController: TextController;
+  readonly accountNoController = new TextController();
+  readonly accountNameController = new TextController();
+  readonly bankNameController = new TextController();
+  readonly branchController = new TextController();
+  readonly ifscController = new TextController();
+  readonly panController = new TextController();
+  readonly transactionPasswordController = new TextController();
+  readonly walletService: WalletService;
+  readonly isLoading = signal(false);
+  readonly walletBalance = signal(0);
+  // A field, not a signal: a second tap in the same frame must see it at once.
+  private inFlight = false;
+  private loadNo = 0;
+  private runningLoads = 0;
+
+  /** `amount`: an amount handed over by the send balance screen. */
+  constructor(amount = '') {
+    super();
+    this.walletService = registry.find(WalletService);
+    this.amountController = new TextController(amount);
+  }
+
+  get bankFields(): readonly TextController[] {
+    return [
+      this.accountNoController,
+      this.accountNameController,
+      this.bankNameController,
+      this.branchController,
+      this.ifscController,
+      this.panController,
+    ];
+  }
+
+  override onInit(): void {
+    void this.loadWithdrawalData();
+  }
+
+  override onClose(): void {
+    // The password must not outlive the screen.
+    this.transactionPasswordController.clear();
+    for (const c of [this.amountController, ...this.bankFields, this.transactionPasswordController])
+      c.dispose();
+  }
+
+  private setBusy(): void {
+    this.isLoading.value = this.inFlight || this.runningLoads > 0;
+  }
+
+  /** Bank details and balance; a reply to an older load than the newest is dropped. */
+  async loadWithdrawalData(): Promise<void> {
+    const no = ++this.loadNo;
+    this.runningLoads++;
+    this.setBusy();
+    try {
+      const result = await this.walletService.getSendBalanceData();
+      if (this.isClosed || no !== this.loadNo) return;
+      if (result.status === true) this.fill(result);
+      else _error(messageText(result) ?? 'Failed to load data');
+    } catch {
+      if (!this.isClosed && no === this.loadNo) _error('Error loading data');
+    } finally {
+      this.runningLoads--;
+      if (!this.isClosed) this.setBusy();
+    }
+  }
+
+  /** Fields in order; a bank value that is neither text nor null stops here (the earlier ones stay). */
+  private fill(result: WalletResult): void {
+    const data = result.data;
+    if (!isJsonMap(data) || !isJsonMap(data.member_info)) throw new Error('no member_info');
+    const info = data.member_info;
+    BANK_KEYS.forEach((key, i) => {
+      const v = info[key];
+      if (v !== undefined && v !== null && typeof v !== 'string') throw new Error(key + ' is no text');
+      (this.bankFields[i] as TextController).text = v ?? '';
+    });
+    const b = data.wallet_balance;
+    this.walletBalance.value = b === undefined || b === null ? 0 : (parseDecimal(textOf(b)) ?? 0);
+  }
+
+  /**
+   * One request per tap: refused while a withdrawal or a load runs (the checks
+   * need the balance as last loaded). After a success the button stays
+   * disabled until the balance has been reloaded.
+   */
+  async withdrawNow(): Promise<void> {
+    if (this.inFlight || this.isLoading.peek() || this.isClosed) return;
+    const amountText = this.amountController.text;
+    const password = this.transactionPasswordController.text;
+    const problem = withdrawalProblem(amountText, password, this.walletBalance.peek());
+    if (problem !== null) return _error(problem);
+    const amount = readAmount(amountText) as number;
+    this.inFlight = true;
+    this.setBusy();
+    try {
+      let result: WalletResult;
+      try {
+        result = await this.walletService.submitWithdrawal(amount, password);
+      } catch {
+        result = fail('error', 'Something went wrong');
+      }
+      if (this.isClosed) return;
+      if (result.status === true) {
+        _success(messageText(result) ?? WITHDRAWAL_DONE_TEXT);
+        this.amountController.clear();
+        this.transactionPasswordController.clear();
+        await this.loadWithdrawalData();
+      } else if (isOutcomeUnknown(result)) {
+        // Never sent again by itself: the money may have moved.
+        _error(WITHDRAWAL_UNKNOWN_TEXT);
+        this.transactionPasswordController.clear();
+        await this.loadWithdrawalData();
+      } else {
+        _error(messageText(result) ?? 'Something went wrong');
+      }
+    } finally {
+      this.inFlight = false;
+      if (!this.isClosed) this.setBusy();
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { isFailure } from '../../data/reply';
+import type { WalletResult } from '../../data/services/wallet_service';
+import { showNotice } from '../../platform/overlays';
+
+const SUCCESS_GREEN = '#43A047';
+const ERROR_RED = '#E53935';
+
+/** "Success" at the bottom, white on green, 3 seconds. */
+export function _success(message: string): void {
+  showNotice({
+    title: 'Success',
+    message,
+    background: SUCCESS_GREEN,
+    textColor: '#FFFFFF',
+    duration: 3000,
+    position: 'bottom',
+  });
+}
+
+/** "Error" at the bottom, white on red, 3 seconds. */
+export function _error(message: string): void {
+  showNotice({
+    title: 'Error',
+    message,
+    background: ERROR_RED,
+    textColor: '#FFFFFF',
+    duration: 3000,
+    position: 'bottom',
+  });
+}
+
+/**
+ * A money request whose reply never came (time-out, transport failure), failed
+ * inside the app, or came as a 200 that cannot be read: the server may have
+ * moved the money, so the result is neither a success nor a refusal.
+ */
+export function isOutcomeUnknown(result: WalletResult): boolean {
+  return (
+    isFailure(result) && (result.kind === 'noReply' || result.kind === 'error' || result.kind === 'notJson')
+  );
+}
+
+export const WITHDRAWAL_UNKNOWN_TEXT =
+  'No reply from the server, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.';
+
+export const TRANSFER_UNKNOWN_TEXT =
+  'No reply from the server, so the outcome of this transfer is unknown. Check the wallet history before trying again.';
+
+/** The reply's `message` when it is text; null when absent, null or of another kind. */
+export function messageText(result: WalletResult): string | null {
+  const m = result.message;
+  return typeof m === 'string' ? m : null;
+}

@@ -1,0 +1,136 @@
+import { fail } from '../../data/reply';
+import { WalletService, type WalletResult } from '../../data/services/wallet_service';
+import { Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { amountProblem, readAmount } from '../../utils/amount';
+import { TextController } from '../../widget/textfields/text_controller';
+import { balanceOf } from '../add_balance/add_balance_controller';
+import { _error, _success, isOutcomeUnknown, messageText, TRANSFER_UNKNOWN_TEXT } from './money_notices';
+
+export const ID_TEXT = 'Please enter Talvek ID';
+export const AMOUNT_TEXT = 'Please enter a valid amount';
+export const REMARKS_TEXT = 'Please enter remarks';
+export const PASSWORD_TEXT = 'Transaction password is invalid';
+export const TRANSFER_DONE_TEXT = 'Transfer request submitted successfully';
+
+export interface TransferForm {
+  memberId: string;
+  amount: string;
+  remarks: string;
+  password: string;
+}
+
+/** The first failing check of the form, or null when the transfer may be sent. */
+export function transferProblem(f: TransferForm): string | null {
+  if (f.memberId.trim() === '') return ID_TEXT;
+  if (amountProblem(f.amount) !== null) return AMOUNT_TEXT;
+  if (f.remarks.trim() === '') return REMARKS_TEXT;
+  if (f.password.trim().length < 4) return PASSWORD_TEXT;
+  return null;
+}
+
+/** The transfer form: receiving member, amount, remarks and the transaction password. */
+export class TalvekUserController extends Controller {
+  readonly talvekIdController = new TextController();
+  readonly amountController: TextController;
+  readonly remarksController = new TextController();
+  readonly transactionPasswordController = new TextController();
+  readonly walletService: WalletService;
+  readonly isLoading = signal(false);
+  /** The balance card's figure; null until a balance has been read. */
+  readonly walletBalance = signal<number | null>(null);
+  // A field, not a signal: a second tap in the same frame must see it at once.
+  private inFlight = false;
+  private balanceNo = 0;
+
+  /** `amount`: an amount handed over by the send balance screen. */
+  constructor(amount = '') {
+    super();
+    this.walletService = registry.find(WalletService);
+    this.amountController = new TextController(amount !== '' ? amount : '0');
+  }
+
+  override onInit(): void {
+    void this.loadBalance();
+  }
+
+  override onClose(): void {
+    // The password must not outlive the screen.
+    this.transactionPasswordController.clear();
+    for (const c of this.fields()) c.dispose();
+  }
+
+  private fields(): TextController[] {
+    return [
+      this.talvekIdController,
+      this.amountController,
+      this.remarksController,
+      this.transactionPasswordController,
+    ];
+  }
+
+  /** The balance card's figure; failures keep what it showed; older replies are dropped. */
+  async loadBalance(): Promise<void> {
+    const no = ++this.balanceNo;
+    try {
+      const result = await this.walletService.getWalletBalance();
+      if (this.isClosed || no !== this.balanceNo) return;
+      const balance = balanceOf(result);
+      if (balance !== null) this.walletBalance.value = balance;
+    } catch {
+      // The card keeps its figure.
+    }
+  }
+
+  _clearFields(): void {
+    this.talvekIdController.clear();
+    this.remarksController.clear();
+    this.transactionPasswordController.clear();
+    this.amountController.text = '0';
+  }
+
+  /** One request per tap; after a success the button stays disabled until the balance is reloaded. */
+  async transferNow(): Promise<void> {
+    if (this.inFlight || this.isClosed) return;
+    const form: TransferForm = {
+      memberId: this.talvekIdController.text,
+      amount: this.amountController.text,
+      remarks: this.remarksController.text,
+      password: this.transactionPasswordController.text,
+    };
+    const problem = transferProblem(form);
+    if (problem !== null) return _error(problem);
+    const amount = readAmount(form.amount) as number;
+    this.inFlight = true;
+    this.isLoading.value = true;
+    try {
+      let result: WalletResult;
+      try {
+        result = await this.walletService.transferToTalvekUser(
+          amount,
+          form.remarks.trim(),
+          form.memberId.trim(),
+          form.password.trim(),
+        );
+      } catch {
+        result = fail('error', 'Transfer failed');
+      }
+      if (this.isClosed) return;
+      if (result.status === true) {
+        _success(messageText(result) ?? TRANSFER_DONE_TEXT);
+        this._clearFields();
+        await this.loadBalance();
+      } else if (isOutcomeUnknown(result)) {
+        // Never sent again by itself: the money may have moved.
+        _error(TRANSFER_UNKNOWN_TEXT);
+        this.transactionPasswordController.clear();
+        await this.loadBalance();
+      } else {
+        _error(messageText(result) ?? 'Transfer failed');
+      }
+    } finally {
+      this.inFlight = false;
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+}

@@ -1,0 +1,190 @@
+// State holders of the income reports. One base keeps the rows of the
+// newest reply, the search over them and the filter label; each report
+// sets its income kind, how its rows are built and what clearing does.
+import { Controller, signal } from '../../platform/reactive';
+import { showNotice } from '../../platform/overlays';
+import {
+  prepareRows,
+  rowsAt,
+  searchRows,
+  sortRows,
+  wholeKey,
+  prepareInBackground,
+  type PreparedRows,
+} from '../../widget/report_table/prepared_rows';
+import { withRunningTotal } from './income_rows';
+import { IncomeService, type IncomeResult, type ReportRow } from './income_service';
+
+export const ERROR_RED = '#d32f2f';
+
+export interface FetchDates {
+  fromDate?: string | null | undefined;
+  toDate?: string | null | undefined;
+}
+
+/** "from to to" when both dates are there; "" otherwise. */
+export function rangeLabel(fromDate?: string | null, toDate?: string | null): string {
+  return fromDate && toDate ? fromDate + ' to ' + toDate : '';
+}
+
+/** The transient notice of a failed load. */
+export function showLoadError(message: string): void {
+  showNotice({ title: 'Error', message, background: ERROR_RED, position: 'bottom', duration: 3000 });
+}
+
+export abstract class IncomeReportController extends Controller {
+  /** The rows on show: `allRows` searched, or sorted by the screen. */
+  readonly rows = signal<ReportRow[]>([]);
+  /** Every row of the newest successful reply, in reply order. */
+  allRows: ReportRow[] = [];
+  readonly searchQuery = signal('');
+  readonly filterLabel = signal('');
+  readonly isLoading = signal(false);
+  readonly title = signal('');
+
+  /** The server's code for this report's income kind. */
+  abstract readonly type: string;
+
+  private prepared: PreparedRows<ReportRow> = prepareRows<ReportRow>(
+    [],
+    () => [],
+    () => 0,
+  );
+  /** Indices into allRows of the rows on show, in their shown order. */
+  private shown: Int32Array = new Int32Array(0);
+  private requestNo = 0;
+  private stopPreparing: () => void = () => undefined;
+  /** The label of the rows on show, put back when a newer load fails. */
+  private shownLabel = '';
+
+  override onInit(): void {
+    void this.fetchData();
+  }
+
+  override onClose(): void {
+    this.stopPreparing();
+  }
+
+  /** This report's rows from a successful reply's rows. */
+  protected buildRows(income: ReportRow[]): ReportRow[] {
+    return income;
+  }
+
+  /** The values a search looks at: every key of the row. */
+  protected searchedValues(row: ReportRow): string[] {
+    return Object.values(row);
+  }
+
+  /** Fetches this kind's rows; only the reply to the newest request is applied. Never throws. */
+  async fetchData({ fromDate, toDate }: FetchDates = {}): Promise<void> {
+    const label = rangeLabel(fromDate, toDate);
+    this.filterLabel.value = label;
+    const no = ++this.requestNo;
+    this.isLoading.value = true;
+    let result: IncomeResult;
+    try {
+      result = await this.whileAlive(IncomeService.fetchIncome(this.type, fromDate, toDate));
+    } catch (e) {
+      result = { success: false, message: e instanceof Error ? e.message : String(e) };
+    }
+    if (no !== this.requestNo) return;
+    this.isLoading.value = false;
+    this.applyResult(result, label);
+  }
+
+  protected applyResult(result: IncomeResult, label: string): void {
+    if (result.success) {
+      this.title.value = result.title;
+      this.setAllRows(this.buildRows(result.income));
+      // The rows on show carry their own range, even when the chip was closed while they came.
+      this.shownLabel = label;
+      this.filterLabel.value = label;
+      return;
+    }
+    // The rows on show stay, with the range they belong to.
+    this.filterLabel.value = this.shownLabel;
+    showLoadError(result.message !== '' ? result.message : this.fallbackError);
+  }
+
+  protected readonly fallbackError: string = 'Failed to fetch data';
+
+  /** Replaces every row, prepares search and sort once, and applies the current search. */
+  protected setAllRows(rows: ReportRow[]): void {
+    this.allRows = rows;
+    this.stopPreparing();
+    this.prepared = prepareRows(
+      rows,
+      (r) => this.searchedValues(r),
+      (r) => wholeKey(r.sr ?? ''),
+    );
+    this._applyLocalFilters();
+    // The search texts are made once the rows are on show (or by the first search, if sooner).
+    this.stopPreparing = prepareInBackground(this.prepared);
+  }
+
+  setSearchQuery(query: string): void {
+    this.searchQuery.value = query;
+    this._applyLocalFilters();
+  }
+
+  /** Re-derives the rows on show from every row and the search text, in reply order. */
+  _applyLocalFilters(): void {
+    this.shown = searchRows(this.prepared, this.searchQuery.value);
+    this.rows.value = rowsAt(this.prepared, this.shown);
+  }
+
+  /** Sorts the rows on show by their serial, rising or falling. */
+  sortBySr(ascending: boolean): void {
+    this.shown = sortRows(this.prepared, this.shown, ascending);
+    this.rows.value = rowsAt(this.prepared, this.shown);
+  }
+
+  /** Empties the search and the label, then this report's clearing step. */
+  clearFilter(): void {
+    this.searchQuery.value = '';
+    this.filterLabel.value = '';
+    // No chip stands over searched rows: the rows of the last reply show until the next one.
+    this._applyLocalFilters();
+    this.afterClear();
+  }
+
+  /** Most reports fetch again without dates. */
+  protected afterClear(): void {
+    void this.fetchData();
+  }
+
+  /** Shows every row of the last reply again, as they stand now without a label; no request. */
+  protected showAllRows(): void {
+    this.shownLabel = '';
+    this._applyLocalFilters();
+  }
+}
+
+export class GoldLevelIncomeController extends IncomeReportController {
+  readonly type = 'mp3';
+  protected override buildRows(income: ReportRow[]): ReportRow[] {
+    return withRunningTotal(income, 'gold_income');
+  }
+}
+
+export class DiamondLevelIncomeController extends IncomeReportController {
+  readonly type = 'mp4';
+}
+
+export class TalvekLevelIncomeController extends IncomeReportController {
+  readonly type = 'mp5';
+}
+
+export class RechargeIncController extends IncomeReportController {
+  readonly type = 'rchg';
+}
+
+export class RoyalityIncomeController extends IncomeReportController {
+  readonly type = 'royalty';
+  protected override afterClear(): void {
+    this._applyLocalFilter();
+  }
+  _applyLocalFilter(): void {
+    this.showAllRows();
+  }
+}

@@ -1,0 +1,124 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { goBack, navigator } from '../../platform/navigation';
+import { useSignals } from '../../platform/reactive';
+import type { TypeKey } from '../../platform/registry';
+import { routes } from '../../routes';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
+import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
+import {
+  apiDateOrNull,
+  formatApiDate,
+  formatDate,
+  useReportDates,
+} from '../../widget/report_table/report_dates';
+import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
+import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import type { IncomeReportController } from './income_report_controller';
+import type { ReportRow } from './income_service';
+import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
+import styles from './report_parts.module.css';
+
+/** What the title-strip arrow does. */
+export type ArrowTap = 'backOrHome' | 'menu' | 'backWhenWide';
+
+export interface SortState {
+  ascending: boolean;
+  onTap: () => void;
+}
+
+export interface LevelReportConfig<C extends IncomeReportController> {
+  controllerType: TypeKey<C>;
+  create: () => C;
+  title: string;
+  pageTitle: string;
+  columns: (sort: SortState) => ReportColumn<ReportRow>[];
+  arrow: ArrowTap;
+  leading: 'back' | 'menu';
+  /** Stands in place of the title-strip arrow. */
+  titleLeading?: ReactNode;
+  /** The bar also reports its range, which fetches (royalty). */
+  withRange?: boolean;
+  /** The whole page scrolls down, the table only sideways (royalty). */
+  pageScrolls?: boolean;
+  testId: string;
+}
+
+/** Goes back when there is a page below; otherwise the main page on the Home tab. */
+export function backOrHome(): void {
+  if (navigator.canPop()) goBack();
+  else void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
+}
+
+/** "₹ " before an amount text. */
+export const rupees = (text: string | undefined): string => '₹ ' + (text ?? '');
+
+/** The gold, diamond, Talvek, recharge and royalty reports: one shape, configured per report. */
+export function LevelReportScreen<C extends IncomeReportController>({
+  config,
+}: {
+  config: LevelReportConfig<C>;
+}): ReactNode {
+  useSignals();
+  const controller = useBaseScreenState(config.controllerType, undefined, config.create);
+  const dates = useReportDates();
+  const [isAscending, setAscending] = useState(true);
+  const openMenu = useOpenSideMenu();
+  const wide = isDockedWidth(useScreenWidth());
+  const page = useRef<HTMLDivElement>(null);
+
+  const fetchChosen = (): void => {
+    const { fromDate, toDate } = dates.current();
+    void controller.fetchData({ fromDate: apiDateOrNull(fromDate), toDate: apiDateOrNull(toDate) });
+  };
+  const clearAll = (): void => {
+    dates.setRange(null);
+    controller.clearFilter();
+  };
+  const onRange = (range: DateRange | null): void => {
+    dates.setRange(range);
+    if (range)
+      void controller.fetchData({ fromDate: formatApiDate(range.start), toDate: formatApiDate(range.end) });
+    else void controller.fetchData();
+  };
+  const sortBySr = (): void => {
+    const next = !isAscending;
+    setAscending(next);
+    controller.sortBySr(next);
+  };
+  const arrowTap = (): void => {
+    if (config.arrow === 'backOrHome') backOrHome();
+    else if (config.arrow === 'backWhenWide' && wide) goBack();
+    else openMenu();
+  };
+
+  const body = (
+    <ReportScreenBody testId={config.testId} scrolls={config.pageScrolls ?? false} bodyRef={page}>
+      <TitleStrip title={config.title} onArrowTap={arrowTap} leading={config.titleLeading} />
+      <DateFilterWidget
+        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
+        toText={dates.toDate ? formatDate(dates.toDate) : ''}
+        onFromTap={() => void dates.pickFromDate()}
+        onToTap={() => void dates.pickToDate()}
+        onShow={fetchChosen}
+        onAll={clearAll}
+        onPdf={() => undefined}
+        onSearch={(q) => controller.setSearchQuery(q)}
+        {...(config.withRange ? { onRange } : {})}
+      />
+      <FilterChip
+        label={controller.filterLabel.value}
+        query={controller.searchQuery.value}
+        onClose={clearAll}
+      />
+      <div className={styles.tableBox}>
+        <ReportTable
+          columns={config.columns({ ascending: isAscending, onTap: sortBySr })}
+          rows={controller.rows.value}
+          {...(config.pageScrolls ? { pageScroller: () => page.current } : {})}
+        />
+      </div>
+    </ReportScreenBody>
+  );
+  return <InnerScreenLayout title={config.pageTitle} body={body} leading={config.leading} />;
+}

@@ -1,0 +1,77 @@
+import { signal } from '../../platform/reactive';
+import { SessionStore, storedText } from '../../platform/session_store';
+import { formatWelcomeDate } from './income_dates';
+import { IncomeReportController, type FetchDates } from './income_report_controller';
+import { decimalOf, fixed2, type IncomeResult, type ReportRow } from './income_rows';
+
+/** Keys each welcome row carries but neither shows nor searches. */
+const HIDDEN_KEYS = ['raw_date_cdt', 'raw_date_dt', 'raw_date_for_date'] as const;
+
+/** The welcome bonus report: rows of its own shape; clearing shows the last reply's rows again. */
+export class WelcomeBonusController extends IncomeReportController {
+  readonly type = 'gpi';
+  readonly errorMessage = signal('');
+  readonly storage = SessionStore.handle();
+  protected override readonly fallbackError: string = 'Failed to load data';
+
+  /** Loads the report; only the reply to the newest load is applied. Never throws. */
+  load(dates: FetchDates = {}): Promise<void> {
+    this.errorMessage.value = '';
+    return this.fetchData(dates);
+  }
+
+  override onInit(): void {
+    // The screen starts the first load.
+  }
+
+  protected override applyResult(result: IncomeResult, label: string): void {
+    if (!result.success)
+      this.errorMessage.value = result.message !== '' ? result.message : this.fallbackError;
+    super.applyResult(result, label);
+  }
+
+  protected override buildRows(income: ReportRow[]): ReportRow[] {
+    const storedCode = storedText(this.storage.read('customer_code')) ?? '';
+    let sum = 0;
+    const rows = income.map((r, i): ReportRow => {
+      const amount = r.amount ?? '';
+      const bonus = decimalOf(amount !== '' ? amount : (r.total ?? ''));
+      sum += bonus;
+      const id = r.id ?? '';
+      return {
+        sr: String(i + 1),
+        id: id !== '' ? id : storedCode,
+        date: this._formatApiDate(r),
+        bonus: fixed2(bonus),
+        total: fixed2(sum),
+        raw_date_cdt: 'null',
+        raw_date_dt: 'null',
+        raw_date_for_date: 'null',
+      };
+    });
+    console.log('Loaded ' + String(rows.length) + ' welcome bonus entries');
+    const first = rows[0];
+    if (first) {
+      console.log('First entry date: ' + (first.date ?? ''));
+      console.log('Raw CDT: ' + (first.raw_date_cdt ?? ''));
+      console.log('Raw DT: ' + (first.raw_date_dt ?? ''));
+    }
+    return rows;
+  }
+
+  /** The hidden date keys hold "null" in every row; searching them would keep every row for "nul". */
+  protected override searchedValues(row: ReportRow): string[] {
+    const out: string[] = [];
+    for (const [k, v] of Object.entries(row))
+      if (!(HIDDEN_KEYS as readonly string[]).includes(k)) out.push(v);
+    return out;
+  }
+
+  _formatApiDate(row: ReportRow): string {
+    return formatWelcomeDate(row.date_time ?? '');
+  }
+
+  protected override afterClear(): void {
+    this.showAllRows();
+  }
+}

@@ -1,0 +1,84 @@
+import { useState, type ReactNode } from 'react';
+import { useSignals } from '../../platform/reactive';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
+import {
+  apiDateOrNull,
+  formatApiDate,
+  formatDate,
+  useReportDates,
+} from '../../widget/report_table/report_dates';
+import { ReportTable } from '../../widget/report_table/report_table';
+import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { rupees } from './income_report_screen';
+import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
+import { WelcomeBonusController } from './welcome_bonus_controller';
+import styles from './report_parts.module.css';
+
+export function WelcomebonusScreen(): ReactNode {
+  useSignals();
+  const controller = useBaseScreenState(
+    WelcomeBonusController,
+    (c) => void c.load(),
+    () => new WelcomeBonusController(),
+  );
+  const dates = useReportDates();
+  const [isAscending, setAscending] = useState(true);
+  const openMenu = useOpenSideMenu();
+
+  const onShow = (): void => {
+    const { fromDate, toDate } = dates.current();
+    void controller.load({ fromDate: apiDateOrNull(fromDate), toDate: apiDateOrNull(toDate) });
+  };
+  const onRange = (range: DateRange | null): void => {
+    dates.setRange(range);
+    void controller.load(
+      range ? { fromDate: formatApiDate(range.start), toDate: formatApiDate(range.end) } : {},
+    );
+  };
+  const clear = (): void => {
+    dates.setRange(null);
+    controller.clearFilter();
+  };
+  const sortBySr = (): void => {
+    const next = !isAscending;
+    setAscending(next);
+    controller.sortBySr(next);
+  };
+
+  const body = (
+    <ReportScreenBody testId="welcome-bonus">
+      <TitleStrip title="Welcome Bonus" onArrowTap={openMenu} />
+      <DateFilterWidget
+        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
+        toText={dates.toDate ? formatDate(dates.toDate) : ''}
+        onFromTap={() => void dates.pickFromDate()}
+        onToTap={() => void dates.pickToDate()}
+        onShow={onShow}
+        onRange={onRange}
+        onAll={clear}
+        onSearch={(q) => controller.setSearchQuery(q)}
+        onPdf={() => undefined}
+      />
+      <FilterChip label={controller.filterLabel.value} query={controller.searchQuery.value} onClose={clear} />
+      <div className={styles.tableBox}>
+        <ReportTable
+          rows={controller.rows.value}
+          columns={[
+            {
+              heading: 'Sr. No',
+              width: 50,
+              cell: (r) => r.sr ?? '',
+              sort: { ascending: isAscending, onTap: sortBySr },
+            },
+            { heading: 'ID', width: 90, cell: (r) => r.id ?? '' },
+            { heading: 'DATE TIME', width: 90, cell: (r) => r.date ?? '' },
+            { heading: 'WELCOME BONUS', width: 90, cell: (r) => rupees(r.bonus) },
+            { heading: 'TOTAL', width: 60, cell: (r) => rupees(r.total) },
+          ]}
+        />
+      </div>
+    </ReportScreenBody>
+  );
+  return <InnerScreenLayout title="Welcome Bonus" body={body} leading="menu" />;
+}

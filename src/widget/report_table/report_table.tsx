@@ -1,0 +1,190 @@
+import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from '../icon';
+import styles from './report_table.module.css';
+
+/**
+ * The table of every report screen: columns of fixed widths, a heading row
+ * that stays while the rows scroll under it, sideways scrolling when the
+ * columns are wider than the screen, optional row shading, and a body that
+ * keeps only the rows in view (plus a few) in the page, so 50,000 rows cost
+ * what 30 do.
+ *
+ *   <ReportTable
+ *     columns={[
+ *       { heading: 'Sr.', width: 50, cell: (r) => r.sr, sort: { ascending, onTap: sortBySr } },
+ *       { heading: 'ID', width: 100, cell: (r) => r.id },
+ *     ]}
+ *     rows={controller.rows.value}
+ *     rowShade={(r) => (Number(r.sr) % 2 ? 0.5 : 0.3)}
+ *     placeholder={loading ? <Spinner /> : 'No data found'}
+ *   />
+ *
+ * The table fills its parent's height (give the parent a height, or a flex
+ * share); `bodyHeight` fixes it instead. Rows are one fixed height, cells cut
+ * after two lines. Search and sort belong to the caller: see prepared_rows.
+ */
+
+export interface ReportColumn<R> {
+  /** "\n" breaks the heading's line. */
+  heading: string;
+  width: number;
+  cell: (row: R) => string;
+  /** Text colour of the cell; white when absent. */
+  color?: string | ((row: R) => string);
+  bold?: boolean;
+  /** A sort arrow beside the heading, which then sorts on tap. */
+  sort?: { ascending: boolean; onTap: () => void };
+}
+
+export interface ReportTableProps<R> {
+  columns: readonly ReportColumn<R>[];
+  rows: readonly R[];
+  /** Opacity of the black shade behind a row (0..1); none when absent. */
+  rowShade?: (row: R, index: number) => number;
+  /** Shown under the heading when there are no rows (a spinner, "No data found"); nothing when absent. */
+  placeholder?: ReactNode;
+  /** A fixed height of the whole table, in px; otherwise it fills its parent. */
+  bodyHeight?: number;
+  rowHeight?: number;
+  headingHeight?: number;
+  /**
+   * The page's own scrolling box, when the whole page scrolls down with the
+   * table in it (the table then scrolls only sideways, its heading goes with
+   * the page, and it is as tall as its rows).
+   */
+  pageScroller?: () => HTMLElement | null;
+  testId?: string;
+}
+
+const OVERSCAN = 12;
+
+function cellColor<R>(col: ReportColumn<R>, row: R): string | undefined {
+  return typeof col.color === 'function' ? col.color(row) : col.color;
+}
+
+function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
+  const text = <span className={styles.clamp}>{col.heading}</span>;
+  if (!col.sort)
+    return (
+      <div className={styles.headCell} style={{ width: col.width }}>
+        {text}
+      </div>
+    );
+  const { ascending, onTap } = col.sort;
+  return (
+    <button
+      type="button"
+      className={`${styles.headCell} ${styles.sortable}`}
+      style={{ width: col.width }}
+      onClick={onTap}
+      aria-label={`${col.heading.replace(/\n/g, ' ')}, sorted ${ascending ? 'rising' : 'falling'}`}
+      data-sort={ascending ? 'up' : 'down'}
+    >
+      {text}
+      <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />
+    </button>
+  );
+}
+
+export function ReportTable<R>({
+  columns,
+  rows,
+  rowShade,
+  placeholder,
+  bodyHeight,
+  rowHeight = 40,
+  headingHeight = 40,
+  testId = 'report-table',
+  pageScroller,
+}: ReportTableProps<R>): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // Where the rows start inside the scrolling box: under the heading, or, in a scrolling
+  // page, wherever the table stands in it (it moves when a filter chip comes or goes).
+  const [pageOffset, setPageOffset] = useState(0);
+  useLayoutEffect(() => {
+    const page = pageScroller?.();
+    const rowsTop = body.current ?? scroller.current;
+    if (!page || !rowsTop) return;
+    const top = rowsTop.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    if (Math.round(top) !== pageOffset) setPageOffset(Math.round(top));
+  });
+  const margin = pageScroller ? pageOffset : headingHeight;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => (pageScroller ? pageScroller() : scroller.current),
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    // Until the box is measured (and where nothing is, as in tests), assume a phone's screen.
+    initialRect: { width: 412, height: 800 },
+  });
+  const width = columns.reduce((sum, c) => sum + c.width, 0);
+  const outer: CSSProperties = bodyHeight !== undefined ? { height: bodyHeight } : {};
+  const items = virtualizer.getVirtualItems();
+
+  return (
+    <div
+      ref={scroller}
+      className={pageScroller ? `${styles.scroller} ${styles.sideways}` : styles.scroller}
+      style={outer}
+      data-testid={testId}
+      data-rows={rows.length}
+      // Reachable by keyboard, so the arrow keys scroll it on a wide screen.
+      tabIndex={0}
+    >
+      <div className={styles.sheet} style={{ width }} role="table" aria-rowcount={rows.length + 1}>
+        <div className={styles.heading} style={{ height: headingHeight }} role="row">
+          {columns.map((c, i) => (
+            <Heading key={i} col={c} />
+          ))}
+        </div>
+        {rows.length === 0 ? (
+          placeholder !== undefined &&
+          placeholder !== null && <div className={styles.placeholder}>{placeholder}</div>
+        ) : (
+          <div
+            ref={body}
+            className={styles.body}
+            style={{ height: virtualizer.getTotalSize() }}
+            role="rowgroup"
+          >
+            {items.map((item) => {
+              const row = rows[item.index] as R;
+              const shade = rowShade?.(row, item.index);
+              return (
+                <div
+                  key={item.key}
+                  className={styles.row}
+                  role="row"
+                  data-testid="report-row"
+                  style={{
+                    height: rowHeight,
+                    transform: `translateY(${item.start - margin}px)`,
+                    ...(shade !== undefined ? { background: `rgba(0, 0, 0, ${shade})` } : {}),
+                  }}
+                >
+                  {columns.map((c, ci) => {
+                    const color = cellColor(c, row);
+                    return (
+                      <div
+                        key={ci}
+                        className={c.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
+                        style={{ width: c.width, ...(color !== undefined ? { color } : {}) }}
+                        role="cell"
+                      >
+                        <span className={styles.clamp}>{c.cell(row)}</span>
+                      </div>
+                    );
+                  })}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
