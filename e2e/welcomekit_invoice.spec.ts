@@ -22,10 +22,10 @@ async function openEntry(page: Page, mock: MockControl, entry: string, phone: bo
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[] };
     w.opened = [];
-    window.open = ((url?: string | URL) => {
+    window.open = (url?: string | URL) => {
       w.opened.push(String(url));
       return null;
-    });
+    };
   });
   await openSignedIn(page, mock);
   await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });

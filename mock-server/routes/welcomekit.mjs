@@ -345,7 +345,12 @@ function invoice(demo, state) {
           total_amount: '236.00',
         },
       ],
-      summary: { wallet_used: '50.00', delivery_charge: '40.00', net_payable: '226.00', amount_paid: '226.00' },
+      summary: {
+        wallet_used: '50.00',
+        delivery_charge: '40.00',
+        net_payable: '226.00',
+        amount_paid: '226.00',
+      },
     };
   }
   const items = [line('Welcome kit', 200)];
