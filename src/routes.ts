@@ -99,6 +99,12 @@ export const routes = {
   WelcomeLetterScreen: defineRoute('WelcomeLetterScreen', () =>
     import('./modules/welcome_kit/welcome_letter_screen').then((m) => m.WelcomeLetterScreen),
   ),
+  SalesInvoiceScreen: defineRoute('SalesInvoiceScreen', () =>
+    import('./modules/welcome_kit/sales_invoice_screen').then((m) => m.SalesInvoiceScreen),
+  ),
+  EbookVideoScreen: defineRoute('EbookVideoScreen', () =>
+    import('./modules/welcome_kit/ebook_video_screen').then((m) => m.EbookVideoScreen),
+  ),
   WalletHistoryScreen: defineRoute('WalletHistoryScreen', () =>
     import('./modules/wallethistory/wallet_history').then((m) => m.WalletHistoryScreen),
   ),

@@ -239,42 +239,136 @@ function letter(demo) {
   };
 }
 
-function ebook() {
+// E-books and videos of the demo member. A locked member (POST welcomekit/__ebook
+// {kind: 'locked'}) gets the server's refusal, as for a free or inactive ID.
+function ebook(state) {
+  if (state.welcomekitEbook === 'locked') {
+    return { status: false, message: 'Your account is on the Free Plan' };
+  }
   return {
     status: true,
     message: 'E-books fetched successfully',
-    locked: false,
-    data: [
-      {
-        id: 1,
-        title: 'Getting started with Talvek',
-        type: 'ebook',
-        url: 'https://talvek.example/ebooks/start.pdf',
-      },
-      {
-        id: 2,
-        title: 'Business plan explained',
-        type: 'video',
-        url: 'https://video.example/watch?v=Tq1bX9kLm2A',
-      },
-    ],
-  };
-}
-
-function invoice(demo) {
-  return {
-    status: true,
-    message: 'Invoice fetched successfully',
     data: {
-      invoice_no: 'INV-2024-00017',
-      invoice_date: '28-02-2024',
-      customer_name: demo.name,
-      customer_id: demo.memberId,
-      items: [{ name: 'Welcome kit', qty: 1, rate: '499.00', amount: '499.00' }],
-      total: '499.00',
+      ebooks: [
+        {
+          id: 1,
+          title: 'Getting started with Talvek',
+          image: 'assets/images/bg_logo.png',
+          file: 'https://talvek.example/ebooks/start.pdf',
+        },
+        {
+          id: '2',
+          title: 'Health and wellness handbook',
+          image: '',
+          file: 'https://talvek.example/ebooks/wellness.pdf',
+        },
+        // A link no app may open: refused with "Could not launch ".
+        { id: 3, title: 'Offline guide', image: 'javascript:alert(1)', file: 'javascript:alert(1)' },
+      ],
+      videos: [
+        { title: 'Business plan explained', url: 'https://video.example/watch?v=Tq1bX9kLm2A' },
+        { title: 'Welcome to the family', url: 'https://vid.example/Ab3dE5gH7jK' },
+        { title: 'Not a video link', url: 'https://talvek.example/about' },
+      ],
     },
   };
 }
+
+const INVOICE_MEMBER = (demo) => ({
+  name: demo.name,
+  talvek_id: demo.memberId,
+  mobile: '9876543210',
+  email: 'ravi.kumar@example.in',
+  address: '14/2 Lake Road, Ballygunge, Kolkata, West Bengal 700019',
+});
+
+/** One invoice line with 18 % IGST, in paise-exact figures. */
+function line(description, amount) {
+  const igst = Math.round(amount * 18) / 100;
+  return {
+    description,
+    amount,
+    igst_rate: 18,
+    igst_amount: igst,
+    total_amount: Math.round((amount + igst) * 100) / 100,
+  };
+}
+
+function summaryOf(items, walletUsed, deliveryCharge, amountPaid) {
+  const total = items.reduce((sum, it) => sum + Math.round(it.total_amount * 100), 0);
+  const net = (total - Math.round(walletUsed * 100) + Math.round(deliveryCharge * 100)) / 100;
+  return {
+    wallet_used: walletUsed,
+    delivery_charge: deliveryCharge,
+    net_payable: net,
+    amount_paid: amountPaid ?? net,
+  };
+}
+
+/**
+ * The demo member's sales invoice. Tests choose it with POST welcomekit/__invoice {kind}:
+ *   one      one line, 200 + 36 IGST - 50 wallet + 40 delivery = 226 payable (default)
+ *   forty    forty lines, over more than one PDF page
+ *   negative the wallet covers more than the goods: -64.5 payable
+ *   text     money sent as text ("200.00"): the screen shows it, the PDF refuses it
+ *   inactive as one, for an inactive member
+ */
+function invoice(demo, state) {
+  const kind = state.welcomekitInvoice ?? 'one';
+  const base = {
+    status: true,
+    message: 'Invoice fetched successfully',
+    invoice_no: 'INV/2024/00017',
+    invoice_date: '28-02-2024',
+    is_inactive: false,
+    member: INVOICE_MEMBER(demo),
+  };
+  if (kind === 'forty') {
+    const items = Array.from({ length: 40 }, (_, i) =>
+      line(`Wellness product ${String(i + 1).padStart(2, '0')}`, 100 + i * 5),
+    );
+    return { ...base, invoice_no: 'INV/2024/00040', items, summary: summaryOf(items, 500, 80) };
+  }
+  if (kind === 'negative') {
+    const items = [line('Welcome kit', 50)];
+    return { ...base, items, summary: summaryOf(items, 123.5, 0, 0) };
+  }
+  if (kind === 'text') {
+    return {
+      ...base,
+      items: [
+        {
+          description: 'Welcome kit',
+          amount: '200.00',
+          igst_rate: '18',
+          igst_amount: '36.00',
+          total_amount: '236.00',
+        },
+      ],
+      summary: {
+        wallet_used: '50.00',
+        delivery_charge: '40.00',
+        net_payable: '226.00',
+        amount_paid: '226.00',
+      },
+    };
+  }
+  const items = [line('Welcome kit', 200)];
+  return { ...base, is_inactive: kind === 'inactive', items, summary: summaryOf(items, 50, 40) };
+}
+
+export const INVOICE_KINDS = ['one', 'forty', 'negative', 'text', 'inactive'];
+
+const choose = (path, key, kinds) => ({
+  method: 'POST',
+  path: 'welcomekit/' + path,
+  handle(req, { state }) {
+    const kind = req.json?.kind;
+    if (!kinds.includes(kind)) return { status: 400, json: { ok: false } };
+    state[key] = kind;
+    return { status: 200, json: { ok: true } };
+  },
+});
 
 const documentRoute = (path, build) => ({
   method: 'GET',
@@ -288,8 +382,10 @@ export default [
   documentRoute('id-card', idCard),
   documentRoute('ranking', (req, demo) => ranking(demo)),
   documentRoute('letter', (req, demo) => letter(demo)),
-  documentRoute('ebook', () => ebook()),
-  documentRoute('invoice', (req, demo) => invoice(demo)),
+  documentRoute('ebook', (req, demo, state) => ebook(state)),
+  documentRoute('invoice', (req, demo, state) => invoice(demo, state)),
+  choose('__invoice', 'welcomekitInvoice', INVOICE_KINDS),
+  choose('__ebook', 'welcomekitEbook', ['active', 'locked']),
   {
     // Tests choose the photo the ID card names: {kind: 'jpeg' | 'png' | 'missing' | 'slow' | 'notPicture' | 'none'}.
     method: 'POST',
@@ -347,3 +443,6 @@ export default [
 //   { route: 'welcomekit/letter', status: 401, json: { status: false } } -> session expired
 //   { route: 'welcomekit/id-card', hang: true }                          -> no reply (time-out)
 //   { route: 'welcomekit/letter', contentType: 'text/html', body: '<html>' } -> invalid reply
+//   { route: 'welcomekit/invoice', json: { status: false } }             -> "Error: Request failed"
+//   { route: 'welcomekit/invoice', status: 500 }                         -> "Error: Server error (500)"
+//   { route: 'welcomekit/ebook', status: 500 } or { hang: true }         -> the screen locks (fails closed)

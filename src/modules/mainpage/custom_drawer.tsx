@@ -69,8 +69,8 @@ export const drawerSections: readonly DrawerSection[] = [
       replace('Welcome Letter', destination(routes.WelcomeLetterScreen)),
       replace('Identy Card', destination(routes.IdCardScreen)),
       replace(' Rank Achivement', destination(routes.RankCertificateScreen)),
-      replace(' Sales Invoice'),
-      replace('E-book & Video'),
+      replace(' Sales Invoice', destination(routes.SalesInvoiceScreen)),
+      replace('E-book & Video', destination(routes.EbookVideoScreen)),
     ],
   },
   {

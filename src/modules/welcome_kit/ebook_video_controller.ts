@@ -1,0 +1,111 @@
+import { batch, Controller, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
+import { navigator, goBack, type Route } from '../../platform/navigation';
+import { showNotice } from '../../platform/overlays';
+import { SessionStore } from '../../platform/session_store';
+import { WelcomeKitService } from '../../data/services/welcomekit_service';
+import { openUrlSafely } from '../../utils/open_url';
+import { logTextOf } from '../../utils/json_read';
+import { routes } from '../../routes';
+import { itemLinkOpens, readEbookReply, videoIdOfItem, type EbookItem, type VideoItem } from './ebook_items';
+
+/** What the view shows on the controller's behalf: the lock notice and the video dialog. */
+export interface EbookVideoUi {
+  showInactiveNotice(): void;
+  showVideo(videoId: string, title: string): void;
+}
+
+const noUi: EbookVideoUi = { showInactiveNotice: () => undefined, showVideo: () => undefined };
+
+export class EbookVideoController extends Controller {
+  readonly isLoading = signal(true);
+  readonly isInactive = signal(false);
+  readonly categoryChosen = signal(false);
+  readonly showEbooks = signal(true);
+  readonly headingText = signal('Choose a category above');
+  readonly ebookItems = signal<readonly EbookItem[]>([]);
+  readonly videoItems = signal<readonly VideoItem[]>([]);
+
+  _service!: WelcomeKitService;
+  ui: EbookVideoUi = noUi;
+  private requestNo = 0;
+
+  constructor(
+    private readonly storage: () => SessionStore = () => SessionStore.handle(),
+    private readonly activation: () => Route = () => routes.Activation,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this._service = registry.find(WelcomeKitService);
+    this._loadUserStatus();
+    void this._loadData();
+  }
+
+  _loadUserStatus(): void {
+    const flag = this.storage().read('is_inactive') === true;
+    this.isInactive.value = flag;
+    console.log('DEBUG: Initial isInactive from storage: ' + String(flag));
+  }
+
+  async _loadData(): Promise<void> {
+    const mine = ++this.requestNo;
+    let result: Record<string, unknown>;
+    try {
+      result = await this._service.getEbook();
+    } catch (e) {
+      result = { status: false, message: String(e) };
+    }
+    if (this.isClosed || mine !== this.requestNo) return;
+    console.log('DEBUG: Full API Response: ' + logTextOf(result));
+    console.log('DEBUG: Response status: ' + logTextOf(result.status));
+    const load = readEbookReply(result, (line) => console.log(line));
+    batch(() => {
+      if (load.inactive !== undefined) this.isInactive.value = load.inactive;
+      this.ebookItems.value = load.ebooks;
+      this.videoItems.value = load.videos;
+      this.isLoading.value = false;
+    });
+  }
+
+  chooseCategory(kind: 'ebook' | 'video'): void {
+    if (this.isInactive.value) return this.ui.showInactiveNotice();
+    batch(() => {
+      this.categoryChosen.value = true;
+      this.showEbooks.value = kind === 'ebook';
+      this.headingText.value = kind === 'ebook' ? 'TALVEK E-BOOKS' : 'TALVEK VIDEOS';
+    });
+  }
+
+  _openItem(item: EbookItem | VideoItem, kind: 'ebook' | 'video'): void {
+    if (this.isInactive.value) return this.ui.showInactiveNotice();
+    if (kind === 'ebook') {
+      const file = (item as EbookItem).file;
+      if (file === '') return showNotice({ title: 'Error', message: 'PDF URL not available' });
+      this._launchURL(file);
+      return;
+    }
+    const v = item as VideoItem;
+    if (v.url === '') return showNotice({ title: 'Error', message: 'Video URL not available' });
+    this._playVideo(v.url, v.title);
+  }
+
+  /** Only absolute web addresses open; anything else is "Could not launch " + the link. */
+  _launchURL(link: string): void {
+    void openUrlSafely(link, { notify: true });
+  }
+
+  _playVideo(url: string, title: string): void {
+    if (!itemLinkOpens(url)) return showNotice({ title: 'Error', message: 'Could not launch ' + url });
+    const id = videoIdOfItem(url);
+    if (id === null) return showNotice({ title: 'Error', message: 'Invalid YouTube URL' });
+    this.ui.showVideo(id, title);
+  }
+
+  /** "Upgrade Now": the notice closes, then the activation screen opens. */
+  upgradeNow(): void {
+    goBack();
+    void navigator.push(this.activation());
+  }
+}
