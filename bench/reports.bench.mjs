@@ -1,8 +1,7 @@
 // Report tables at 50,000 rows.
-// In Node, on the app's own code (bundled from src/ for the run):
-//   - building the rows of a 50,000-record reply: decoding the text as the app does
-//     (the reader's JSON.parse, then the digit-keeping decode), reading every record into
-//     a row, the running total, and preparing search and sort;
+// On the app's own code (bundled from src/ for the run), in Node and in headless Chromium:
+//   - building the rows of a 50,000-record reply (see measureAll);
+//   - the search texts, made in slices after the rows show;
 //   - one search keystroke over the 50,000 rows;
 //   - the serial sort of the 50,000 rows (the first tap: falling).
 // In headless Chromium, on the built app against the mock server: a 50,000-row report
@@ -18,45 +17,62 @@ import { generateIncomeRecords } from '../mock-server/routes/income.mjs';
 const ROWS = 50_000;
 const RUNS = 7;
 
-async function loadAppCode(root) {
+const SOURCES = [
+  'src/modules/myincome/income_rows.ts',
+  'src/modules/myincome/exact_json.ts',
+  'src/widget/report_table/prepared_rows.ts',
+];
+
+/** The app's row code bundled from src/: an ES module for Node, a script for the browser. */
+async function bundleAppCode(root) {
   const { rolldown } = await import('rolldown');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-bench-'));
+  const entry = SOURCES.map((f) => `export * from ${JSON.stringify(path.join(root, f))};`).join('\n');
   const bundle = await rolldown({
-    input: {
-      rows: path.join(root, 'src/modules/myincome/income_rows.ts'),
-      exact: path.join(root, 'src/modules/myincome/exact_json.ts'),
-      prepared: path.join(root, 'src/widget/report_table/prepared_rows.ts'),
-    },
+    input: 'reports-bench-entry',
+    plugins: [
+      {
+        name: 'entry',
+        resolveId: (id) => (id === 'reports-bench-entry' ? id : null),
+        load: (id) => (id === 'reports-bench-entry' ? entry : null),
+      },
+    ],
     logLevel: 'silent',
   });
-  await bundle.write({ dir, format: 'esm', entryFileNames: '[name].mjs' });
+  const esm = (await bundle.generate({ format: 'esm' })).output[0].code;
+  const iife = (await bundle.generate({ format: 'iife', name: 'ReportsBench' })).output[0].code;
   await bundle.close();
-  const load = (name) => import(pathToFileURL(path.join(dir, `${name}.mjs`)).href);
-  const [rows, exact, prepared] = await Promise.all([load('rows'), load('exact'), load('prepared')]);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-bench-'));
+  const file = path.join(dir, 'app.mjs');
+  fs.writeFileSync(file, esm);
+  const app = await import(pathToFileURL(file).href);
   fs.rmSync(dir, { recursive: true, force: true });
-  return { ...rows, ...exact, ...prepared };
+  return { app, iife };
 }
 
-function timeRuns(median, fn) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-  }
-  return median(times);
-}
-
-async function nodeFigures({ root, median }) {
-  const app = await loadAppCode(root);
-  const text = JSON.stringify({
-    status: true,
-    message: 'ok',
-    data: { title: 'Gold Level Income', type: 'mp3', income: generateIncomeRecords('mp3', ROWS) },
-  });
+/**
+ * The figures on one engine; self-contained, so that it also runs inside the page.
+ * Building: the reader's JSON.parse, the digit-keeping decode when the text needs it,
+ * every record into a row, the running total and the sort keys. The search texts are
+ * made afterwards in the app's slices of 4,000 rows between frames.
+ */
+function measureAll(app, text, rowCount, runs) {
+  const median = (v) => {
+    const s = [...v].sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
+  const timeRuns = (fn) => {
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const t = performance.now();
+      fn();
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  };
   let prepared;
   const buildFrom = (body) => () => {
-    const parsed = JSON.parse(body); // the one reply reader decodes every JSON body
+    const parsed = JSON.parse(body);
     const reply = app.needsExactDecode(body) ? app.decodeExactJson(body) : parsed;
     const result = app.readIncomeReply(reply, 'mp3');
     const rows = app.withRunningTotal(result.income, 'gold_income');
@@ -66,41 +82,75 @@ async function nodeFigures({ root, median }) {
       (r) => app.wholeKey(r.sr),
     );
   };
-  const build = timeRuns(median, buildFrom(text));
-  // The same reply with every amount written as a whole with ".0", which needs the exact reading.
-  const exactText = text.replace(/"mp3":(\d+)(?=[,}])/g, '"mp3":$1.0');
-  const buildExact = timeRuns(median, buildFrom(exactText));
-  if (prepared.rows.length !== ROWS) throw new Error('built ' + prepared.rows.length + ' rows');
-
+  const build = timeRuns(buildFrom(text));
+  // The same reply with every whole amount written with ".0", which needs the exact reading.
+  const buildExact = timeRuns(buildFrom(text.replace(/"mp3":(\d+)(?=[,}])/g, '"mp3":$1.0')));
+  if (prepared.rows.length !== rowCount) throw new Error('built ' + prepared.rows.length + ' rows');
+  const slices = [];
+  for (let run = 0; run < 3; run++) {
+    buildFrom(text)();
+    while (prepared.ready < rowCount) {
+      const t = performance.now();
+      app.prepareTexts(prepared, 4000);
+      slices.push(performance.now() - t);
+    }
+  }
   // A keystroke: the search runs over every row and the shown list is rebuilt.
   const queries = ['t', 'tl', 'tlv10004', '2024-0', '1'];
   let q = 0;
-  const search = timeRuns(median, () => {
+  const search = timeRuns(() => {
     app.rowsAt(prepared, app.searchRows(prepared, queries[q++ % queries.length]));
   });
-
   const all = app.searchRows(prepared, '');
-  const sort = timeRuns(median, () => {
+  const sort = timeRuns(() => {
     app.rowsAt(prepared, app.sortRows(prepared, all, false));
   });
+  return { build, buildExact, slice: median(slices), search, sort };
+}
+
+function figures(where, m) {
+  const fig = (name, value, budget) => ({
+    name: `report (${where}): ${name}`,
+    value,
+    unit: 'ms',
+    budget,
+    ok: value <= budget,
+  });
   return [
-    { name: 'report: build rows of 50,000 records', value: build, unit: 'ms', budget: 150, ok: build <= 150 },
-    {
-      name: 'report: the same, with "100.0" amounts',
-      value: buildExact,
-      unit: 'ms',
-      budget: 150,
-      ok: buildExact <= 150,
-    },
-    {
-      name: 'report: search keystroke over 50,000 rows',
-      value: search,
-      unit: 'ms',
-      budget: 16,
-      ok: search <= 16,
-    },
-    { name: 'report: serial sort of 50,000 rows', value: sort, unit: 'ms', budget: 30, ok: sort <= 30 },
+    fig('build rows of 50,000 records', m.build, 150),
+    fig('the same, "100.0" amounts', m.buildExact, 150),
+    fig('search texts, a 4,000-row slice', m.slice, 16),
+    fig('search keystroke, 50,000 rows', m.search, 16),
+    fig('serial sort of 50,000 rows', m.sort, 30),
   ];
+}
+
+function replyText() {
+  return JSON.stringify({
+    status: true,
+    message: 'ok',
+    data: { title: 'Gold Level Income', type: 'mp3', income: generateIncomeRecords('mp3', ROWS) },
+  });
+}
+
+async function engineFigures({ root, browser }) {
+  const { app, iife } = await bundleAppCode(root);
+  const text = replyText();
+  const out = figures('Node', measureAll(app, text, ROWS, RUNS));
+  const chromium = await browser();
+  const page = await chromium.newPage();
+  try {
+    await page.addScriptTag({ content: iife });
+    const m = await page.evaluate(
+      ([src, body, rowCount, runs]) =>
+        new Function('return ' + src)()(globalThis.ReportsBench, body, rowCount, runs),
+      [measureAll.toString(), text, ROWS, RUNS],
+    );
+    out.push(...figures('Chromium', m));
+  } finally {
+    await page.close();
+  }
+  return out;
 }
 
 /** Opens the gold report from the side menu and waits for its 50,000 rows; ms from the tap. */
@@ -151,6 +201,8 @@ async function browserFigures({ serverUrl, browser }) {
     await page.waitForTimeout(500);
     const open = await openTimed(page);
     const rowElements = await page.locator('[data-testid="report-row"]').count();
+    // The member looks at the rows before scrolling; the reply's garbage is collected meanwhile.
+    await page.waitForTimeout(1000);
     const longest = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -207,5 +259,5 @@ async function browserFigures({ serverUrl, browser }) {
 }
 
 export async function run(ctx) {
-  return [...(await nodeFigures(ctx)), ...(await browserFigures(ctx))];
+  return [...(await engineFigures(ctx)), ...(await browserFigures(ctx))];
 }

@@ -179,6 +179,18 @@ for (const r of REPORTS) {
         expect(text.toLowerCase()).toContain(r.search.toLowerCase());
       }
       await expect(screen.getByTestId('filter-chip-text')).toHaveText(`Filter:  (Search: ${r.search})`);
+      if (r.type === 'rchg') {
+        // Exactly "FAILURE" is red; the same word in small letters is green like any other status.
+        const rows = screen.getByTestId('report-row');
+        await expect(rows.getByRole('cell', { name: 'FAILURE', exact: true }).first()).toHaveCSS(
+          'color',
+          'rgb(255, 23, 68)',
+        );
+        await expect(rows.getByRole('cell', { name: 'failure', exact: true }).first()).toHaveCSS(
+          'color',
+          'rgb(0, 230, 118)',
+        );
+      }
       if (r.type === 'gpi') {
         // The hidden "null" date keys are not searched.
         await screen.getByLabel('Search').fill('nul');
@@ -211,6 +223,10 @@ for (const r of REPORTS) {
         })),
       );
       if (r.type === 'dsb') await expect(notice(page, 'Filter Applied')).toContainText('From: 01-05-2024');
+      await page.screenshot({
+        path: `screenshots/income-${r.type}-filtered-${info.project.name}.png`,
+        animations: 'disabled',
+      });
 
       // A failing server: the notice shows, the dated rows and their label stay.
       await mock.scenario(ROUTE, { status: 500, body: 'down', times: r.allRequests });
@@ -230,20 +246,46 @@ for (const r of REPORTS) {
   });
 }
 
-test('a 50,000-row report keeps only the rows in view in the page', async ({ page, mock }, info) => {
-  await page.clock.install({ time: new Date('2024-06-15T10:00:00+05:30') });
-  await openSignedIn(page, mock, { customer_id: 'BENCH50000' });
-  await page.clock.runFor(3200);
-  await page.clock.resume();
-  if (isPhone(info.project.name)) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByTestId('custom-drawer');
-  await menu.getByRole('button', { name: /My Income/ }).click();
-  await menu.getByRole('button', { name: 'Gold Level Income ', exact: true }).click();
-  const screen = page.getByTestId('gold-level-income');
-  await expect(table(screen)).toHaveAttribute('data-rows', '50000', { timeout: 20_000 });
-  expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);
-  await table(screen).evaluate((el) => el.scrollTo({ top: 40 * 25_000 }));
-  await expect(firstCell(screen)).not.toHaveText('1');
-  expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);
-  await page.screenshot({ path: `screenshots/income-50k-${info.project.name}.png`, animations: 'disabled' });
+test('the gold arrow, with no page below, opens the main page on the Home tab', async ({
+  page,
+  mock,
+}, info) => {
+  const gold = REPORTS[0] as Report;
+  const screen = await openReport(page, mock, gold, info.project.name);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('main-home-page')).toBeVisible();
+  await expect(page.getByTestId(gold.testId)).toHaveCount(0);
 });
+
+for (const [label, testId, pageScrolls] of [
+  ['Gold Level Income ', 'gold-level-income', false],
+  ['Royality Income ', 'royality-income', true],
+] as const) {
+  test(`a 50,000-row report keeps only the rows in view in the page: ${testId}`, async ({
+    page,
+    mock,
+  }, info) => {
+    await page.clock.install({ time: new Date('2024-06-15T10:00:00+05:30') });
+    await openSignedIn(page, mock, { customer_id: 'BENCH50000' });
+    await page.clock.runFor(3200);
+    await page.clock.resume();
+    if (isPhone(info.project.name)) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByTestId('custom-drawer');
+    await menu.getByRole('button', { name: /My Income/ }).click();
+    await menu.getByRole('button', { name: label, exact: true }).click();
+    const screen = page.getByTestId(testId);
+    await expect(table(screen)).toHaveAttribute('data-rows', '50000', { timeout: 20_000 });
+    expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);
+    // The table scrolls down by itself, or (royalty) the whole page does.
+    await (pageScrolls ? screen : table(screen)).evaluate((el) => el.scrollTo({ top: 40 * 25_000 }));
+    await expect(firstCell(screen)).not.toHaveText('1');
+    const shown = Number(await firstCell(screen).textContent());
+    expect(shown).toBeGreaterThan(24_000);
+    expect(shown).toBeLessThan(25_100);
+    expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);
+    await page.screenshot({
+      path: `screenshots/income-50k-${testId}-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+  });
+}

@@ -83,7 +83,12 @@ export function incomeRecord(type, i, rnd, memberId, stepDays = 1) {
         dsb: amountOf(rnd, 900),
       };
     case 'royalty':
-      return { customer_id: memberId, cdt: when, royality_income: amountOf(rnd, 200) };
+      // Both key names occur; only `royalty` counts in a row's total.
+      return {
+        customer_id: memberId,
+        cdt: when,
+        [i % 3 === 0 ? 'royality_income' : 'royalty']: amountOf(rnd, 200),
+      };
     case 'gpi':
     default:
       return { id: memberId, cdt: when, amount: amountOf(rnd, 150), gpi: amountOf(rnd, 150) };

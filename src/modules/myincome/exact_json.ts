@@ -75,9 +75,25 @@ export function decodeExactJson(text: string): unknown {
       continue;
     }
     if (isNumberStart(c)) {
+      // Only a long whole part, a fraction of zeros or an exponent can read differently.
       let j = i + 1;
-      while (j < n && isNumberChar(text.charCodeAt(j))) j++;
-      const shown = numberLiteralText(text.slice(i, j));
+      let digits = c === MINUS ? 0 : 1;
+      let point = -1;
+      let nonZeroFraction = false;
+      let exponent = false;
+      while (j < n) {
+        const d = text.charCodeAt(j);
+        if (!isNumberChar(d)) break;
+        if (d === 46) point = j;
+        else if (d === 101 || d === 69) exponent = true;
+        else if (d >= 48 && d <= 57) {
+          if (point < 0 && !exponent) digits++;
+          else if (!exponent && d !== 48) nonZeroFraction = true;
+        }
+        j++;
+      }
+      const risky = digits >= 16 || exponent || (point >= 0 && !nonZeroFraction);
+      const shown = risky ? numberLiteralText(text.slice(i, j)) : null;
       if (shown !== null) {
         parts.push(text.slice(copied, i), JSON.stringify(shown));
         copied = j;

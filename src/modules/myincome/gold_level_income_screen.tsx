@@ -1,16 +1,26 @@
 import type { ReactNode } from 'react';
 import { asset } from '../../widget/layouts/asset_path';
 import { GoldLevelIncomeController } from './income_report_controller';
-import { backOrHome, LevelReportScreen, rupees, type LevelReportConfig } from './income_report_screen';
+import { goBack, navigator } from '../../platform/navigation';
+import { routes } from '../../routes';
+import { LevelReportScreen, rupees, type LevelReportConfig } from './income_report_screen';
 import styles from './report_parts.module.css';
 
-/** The arrow that goes back, or to the main page on the Home tab when nothing lies below. */
-export function AppBackButton({ onFallback = backOrHome }: { onFallback?: () => void }): ReactNode {
+/** The arrow that goes back, or shows the fallback page when nothing lies below (the main page's Home tab). */
+export function AppBackButton({ fallback = showHome }: { fallback?: () => void }): ReactNode {
+  const tap = (): void => {
+    if (navigator.canPop()) goBack();
+    else fallback();
+  };
   return (
-    <button type="button" className={styles.arrow} onClick={onFallback} aria-label="Back">
+    <button type="button" className={styles.arrow} onClick={tap} aria-label="Back">
       <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
     </button>
   );
+}
+
+function showHome(): void {
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
 }
 
 const config: LevelReportConfig<GoldLevelIncomeController> = {
@@ -19,6 +29,7 @@ const config: LevelReportConfig<GoldLevelIncomeController> = {
   title: 'Gold Level Income',
   pageTitle: 'Gold Level Income',
   arrow: 'backOrHome',
+  titleLeading: <AppBackButton />,
   leading: 'back',
   testId: 'gold-level-income',
   columns: (sort) => [

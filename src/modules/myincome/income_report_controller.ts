@@ -9,6 +9,7 @@ import {
   searchRows,
   sortRows,
   wholeKey,
+  prepareInBackground,
   type PreparedRows,
 } from '../../widget/report_table/prepared_rows';
 import { withRunningTotal } from './income_rows';
@@ -44,7 +45,7 @@ export abstract class IncomeReportController extends Controller {
   /** The server's code for this report's income kind. */
   abstract readonly type: string;
 
-  private prepared: PreparedRows<ReportRow> = prepareRows(
+  private prepared: PreparedRows<ReportRow> = prepareRows<ReportRow>(
     [],
     () => [],
     () => 0,
@@ -52,11 +53,16 @@ export abstract class IncomeReportController extends Controller {
   /** Indices into allRows of the rows on show, in their shown order. */
   private shown: Int32Array = new Int32Array(0);
   private requestNo = 0;
+  private stopPreparing: () => void = () => undefined;
   /** The label of the rows on show, put back when a newer load fails. */
   private shownLabel = '';
 
   override onInit(): void {
     void this.fetchData();
+  }
+
+  override onClose(): void {
+    this.stopPreparing();
   }
 
   /** This report's rows from a successful reply's rows. */
@@ -90,7 +96,9 @@ export abstract class IncomeReportController extends Controller {
     if (result.success) {
       this.title.value = result.title;
       this.setAllRows(this.buildRows(result.income));
+      // The rows on show carry their own range, even when the chip was closed while they came.
       this.shownLabel = label;
+      this.filterLabel.value = label;
       return;
     }
     // The rows on show stay, with the range they belong to.
@@ -103,12 +111,15 @@ export abstract class IncomeReportController extends Controller {
   /** Replaces every row, prepares search and sort once, and applies the current search. */
   protected setAllRows(rows: ReportRow[]): void {
     this.allRows = rows;
+    this.stopPreparing();
     this.prepared = prepareRows(
       rows,
       (r) => this.searchedValues(r),
       (r) => wholeKey(r.sr ?? ''),
     );
     this._applyLocalFilters();
+    // The search texts are made once the rows are on show (or by the first search, if sooner).
+    this.stopPreparing = prepareInBackground(this.prepared);
   }
 
   setSearchQuery(query: string): void {
@@ -132,6 +143,8 @@ export abstract class IncomeReportController extends Controller {
   clearFilter(): void {
     this.searchQuery.value = '';
     this.filterLabel.value = '';
+    // No chip stands over searched rows: the rows of the last reply show until the next one.
+    this._applyLocalFilters();
     this.afterClear();
   }
 
@@ -140,7 +153,7 @@ export abstract class IncomeReportController extends Controller {
     void this.fetchData();
   }
 
-  /** Shows every row of the last reply again; no request. */
+  /** Shows every row of the last reply again, as they stand now without a label; no request. */
   protected showAllRows(): void {
     this.shownLabel = '';
     this._applyLocalFilters();

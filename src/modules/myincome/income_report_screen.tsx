@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { goBack, navigator } from '../../platform/navigation';
 import { useSignals } from '../../platform/reactive';
 import type { TypeKey } from '../../platform/registry';
@@ -35,8 +35,12 @@ export interface LevelReportConfig<C extends IncomeReportController> {
   columns: (sort: SortState) => ReportColumn<ReportRow>[];
   arrow: ArrowTap;
   leading: 'back' | 'menu';
+  /** Stands in place of the title-strip arrow. */
+  titleLeading?: ReactNode;
   /** The bar also reports its range, which fetches (royalty). */
   withRange?: boolean;
+  /** The whole page scrolls down, the table only sideways (royalty). */
+  pageScrolls?: boolean;
   testId: string;
 }
 
@@ -61,6 +65,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
   const [isAscending, setAscending] = useState(true);
   const openMenu = useOpenSideMenu();
   const wide = isDockedWidth(useScreenWidth());
+  const page = useRef<HTMLDivElement>(null);
 
   const fetchChosen = (): void => {
     const { fromDate, toDate } = dates.current();
@@ -88,8 +93,8 @@ export function LevelReportScreen<C extends IncomeReportController>({
   };
 
   const body = (
-    <ReportScreenBody testId={config.testId}>
-      <TitleStrip title={config.title} onArrowTap={arrowTap} />
+    <ReportScreenBody testId={config.testId} scrolls={config.pageScrolls ?? false} bodyRef={page}>
+      <TitleStrip title={config.title} onArrowTap={arrowTap} leading={config.titleLeading} />
       <DateFilterWidget
         fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
         toText={dates.toDate ? formatDate(dates.toDate) : ''}
@@ -110,6 +115,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
         <ReportTable
           columns={config.columns({ ascending: isAscending, onTap: sortBySr })}
           rows={controller.rows.value}
+          {...(config.pageScrolls ? { pageScroller: () => page.current } : {})}
         />
       </div>
     </ReportScreenBody>

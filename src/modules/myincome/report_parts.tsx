@@ -1,5 +1,5 @@
 import { mdiClose, mdiFilter } from '@mdi/js';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { navigator, usePage } from '../../platform/navigation';
 import { bottomNavMetrics } from '../../widget/bottoms/bottom_nav';
 import { Icon } from '../../widget/icon';
@@ -8,11 +8,23 @@ import { useScreenWidth } from '../../widget/layouts/screen_width';
 import styles from './report_parts.module.css';
 
 /** The body of a report screen: the background picture, and room kept for the bottom bar. */
-export function ReportScreenBody({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
+export function ReportScreenBody({
+  children,
+  testId,
+  scrolls = false,
+  bodyRef,
+}: {
+  children: ReactNode;
+  testId: string;
+  /** The whole body scrolls down, the title strip and the filter bar with it. */
+  scrolls?: boolean;
+  bodyRef?: Ref<HTMLDivElement>;
+}): ReactNode {
   const bottom = bottomNavMetrics(useScreenWidth(), 0).height;
   return (
     <div
-      className={styles.body}
+      ref={bodyRef}
+      className={scrolls ? `${styles.body} ${styles.scrollingBody}` : styles.body}
       style={{ backgroundImage: `url(${asset('assets/images/bg_screen.jpg')})`, paddingBottom: bottom }}
       data-testid={testId}
     >
@@ -30,12 +42,23 @@ export function useOpenSideMenu(): () => void {
 }
 
 /** The arrow image and the report's title. */
-export function TitleStrip({ title, onArrowTap }: { title: string; onArrowTap: () => void }): ReactNode {
+export function TitleStrip({
+  title,
+  onArrowTap,
+  leading,
+}: {
+  title: string;
+  onArrowTap?: () => void;
+  /** Stands in place of the arrow (the gold report's back button). */
+  leading?: ReactNode;
+}): ReactNode {
   return (
     <div className={styles.strip}>
-      <button type="button" className={styles.arrow} onClick={onArrowTap} aria-label="Back">
-        <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
-      </button>
+      {leading ?? (
+        <button type="button" className={styles.arrow} onClick={onArrowTap} aria-label="Back">
+          <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
+        </button>
+      )}
       <h2 className={styles.title} data-testid="report-title">
         {title}
       </h2>

@@ -10,6 +10,7 @@ const config: LevelReportConfig<RoyalityIncomeController> = {
   arrow: 'backWhenWide',
   leading: 'menu',
   withRange: true,
+  pageScrolls: true,
   testId: 'royality-income',
   columns: (sort) => [
     { heading: 'Sr.', width: 40, cell: (r) => r.sr ?? '', sort },

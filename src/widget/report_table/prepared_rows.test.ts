@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { prepareRows, rowsAt, searchRows, sortRows, wholeKey } from './prepared_rows';
+import { describe, expect, it, vi } from 'vitest';
+import { prepareInBackground, prepareRows, rowsAt, searchRows, sortRows, wholeKey } from './prepared_rows';
 
 type Row = Record<string, string>;
 const rows: Row[] = [
@@ -80,5 +80,39 @@ describe('wholeKey', () => {
     ['abc', 0],
   ])('%j is %d', (text, key) => {
     expect(wholeKey(text)).toBe(key);
+  });
+});
+
+describe('preparing the search texts', () => {
+  const make = (n: number) =>
+    prepareRows(
+      Array.from({ length: n }, (_, i) => ({ sr: String(i + 1), id: i === n - 1 ? 'LAST' : 'x' })),
+      (r) => Object.values(r),
+      (r) => wholeKey(r.sr),
+    );
+
+  it('makes the texts in slices between frames, and stops when told', () => {
+    vi.useFakeTimers();
+    try {
+      const p = make(5000);
+      expect(p.ready).toBe(0);
+      const stop = prepareInBackground(p, 2000);
+      vi.advanceTimersToNextTimer();
+      expect(p.ready).toBe(2000);
+      stop();
+      vi.runAllTimers();
+      expect(p.ready).toBe(2000);
+      prepareInBackground(p, 2000);
+      vi.runAllTimers();
+      expect(p.ready).toBe(5000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a search before the slices are done finishes them first', () => {
+    const p = make(5000);
+    expect(searchRows(p, 'last')).toEqual(Int32Array.from([4999]));
+    expect(p.ready).toBe(5000);
   });
 });

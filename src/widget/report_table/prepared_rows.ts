@@ -5,9 +5,13 @@
  * read as a number.
  *
  *   const prepared = prepareRows(rows, (r) => [r.sr, r.id], (r) => wholeKey(r.sr));
+ *   const stop = prepareInBackground(prepared);     // optional: texts in idle slices
  *   let shown = searchRows(prepared, query);        // indices into rows
  *   shown = sortRows(prepared, shown, ascending);   // a sorted copy
  *   const visible = rowsAt(prepared, shown);
+ *
+ * The sort keys are read at once; the search texts either in the background
+ * after the rows are on show, or, at the latest, by the first search.
  */
 
 /** Joins a row's values; a query holding it is tested value by value instead. */
@@ -15,26 +19,54 @@ const SEPARATOR = '\u0000';
 
 export interface PreparedRows<R> {
   readonly rows: readonly R[];
-  /** Per row: its searched values, each lower-cased, joined by SEPARATOR. */
-  readonly texts: readonly string[];
+  /** Per row: its searched values, each lower-cased, joined by SEPARATOR; filled up to `ready`. */
+  readonly texts: string[];
+  /** How many rows have their text. */
+  ready: number;
+  readonly searched: (row: R) => readonly string[];
   /** Per row: the sort key. */
   readonly keys: Float64Array;
 }
 
+/** The sort keys now; the search texts later (see prepareInBackground), or `eager` now. */
 export function prepareRows<R>(
   rows: readonly R[],
   searched: (row: R) => readonly string[],
   sortKey: (row: R) => number,
+  { eager = false }: { eager?: boolean } = {},
 ): PreparedRows<R> {
-  const texts = new Array<string>(rows.length);
   const keys = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i] as R;
+  for (let i = 0; i < rows.length; i++) keys[i] = sortKey(rows[i] as R);
+  const prepared: PreparedRows<R> = { rows, texts: new Array<string>(rows.length), ready: 0, searched, keys };
+  if (eager) prepareTexts(prepared, rows.length);
+  return prepared;
+}
+
+/** Makes the texts of up to `count` more rows. */
+export function prepareTexts<R>(p: PreparedRows<R>, count: number): void {
+  const end = Math.min(p.rows.length, p.ready + count);
+  for (let i = p.ready; i < end; i++) {
     // One lower-casing of the joined values: the separator is no letter, so each value lower-cases as alone.
-    texts[i] = searched(row).join(SEPARATOR).toLowerCase();
-    keys[i] = sortKey(row);
+    p.texts[i] = p
+      .searched(p.rows[i] as R)
+      .join(SEPARATOR)
+      .toLowerCase();
   }
-  return { rows, texts, keys };
+  p.ready = end;
+}
+
+/** Prepares the search texts in slices between frames; returns a stop. */
+export function prepareInBackground<R>(p: PreparedRows<R>, sliceRows = 4000): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = (): void => {
+    prepareTexts(p, sliceRows);
+    timer = p.ready < p.rows.length ? setTimeout(step, 0) : undefined;
+  };
+  if (p.ready < p.rows.length) timer = setTimeout(step, 0);
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
 }
 
 /** A serial text as a sort key: its whole number, 0 when it is none. */
@@ -56,8 +88,9 @@ function allIndices(count: number): Int32Array {
  * query keeps every row.
  */
 export function searchRows<R>(prepared: PreparedRows<R>, query: string): Int32Array {
-  const count = prepared.texts.length;
+  const count = prepared.rows.length;
   if (query === '') return allIndices(count);
+  prepareTexts(prepared, count - prepared.ready);
   const q = query.toLowerCase();
   const out = new Int32Array(count);
   let n = 0;

@@ -1,6 +1,6 @@
 import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../icon';
 import styles from './report_table.module.css';
 
@@ -49,6 +49,12 @@ export interface ReportTableProps<R> {
   bodyHeight?: number;
   rowHeight?: number;
   headingHeight?: number;
+  /**
+   * The page's own scrolling box, when the whole page scrolls down with the
+   * table in it (the table then scrolls only sideways, its heading goes with
+   * the page, and it is as tall as its rows).
+   */
+  pageScroller?: () => HTMLElement | null;
   testId?: string;
 }
 
@@ -77,7 +83,7 @@ function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
       data-sort={ascending ? 'up' : 'down'}
     >
       {text}
-      <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={14} color="#ffffff" />
+      <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />
     </button>
   );
 }
@@ -91,14 +97,27 @@ export function ReportTable<R>({
   rowHeight = 40,
   headingHeight = 40,
   testId = 'report-table',
+  pageScroller,
 }: ReportTableProps<R>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // Where the rows start inside the scrolling box: under the heading, or, in a scrolling
+  // page, wherever the table stands in it (it moves when a filter chip comes or goes).
+  const [pageOffset, setPageOffset] = useState(0);
+  useLayoutEffect(() => {
+    const page = pageScroller?.();
+    const rowsTop = body.current ?? scroller.current;
+    if (!page || !rowsTop) return;
+    const top = rowsTop.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    if (Math.round(top) !== pageOffset) setPageOffset(Math.round(top));
+  });
+  const margin = pageScroller ? pageOffset : headingHeight;
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (pageScroller ? pageScroller() : scroller.current),
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
-    scrollMargin: headingHeight,
+    scrollMargin: margin,
     // Until the box is measured (and where nothing is, as in tests), assume a phone's screen.
     initialRect: { width: 412, height: 800 },
   });
@@ -109,12 +128,14 @@ export function ReportTable<R>({
   return (
     <div
       ref={scroller}
-      className={styles.scroller}
+      className={pageScroller ? `${styles.scroller} ${styles.sideways}` : styles.scroller}
       style={outer}
       data-testid={testId}
       data-rows={rows.length}
+      // Reachable by keyboard, so the arrow keys scroll it on a wide screen.
+      tabIndex={0}
     >
-      <div className={styles.sheet} style={{ width }}>
+      <div className={styles.sheet} style={{ width }} role="table" aria-rowcount={rows.length + 1}>
         <div className={styles.heading} style={{ height: headingHeight }} role="row">
           {columns.map((c, i) => (
             <Heading key={i} col={c} />
@@ -124,7 +145,12 @@ export function ReportTable<R>({
           placeholder !== undefined &&
           placeholder !== null && <div className={styles.placeholder}>{placeholder}</div>
         ) : (
-          <div className={styles.body} style={{ height: virtualizer.getTotalSize() }} role="rowgroup">
+          <div
+            ref={body}
+            className={styles.body}
+            style={{ height: virtualizer.getTotalSize() }}
+            role="rowgroup"
+          >
             {items.map((item) => {
               const row = rows[item.index] as R;
               const shade = rowShade?.(row, item.index);
@@ -136,7 +162,7 @@ export function ReportTable<R>({
                   data-testid="report-row"
                   style={{
                     height: rowHeight,
-                    transform: `translateY(${item.start - headingHeight}px)`,
+                    transform: `translateY(${item.start - margin}px)`,
                     ...(shade !== undefined ? { background: `rgba(0, 0, 0, ${shade})` } : {}),
                   }}
                 >

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ReportTable, type ReportColumn } from './report_table';
+
+type Row = { sr: string; name: string };
+const many = (n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ sr: String(i + 1), name: 'Member ' + String(i + 1) }));
+
+function columns(onTap = vi.fn(), ascending = true): ReportColumn<Row>[] {
+  return [
+    { heading: 'Sr.', width: 50, cell: (r) => r.sr, sort: { ascending, onTap } },
+    {
+      heading: 'NAME\nFULL',
+      width: 120,
+      cell: (r) => r.name,
+      color: (r) => (r.sr === '2' ? 'red' : 'white'),
+    },
+  ];
+}
+
+// jsdom lays nothing out; give every box a phone's size so the virtual body has a window to fill.
+const sizes = ['clientWidth', 'clientHeight'] as const;
+beforeAll(() => {
+  for (const k of sizes) {
+    Object.defineProperty(HTMLElement.prototype, k, {
+      configurable: true,
+      get: () => (k === 'clientWidth' ? 412 : 800),
+    });
+  }
+});
+afterAll(() => {
+  for (const k of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+});
+
+describe('ReportTable', () => {
+  it('keeps only a screenful of rows in the page at 50,000 rows', () => {
+    render(<ReportTable columns={columns()} rows={many(50_000)} />);
+    const rows = screen.getAllByTestId('report-row');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThanOrEqual(60);
+    expect(
+      within(rows[0] as HTMLElement)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['1', 'Member 1']);
+    expect(screen.getByTestId('report-table')).toHaveAttribute('data-rows', '50000');
+  });
+
+  it('lays the columns out at their fixed widths, the sheet as wide as they are', () => {
+    render(<ReportTable columns={columns()} rows={many(3)} />);
+    const [first] = screen.getAllByTestId('report-row');
+    const cells = within(first as HTMLElement).getAllByRole('cell');
+    expect(cells.map((c) => c.style.width)).toEqual(['50px', '120px']);
+    expect(cells[0]?.parentElement?.parentElement?.parentElement?.style.width).toBe('170px');
+  });
+
+  it('shows the sort arrow on its heading and reports taps', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ReportTable columns={columns(onTap, true)} rows={many(3)} />);
+    const heading = screen.getByRole('button', { name: /^Sr\., sorted rising/ });
+    fireEvent.click(heading);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<ReportTable columns={columns(onTap, false)} rows={many(3)} />);
+    expect(screen.getByRole('button', { name: /^Sr\., sorted falling/ })).toHaveAttribute(
+      'data-sort',
+      'down',
+    );
+  });
+
+  it('shades rows and colours cells as asked', () => {
+    render(
+      <ReportTable columns={columns()} rows={many(3)} rowShade={(r) => (Number(r.sr) % 2 ? 0.5 : 0.3)} />,
+    );
+    const rows = screen.getAllByTestId('report-row');
+    expect(rows.map((r) => r.style.background)).toEqual([
+      'rgba(0, 0, 0, 0.5)',
+      'rgba(0, 0, 0, 0.3)',
+      'rgba(0, 0, 0, 0.5)',
+    ]);
+    expect(within(rows[1] as HTMLElement).getAllByRole('cell')[1]?.style.color).toBe('red');
+  });
+
+  it('shows the heading alone, or the placeholder, when there are no rows', () => {
+    const { rerender } = render(<ReportTable columns={columns()} rows={[]} />);
+    expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+    expect(screen.getByText(/NAME/)).toBeInTheDocument();
+    rerender(<ReportTable columns={columns()} rows={[]} placeholder="No data found" />);
+    expect(screen.getByText('No data found')).toBeInTheDocument();
+  });
+});
