@@ -41,7 +41,11 @@ export const SHORTCUTS: readonly Shortcut[] = [
   },
   { label: 'QR\nScanner', icon: 'assets/gif/qr-code.gif', isImage: true, size: 60 },
   { label: 'Wallet\nHistory', icon: 'assets/icons/d7.png', destination: undefined },
-  { label: 'Passbook\nHistory', icon: 'assets/images/d4.png', destination: undefined },
+  {
+    label: 'Passbook\nHistory',
+    icon: 'assets/images/d4.png',
+    destination: destination(routes.PassbookScreen),
+  },
 ];
 
 /** The ticker line: every item's `ln_details` joined by " | ", or "No news available". */
