@@ -111,14 +111,21 @@ function demoLines() {
   return lines;
 }
 
+/** "yyyy-MM-dd" when that day exists, else null. */
+function realDay(y, m, d) {
+  const t = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+  if (t.getUTCMonth() !== Number(m) - 1 || t.getUTCDate() !== Number(d)) return null;
+  return `${y}-${pad(Number(m))}-${pad(Number(d))}`;
+}
+
 /** "yyyy-MM-dd" of a line, or null when its date does not read here. */
 function dayOf(line) {
   const v = line.date ?? line['Date/Time'] ?? line.cdt ?? line.date_time ?? line.Date;
   if (typeof v !== 'string') return null;
   let m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(v);
-  if (m) return `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`;
+  if (m) return realDay(m[1], m[2], m[3]);
   m = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})/.exec(v);
-  if (m) return `${m[3]}-${pad(Number(m[2]))}-${pad(Number(m[1]))}`;
+  if (m) return realDay(m[3], m[2], m[1]);
   return null;
 }
 
