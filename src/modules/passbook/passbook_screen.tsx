@@ -154,7 +154,7 @@ export function PassbookScreen(): ReactNode {
       ) : (
         <SummaryCard summary={summary} />
       )}
-      <div className={reportStyles.tableBox}>
+      <div className={`${reportStyles.tableBox} ${styles.ledger}`}>
         <ReportTable
           columns={columns}
           rows={rows}
