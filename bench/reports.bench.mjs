@@ -17,6 +17,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { generateIncomeRecords } from '../mock-server/routes/income.mjs';
 import { generateNetwork } from '../mock-server/routes/network.mjs';
 import { generatePassbook } from '../mock-server/routes/passbook.mjs';
@@ -73,16 +75,20 @@ function measureAll(app, text, rowCount, runs) {
     const m = Math.floor(s.length / 2);
     return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
   };
-  const timeRuns = (fn) => {
+  let prepared;
+  // Where the engine lets us, every run starts on a collected heap, not on the last run's garbage.
+  const collect = typeof globalThis.gc === 'function' ? globalThis.gc : () => undefined;
+  const timeRuns = (fn, fresh = false) => {
     const times = [];
     for (let i = 0; i < runs; i++) {
+      if (fresh) prepared = undefined;
+      collect();
       const t = performance.now();
       fn();
       times.push(performance.now() - t);
     }
     return median(times);
   };
-  let prepared;
   const buildFrom = (body) => () => {
     const parsed = JSON.parse(body);
     const reply = app.needsExactDecode(body) ? app.decodeExactJson(body) : parsed;
@@ -94,9 +100,9 @@ function measureAll(app, text, rowCount, runs) {
       (r) => app.wholeKey(r.sr),
     );
   };
-  const build = timeRuns(buildFrom(text));
+  const build = timeRuns(buildFrom(text), true);
   // The same reply with every whole amount written with ".0", which needs the exact reading.
-  const buildExact = timeRuns(buildFrom(text.replace(/"mp3":(\d+)(?=[,}])/g, '"mp3":$1.0')));
+  const buildExact = timeRuns(buildFrom(text.replace(/"mp3":(\d+)(?=[,}])/g, '"mp3":$1.0')), true);
   if (prepared.rows.length !== rowCount) throw new Error('built ' + prepared.rows.length + ' rows');
   const slices = [];
   for (let run = 0; run < 3; run++) {
@@ -230,6 +236,10 @@ function replyText() {
 
 async function engineFigures({ root, browser }) {
   const { app, iife } = await bundleAppCode(root);
+  if (typeof globalThis.gc !== 'function') {
+    v8.setFlagsFromString('--expose-gc');
+    globalThis.gc = vm.runInNewContext('gc');
+  }
   const text = replyText();
   const out = figures('Node', measureAll(app, text, ROWS, RUNS));
   const passbook = passbookText();

@@ -146,6 +146,8 @@ for (const r of REPORTS) {
       await expect(screen.getByTestId('report-row').first()).toContainText('₹');
       if (r.type === 'dsb') {
         await expect(screen.getByTestId('report-footer')).toContainText(`Records: ${ALL_ROWS}`);
+        await screen.getByRole('button', { name: 'PDF' }).click();
+        await expect(notice(page, 'PDF Export')).toContainText('PDF export feature will be available soon');
       }
       await page.screenshot({
         path: `screenshots/income-${r.type}-${info.project.name}.png`,

@@ -45,7 +45,27 @@ function pick2(r: JsonMap, a: string, b: string): string {
 
 /** A decimal read leniently: blanks around it ignored, anything else 0. */
 export function decimalOf(text: string): number {
-  return parseDecimal(text) ?? 0;
+  // Number() reads the same decimal texts (blanks around allowed) and is much quicker than a
+  // pattern; what it reads beyond them (hex, binary and octal forms, Infinity) counts as 0.
+  const n = Number(text);
+  if (!Number.isFinite(n)) return 0;
+  if (n !== 0 && NON_DECIMAL.test(text)) return parseDecimal(text) ?? 0;
+  return n;
+}
+
+const NON_DECIMAL = /^\s*0[xXbBoO]/;
+
+/**
+ * A number with exactly two decimals, as toFixed(2) writes it for amounts: the value is
+ * rounded to whole paise first, so a sum that ends in a written half (7.255) may round
+ * either way, as with toFixed.
+ */
+export function fixed2(n: number): string {
+  if (!Number.isFinite(n) || Math.abs(n) >= 1e15) return n.toFixed(2);
+  const paise = Math.round(Math.abs(n) * 100);
+  const sign = n < 0 ? '-' : '';
+  const frac = paise % 100;
+  return sign + String((paise - frac) / 100) + (frac < 10 ? '.0' : '.') + String(frac);
 }
 
 /** A value's decimal, as its picked text would read. */
@@ -57,15 +77,17 @@ function decimalValue(v: unknown): number {
 
 /** The sum of a record's income kinds (dsb, gpi, mp3, mp4, mp5, rchg, royalty), with two decimals. */
 export function rowTotal(r: JsonMap): string {
-  const sum =
-    decimalValue(r.dsb) +
-    decimalValue(r.gpi) +
-    decimalValue(r.mp3) +
-    decimalValue(r.mp4) +
-    decimalValue(r.mp5) +
-    decimalValue(r.rchg) +
-    decimalValue(r.royalty);
-  return sum.toFixed(2);
+  // Most records carry one or two of the seven kinds; absent ones are skipped without a call.
+  let sum = 0;
+  let v: unknown;
+  if ((v = r.dsb) !== undefined) sum += decimalValue(v);
+  if ((v = r.gpi) !== undefined) sum += decimalValue(v);
+  if ((v = r.mp3) !== undefined) sum += decimalValue(v);
+  if ((v = r.mp4) !== undefined) sum += decimalValue(v);
+  if ((v = r.mp5) !== undefined) sum += decimalValue(v);
+  if ((v = r.rchg) !== undefined) sum += decimalValue(v);
+  if ((v = r.royalty) !== undefined) sum += decimalValue(v);
+  return fixed2(sum);
 }
 
 /**
@@ -158,7 +180,7 @@ export function withRunningTotal(rows: ReportRow[], key: string): ReportRow[] {
   let sum = 0;
   for (const r of rows) {
     sum += decimalOf(r[key] ?? '');
-    r.total = sum.toFixed(2);
+    r.total = fixed2(sum);
   }
   return rows;
 }

@@ -1,7 +1,7 @@
 import { computed } from '../../platform/reactive';
 import { formatDateForDisplay } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
-import { decimalOf, withRunningTotal, type ReportRow } from './income_rows';
+import { decimalOf, fixed2, withRunningTotal, type ReportRow } from './income_rows';
 
 /** The referral income report: display dates, a running total of `income`, the reply's title. */
 export class ReferalIncomeController extends IncomeReportController {
@@ -13,7 +13,7 @@ export class ReferalIncomeController extends IncomeReportController {
   readonly shownIncome = computed(() => {
     let sum = 0;
     for (const r of this.rows.value) sum += this.incomeOf.get(r) ?? decimalOf(r.income ?? '');
-    return sum.toFixed(2);
+    return fixed2(sum);
   });
 
   override async fetchData(dates: FetchDates = {}): Promise<void> {

@@ -2,7 +2,7 @@ import { signal } from '../../platform/reactive';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { formatWelcomeDate } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
-import { decimalOf, type IncomeResult, type ReportRow } from './income_rows';
+import { decimalOf, fixed2, type IncomeResult, type ReportRow } from './income_rows';
 
 /** Keys each welcome row carries but neither shows nor searches. */
 const HIDDEN_KEYS = ['raw_date_cdt', 'raw_date_dt', 'raw_date_for_date'] as const;
@@ -42,8 +42,8 @@ export class WelcomeBonusController extends IncomeReportController {
         sr: String(i + 1),
         id: id !== '' ? id : storedCode,
         date: this._formatApiDate(r),
-        bonus: bonus.toFixed(2),
-        total: sum.toFixed(2),
+        bonus: fixed2(bonus),
+        total: fixed2(sum),
         raw_date_cdt: 'null',
         raw_date_dt: 'null',
         raw_date_for_date: 'null',
