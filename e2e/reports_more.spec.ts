@@ -45,13 +45,17 @@ test.describe('Withdrawal Income', () => {
   test('opens from the side menu with the withdrawals, searches, sorts and sends a range', async ({
     page,
     mock,
-  }) => {
+  }, info) => {
     const screen = await open(page, mock, /My Income/, 'Withdrawal Income', 'withdrawal-income');
     await expect(table(screen)).toHaveAttribute('data-rows', '20');
     const log = await mock.log('Withdrawal/withdrawal_income');
     expect(log.map((e) => e.form)).toEqual([{ customer_id: mock.demo.memberId, from_date: '', to_date: '' }]);
     expect(log[0]?.headers.authorization).toBe('Bearer demo-token-7f3a9c2e');
     await expect(rows(screen).first()).toContainText('₹ 250');
+    await page.screenshot({
+      path: `screenshots/withdrawal-income-${info.project.name}.png`,
+      animations: 'disabled',
+    });
     await screen.getByRole('button', { name: /^Sr\. No,/ }).click();
     await expect(firstCell(screen)).toHaveText('20');
     await screen.getByLabel('Search').fill('wd24990');
@@ -118,9 +122,13 @@ test.describe('team lists', () => {
     for (const text of await rows(screen).allTextContents()) expect(text).toContain('TLV200123');
   });
 
-  test('My Direct Network lists the good members around a bad element', async ({ page, mock }) => {
+  test('My Direct Network lists the good members around a bad element', async ({ page, mock }, info) => {
     const screen = await open(page, mock, /My Network/, 'My Direct Network', 'direct-network');
     await expect(table(screen)).toHaveAttribute('data-rows', '12');
+    await page.screenshot({
+      path: `screenshots/direct-network-${info.project.name}.png`,
+      animations: 'disabled',
+    });
     await expect(screen.getByTestId('report-title')).toHaveText('Direct Network');
     const status = rows(screen).first().getByRole('cell').last();
     await expect(status).toHaveText(/^(Active|Inactive)$/);

@@ -92,7 +92,7 @@ describe('PassbookScreen', () => {
     expect(column(0)).toEqual(['3', '2', '1']);
     expect(column(5)).toEqual(['third', 'second', 'first']);
     expect(column(4)).toEqual(['5.00', '-25.00', '75.00']);
-    await userEvent.click(screen.getByRole('button', { name: 'ALL', exact: true }));
+    await userEvent.click(screen.getByRole('button', { name: /^ALL$/ }));
     await settle();
     expect(requests).toBe(3);
     expect(column(5)).toEqual(['first', 'second', 'third']);
