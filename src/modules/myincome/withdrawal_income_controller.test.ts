@@ -141,6 +141,15 @@ describe('WithdrawalIncomeController', () => {
     expect(SessionStore.handle().read('api_token')).toBeNull();
   });
 
+  it('without a member ID shows the notice and the empty text, not a retry', async () => {
+    const c = new WithdrawalIncomeController();
+    c.start();
+    await answer({ success: false, message: 'Missing customer id' });
+    expect(notices()).toEqual(['Error: Missing customer id']);
+    expect(c.loadError.value).toBe('');
+    expect(navigator.clearAndShow).not.toHaveBeenCalled();
+  });
+
   it('falls back to its own text for a failure without one', async () => {
     const c = new WithdrawalIncomeController();
     c.start();

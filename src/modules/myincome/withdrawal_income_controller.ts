@@ -21,6 +21,7 @@ import type { ReportRow } from './income_rows';
 
 export const NO_WITHDRAWALS = 'No withdrawal records found';
 const FALLBACK_ERROR = 'Failed to fetch withdrawal history';
+const MISSING_CUSTOMER = 'Missing customer id';
 
 /** A history element that is no JSON object. */
 export class BadHistoryItem extends Error {}
@@ -123,7 +124,9 @@ export class WithdrawalIncomeController extends Controller {
       void navigator.clearAndShow(routes.LoginScreen);
       return;
     }
-    this.loadError.value = this.allRows.value.length === 0 ? message : '';
+    // Without a member there is nothing to try again: the report shows its empty text.
+    const retryable = message !== MISSING_CUSTOMER;
+    this.loadError.value = retryable && this.allRows.value.length === 0 ? message : '';
   }
 
   private setAllRows(rows: ReportRow[]): void {
