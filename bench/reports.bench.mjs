@@ -7,7 +7,12 @@
 // In headless Chromium, on the built app against the mock server: a 50,000-row report
 // from the tap on its menu entry to its rows on screen, the row elements in the page,
 // and the longest task while the table is scrolled.
-/* global PerformanceObserver, requestAnimationFrame, localStorage, document */
+// The passbook and the team lists, on the app's code in both engines: reading a
+// 20,000-line passbook reply, narrowing it to a range with its running balance,
+// and a search keystroke over 50,000 members; in headless Chromium, "My All
+// Network" with 50,000 members from the tap to its rows, its row elements, and a
+// search keystroke typed into the page.
+/* global PerformanceObserver, requestAnimationFrame, localStorage, document, HTMLInputElement, Event */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,14 +20,21 @@ import { pathToFileURL } from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { generateIncomeRecords } from '../mock-server/routes/income.mjs';
+import { generateNetwork } from '../mock-server/routes/network.mjs';
+import { generatePassbook } from '../mock-server/routes/passbook.mjs';
 
 const ROWS = 50_000;
 const RUNS = 7;
+const PASSBOOK_LINES = 20_000;
+const MEMBERS = 50_000;
 
 const SOURCES = [
   'src/modules/myincome/income_rows.ts',
   'src/modules/myincome/exact_json.ts',
   'src/widget/report_table/prepared_rows.ts',
+  'src/modules/passbook/passbook_reply.ts',
+  'src/modules/passbook/passbook_lines.ts',
+  'src/modules/mynetwork/network_rows.ts',
 ];
 
 /** The app's row code bundled from src/: an ES module for Node, a script for the browser. */
@@ -131,6 +143,89 @@ function figures(where, m) {
   ];
 }
 
+/** The passbook's and the team list's figures on one engine; self-contained like measureAll. */
+function measureMore(app, passbookText, networkText, runs) {
+  const median = (v) => {
+    const s = [...v].sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
+  const timeRuns = (fn) => {
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const t = performance.now();
+      fn();
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  };
+  let lines;
+  const read = timeRuns(() => {
+    const result = app.readPassbookReply(JSON.parse(passbookText));
+    lines = app.prepareLines(result.entries);
+  });
+  // Ranges that keep most lines, as SHOW over months does; then the balance down the rows kept.
+  const ranges = [
+    [new Date(2024, 1, 1), new Date(2025, 11, 31)],
+    [new Date(2024, 0, 1), new Date(2026, 5, 30)],
+    [new Date(2024, 5, 15), new Date(2024, 11, 31)],
+  ];
+  let r = 0;
+  let kept = 0;
+  const narrow = timeRuns(() => {
+    const [from, to] = ranges[r++ % ranges.length];
+    const shown = app.rowsAt(lines, app.filterLines(lines, '', from, to));
+    kept = app.runningBalances(shown).length;
+  });
+  if (kept === 0) throw new Error('the range kept no line');
+  let members;
+  const network = timeRuns(() => {
+    const reply = JSON.parse(networkText);
+    const rows = app.networkRows(reply.data, app.allNetworkRow);
+    members = app.prepareRows(
+      rows,
+      (row) => Object.values(row),
+      (row) => app.wholeKey(row.sr),
+    );
+  });
+  app.prepareTexts(members, members.rows.length);
+  const queries = ['t', 'tl', 'tlv2001', 'amit', 'active'];
+  let q = 0;
+  const search = timeRuns(() => {
+    app.rowsAt(members, app.searchRows(members, queries[q++ % queries.length]));
+  });
+  return { read, narrow, network, search };
+}
+
+function moreFigures(where, m) {
+  const fig = (name, value, budget) => ({
+    name: `${where}: ${name}`,
+    value,
+    unit: 'ms',
+    budget,
+    ok: value <= budget,
+  });
+  return [
+    fig('passbook reading of 20,000 lines', m.read, 100),
+    fig('passbook narrowing and balance, 20,000', m.narrow, 10),
+    fig('all network: rows of 50,000 members', m.network, 150),
+    fig('all network: search keystroke, 50,000', m.search, 16),
+  ];
+}
+
+function passbookText() {
+  const lines = generatePassbook(PASSBOOK_LINES, 1);
+  return JSON.stringify({
+    status: true,
+    message: 'ok',
+    data: { summary: { closing_balance: 1 }, data: lines },
+  });
+}
+
+function networkText() {
+  return JSON.stringify({ status: true, message: 'ok', data: generateNetwork(MEMBERS) });
+}
+
 function replyText() {
   return JSON.stringify({
     status: true,
@@ -147,6 +242,9 @@ async function engineFigures({ root, browser }) {
   }
   const text = replyText();
   const out = figures('Node', measureAll(app, text, ROWS, RUNS));
+  const passbook = passbookText();
+  const team = networkText();
+  out.push(...moreFigures('Node', measureMore(app, passbook, team, RUNS)));
   const chromium = await browser();
   const page = await chromium.newPage();
   try {
@@ -157,6 +255,11 @@ async function engineFigures({ root, browser }) {
       [measureAll.toString(), text, ROWS, RUNS],
     );
     out.push(...figures('Chromium', m));
+    const more = await page.evaluate(
+      ([src, pb, net, runs]) => new Function('return ' + src)()(globalThis.ReportsBench, pb, net, runs),
+      [measureMore.toString(), passbook, team, RUNS],
+    );
+    out.push(...moreFigures('Chromium', more));
   } finally {
     await page.close();
   }
@@ -268,6 +371,125 @@ async function browserFigures({ serverUrl, browser }) {
   }
 }
 
+/** Opens "My All Network" from the side menu and waits for its 50,000 rows; ms from the tap. */
+async function openNetworkTimed(page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByTestId('custom-drawer');
+  await menu.getByRole('button', { name: /My Network/ }).click();
+  const entry = menu.getByRole('button', { name: 'My All Network', exact: true });
+  await entry.waitFor();
+  const handle = await entry.elementHandle();
+  return page.evaluate(
+    ([button, count]) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        button.click();
+        const check = () => {
+          const t = document.querySelector('[data-testid="all-network"] [data-testid="report-table"]');
+          if (t && t.getAttribute('data-rows') === count && t.querySelector('[data-testid="report-row"]')) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          } else if (performance.now() - start > 20_000) reject(new Error('the members did not come'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [handle, String(MEMBERS)],
+  );
+}
+
+/** A keystroke typed into the list's search field: from the input event to the list re-rendered. */
+async function keystrokesTimed(page) {
+  return page.evaluate(async () => {
+    const field = document.querySelector('[data-testid="all-network"] input[aria-label="Search"]');
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const times = [];
+    for (const text of [
+      't',
+      'tl',
+      'tlv',
+      'tlv2',
+      'tlv20',
+      'tlv200',
+      'tlv2001',
+      'a',
+      'am',
+      'ami',
+      'amit',
+      '',
+    ]) {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const start = performance.now();
+      setter.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      // React renders a typed character before the next task.
+      await new Promise((r) => setTimeout(r, 0));
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  });
+}
+
+async function networkBrowserFigures({ serverUrl, browser }) {
+  const url = await serverUrl();
+  const chromium = await browser();
+  const context = await chromium.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((id) => {
+      localStorage.setItem(
+        'GetStorage',
+        JSON.stringify({ customer_id: id, api_token: 'bench-token', applicant_name: 'Bench' }),
+      );
+    }, `BENCH${MEMBERS}`);
+    await page.goto(url + '/');
+    await page.waitForSelector('[data-testid="main-home-page"]', { timeout: 15_000 });
+    // A first visit loads the screen's code and fills the mock's cache.
+    await openNetworkTimed(page);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.waitForSelector('[data-testid="main-home-page"]');
+    await page.waitForTimeout(500);
+    const open = await openNetworkTimed(page);
+    const elements = await page.locator('[data-testid="all-network"] [data-testid="report-row"]').count();
+    // The search texts are made in slices after the rows show.
+    await page.waitForTimeout(1000);
+    const keystroke = await keystrokesTimed(page);
+    const filtered = await page
+      .locator('[data-testid="all-network"] [data-testid="report-table"]')
+      .getAttribute('data-rows');
+    if (filtered !== String(MEMBERS)) throw new Error('the cleared search shows ' + filtered + ' members');
+    return [
+      {
+        name: 'all network: 50,000 members interactive after the tap',
+        value: Math.round(open),
+        unit: 'ms',
+        budget: 500,
+        ok: open <= 500,
+      },
+      {
+        name: 'all network: row elements in the page at 50,000',
+        value: elements,
+        unit: 'rows',
+        budget: 300,
+        ok: elements <= 300,
+      },
+      {
+        name: 'all network: search keystroke typed, 50,000',
+        value: keystroke,
+        unit: 'ms',
+        budget: 16,
+        ok: keystroke <= 16,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(ctx) {
-  return [...(await engineFigures(ctx)), ...(await browserFigures(ctx))];
+  return [
+    ...(await engineFigures(ctx)),
+    ...(await browserFigures(ctx)),
+    ...(await networkBrowserFigures(ctx)),
+  ];
 }

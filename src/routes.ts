@@ -147,6 +147,18 @@ export const routes = {
   ActivationHistoryScreen: defineRoute('ActivationHistoryScreen', () =>
     import('./modules/activation/activation_history').then((m) => m.ActivationHistoryScreen),
   ),
+  WithdrawalIncomeScreen: defineRoute('WithdrawalIncomeScreen', () =>
+    import('./modules/myincome/withdrawal_income_screen').then((m) => m.WithdrawalIncomeScreen),
+  ),
+  AllnetworkScreen: defineRoute('AllnetworkScreen', () =>
+    import('./modules/mynetwork/network_screens').then((m) => m.AllnetworkScreen),
+  ),
+  DirectNetworkScreen: defineRoute('DirectNetworkScreen', () =>
+    import('./modules/mynetwork/network_screens').then((m) => m.DirectNetworkScreen),
+  ),
+  PassbookScreen: defineRoute('PassbookScreen', () =>
+    import('./modules/passbook/passbook_screen').then((m) => m.PassbookScreen),
+  ),
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -24,7 +24,11 @@ export const GALLERY_SHORTCUTS: readonly Shortcut[] = [
     icon: 'assets/icons/d7.png',
     destination: destination(routes.WalletHistoryScreen),
   },
-  { label: 'Passbook\nHistory', icon: 'assets/images/d4.png', destination: undefined },
+  {
+    label: 'Passbook\nHistory',
+    icon: 'assets/images/d4.png',
+    destination: destination(routes.PassbookScreen),
+  },
 ];
 
 export interface BurstButtonSpec {

@@ -41,11 +41,17 @@ export const SHORTCUTS: readonly Shortcut[] = [
   },
   { label: 'QR\nScanner', icon: 'assets/gif/qr-code.gif', isImage: true, size: 60 },
   {
-    label: 'Wallet\nHistory',
+    label: 'Wallet
+History',
     icon: 'assets/icons/d7.png',
     destination: destination(routes.WalletHistoryScreen),
   },
-  { label: 'Passbook\nHistory', icon: 'assets/images/d4.png', destination: undefined },
+  {
+    label: 'Passbook
+History',
+    icon: 'assets/images/d4.png',
+    destination: destination(routes.PassbookScreen),
+  },
 ];
 
 /** The ticker line: every item's `ln_details` joined by " | ", or "No news available". */

@@ -101,8 +101,8 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'My Network',
     icon: 'assets/images/drawer4.png',
     entries: [
-      replace('My Direct Network'),
-      replace('My All Network'),
+      replace('My Direct Network', destination(routes.DirectNetworkScreen)),
+      replace('My All Network', destination(routes.AllnetworkScreen)),
       replace('My All Network Level Wise', destination(routes.TeamStatusScreen)),
     ],
   },
@@ -110,7 +110,7 @@ export const drawerSections: readonly DrawerSection[] = [
     title: 'My Income',
     icon: 'assets/images/drawer3.png',
     entries: [
-      replace('Passbook History'),
+      replace('Passbook History', destination(routes.PassbookScreen)),
       replace('Welcome Bonus', destination(routes.WelcomebonusScreen)),
       replace('Referaal Income ', destination(routes.ReferralIncomeScreen)),
       replace('Gold Level Income ', destination(routes.GoldLevelIncomeScreen)),
@@ -118,7 +118,7 @@ export const drawerSections: readonly DrawerSection[] = [
       replace('Talvek Level Income ', destination(routes.TalvekLevelIncomeScreen)),
       replace('Royality Income ', destination(routes.RoyalityIncomeScreen)),
       replace('Recharge Income', destination(routes.RechargeIncomeScreen)),
-      replace('Withdrawal Income'),
+      replace('Withdrawal Income', destination(routes.WithdrawalIncomeScreen)),
     ],
   },
   {

@@ -36,6 +36,10 @@ export interface ReportColumn<R> {
   bold?: boolean;
   /** A sort arrow beside the heading, which then sorts on tap. */
   sort?: { ascending: boolean; onTap: () => void };
+  /** Shown before the cell's text (a status icon, a star); nothing when it gives null. */
+  adornment?: (row: R) => ReactNode;
+  /** Body cells are centred unless 'left'. */
+  align?: 'left';
 }
 
 export interface ReportTableProps<R> {
@@ -55,10 +59,13 @@ export interface ReportTableProps<R> {
    * the page, and it is as tall as its rows).
    */
   pageScroller?: () => HTMLElement | null;
+  /** The heading row's background; purple when absent. */
+  headingColor?: string;
   testId?: string;
 }
 
 const OVERSCAN = 12;
+const LEFT: CSSProperties = { justifyContent: 'flex-start', textAlign: 'left' };
 
 function cellColor<R>(col: ReportColumn<R>, row: R): string | undefined {
   return typeof col.color === 'function' ? col.color(row) : col.color;
@@ -98,6 +105,7 @@ export function ReportTable<R>({
   headingHeight = 40,
   testId = 'report-table',
   pageScroller,
+  headingColor,
 }: ReportTableProps<R>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -136,7 +144,14 @@ export function ReportTable<R>({
       tabIndex={0}
     >
       <div className={styles.sheet} style={{ width }} role="table" aria-rowcount={rows.length + 1}>
-        <div className={styles.heading} style={{ height: headingHeight }} role="row">
+        <div
+          className={styles.heading}
+          style={{
+            height: headingHeight,
+            ...(headingColor !== undefined ? { background: headingColor } : {}),
+          }}
+          role="row"
+        >
           {columns.map((c, i) => (
             <Heading key={i} col={c} />
           ))}
@@ -172,9 +187,14 @@ export function ReportTable<R>({
                       <div
                         key={ci}
                         className={c.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
-                        style={{ width: c.width, ...(color !== undefined ? { color } : {}) }}
+                        style={{
+                          width: c.width,
+                          ...(color !== undefined ? { color } : {}),
+                          ...(c.align === 'left' ? LEFT : {}),
+                        }}
                         role="cell"
                       >
+                        {c.adornment?.(row)}
                         <span className={styles.clamp}>{c.cell(row)}</span>
                       </div>
                     );

@@ -1,0 +1,80 @@
+import { useState, type ReactNode } from 'react';
+import { showNotice } from '../../platform/overlays';
+import { useSignals } from '../../platform/reactive';
+import { useBaseScreenState } from '../../widget/base_screen_state';
+import { DateFilterWidget } from '../../widget/date_filter_widget';
+import { formatDate, useReportDates } from '../../widget/report_table/report_dates';
+import { ReportTable } from '../../widget/report_table/report_table';
+import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
+import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { rupees } from './income_report_screen';
+import { ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
+import { NO_WITHDRAWALS, WithdrawalIncomeController } from './withdrawal_income_controller';
+import styles from './report_parts.module.css';
+
+export function WithdrawalIncomeScreen(): ReactNode {
+  useSignals();
+  const controller = useBaseScreenState(
+    WithdrawalIncomeController,
+    undefined,
+    () => new WithdrawalIncomeController(),
+  );
+  const dates = useReportDates();
+  const [isAscending, setAscending] = useState(true);
+  const openMenu = useOpenSideMenu();
+
+  const onShow = (): void => void controller.fetch(dates.current());
+  const onAll = (): void => {
+    dates.setRange(null);
+    void controller.fetch();
+    controller.filter('');
+  };
+  const sortBySr = (): void => {
+    const next = !isAscending;
+    setAscending(next);
+    controller.sortBySr(next);
+  };
+  const placeholder = controller.isLoading.value ? (
+    <LoadingView />
+  ) : controller.loadError.value !== '' ? (
+    <ErrorView message={controller.loadError.value} onRetry={onShow} />
+  ) : (
+    <EmptyView text={NO_WITHDRAWALS} />
+  );
+
+  const body = (
+    <ReportScreenBody testId="withdrawal-income">
+      <TitleStrip title="Withdrawal Income" onArrowTap={openMenu} />
+      <DateFilterWidget
+        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
+        toText={dates.toDate ? formatDate(dates.toDate) : ''}
+        onFromTap={() => void dates.pickFromDate()}
+        onToTap={() => void dates.pickToDate()}
+        onShow={onShow}
+        onAll={onAll}
+        onPdf={() => showNotice({ title: 'Info', message: 'PDF export not implemented yet' })}
+        onSearch={(q) => controller.filter(q)}
+      />
+      <div className={styles.tableBox}>
+        <ReportTable
+          rows={controller.isLoading.value ? [] : controller.rows.value}
+          placeholder={placeholder}
+          columns={[
+            {
+              heading: 'Sr. No',
+              width: 50,
+              cell: (r) => r.sr ?? '',
+              sort: { ascending: isAscending, onTap: sortBySr },
+            },
+            { heading: 'ID', width: 100, cell: (r) => r.id ?? '' },
+            { heading: 'FROM ID', width: 110, cell: (r) => r.from_id ?? '' },
+            { heading: 'DATE TIME', width: 100, cell: (r) => r.date ?? '' },
+            { heading: 'WITHDRAWAL INCOME', width: 140, cell: (r) => rupees(r.withdrawal) },
+            { heading: 'TOTAL', width: 80, cell: (r) => rupees(r.total) },
+          ]}
+        />
+      </div>
+    </ReportScreenBody>
+  );
+  return <InnerScreenLayout title="Withdrawal Income" body={body} leading="menu" />;
+}

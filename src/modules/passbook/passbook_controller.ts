@@ -1,0 +1,164 @@
+// The passbook's state: the lines of the newest reply beside the lines on
+// show (searched and narrowed to the range on the device), and the totals.
+import { showNotice } from '../../platform/overlays';
+import { Controller, signal } from '../../platform/reactive';
+import { SessionStore } from '../../platform/session_store';
+import { parseIsoDate } from '../../utils/dates';
+import { errorText } from '../../utils/error_text';
+import type { PassbookEntry, PassbookSummary } from './passbook_model';
+import {
+  filterLines,
+  prepareInBackground,
+  prepareLines,
+  rowsAt,
+  sortLinesByDate,
+  type PreparedLines,
+} from './passbook_lines';
+import { PassbookService, requestDate, type PassbookResult } from './passbook_service';
+
+export interface PassbookDates {
+  fromDate?: string | null;
+  toDate?: string | null;
+}
+
+const RED = '#d32f2f';
+
+/** Local midnight of an ISO date text's day; null when it does not read. */
+function dayOf(text: string): Date | null {
+  const p = parseIsoDate(text);
+  if (!p) return null;
+  const d = p.date;
+  return p.isUtc
+    ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
+    : new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+interface Range {
+  fromDate: Date | null;
+  toDate: Date | null;
+  label: string;
+}
+
+export class PassbookController extends Controller {
+  readonly entries = signal<PassbookEntry[]>([]);
+  allEntries: PassbookEntry[] = [];
+  readonly summary = signal<PassbookSummary | null>(null);
+  readonly isLoading = signal(false);
+  readonly filterLabel = signal('');
+  readonly searchQuery = signal('');
+  readonly fromDate = signal<Date | null>(null);
+  readonly toDate = signal<Date | null>(null);
+  /** The failure of the newest request while no lines are on show; '' otherwise. */
+  readonly loadError = signal('');
+  readonly storage = SessionStore.handle();
+
+  private lines: PreparedLines = prepareLines([]);
+  private shown: Int32Array = new Int32Array(0);
+  private requestNo = 0;
+  private stopPreparing: () => void = () => undefined;
+  /** The range and label the lines on show were fetched with. */
+  private shownRange: Range = { fromDate: null, toDate: null, label: '' };
+
+  override onInit(): void {
+    void this.fetchPassbook();
+  }
+
+  override onClose(): void {
+    this.stopPreparing();
+  }
+
+  /** One request for an optional range; only the reply to the newest request is applied. Never throws. */
+  async fetchPassbook({ fromDate, toDate }: PassbookDates = {}): Promise<void> {
+    const no = ++this.requestNo;
+    this.isLoading.value = true;
+    this.fromDate.value = this.keptDate(fromDate, this.fromDate.value);
+    this.toDate.value = this.keptDate(toDate, this.toDate.value);
+    const customerId = PassbookService.customerId(this.storage);
+    if (customerId === '') {
+      this.setLines([]);
+      this.summary.value = null;
+      this.filterLabel.value = '';
+      this.shownRange = { fromDate: this.fromDate.value, toDate: this.toDate.value, label: '' };
+      this.isLoading.value = false;
+      return;
+    }
+    const from = requestDate(fromDate);
+    const to = requestDate(toDate);
+    const label = fromDate && toDate ? fromDate + ' to ' + toDate : '';
+    this.filterLabel.value = label;
+    const asked: Range = { fromDate: this.fromDate.value, toDate: this.toDate.value, label };
+    let result: PassbookResult;
+    try {
+      result = await this.whileAlive(PassbookService.fetchPassbook(customerId, from, to, this.storage));
+    } catch (e) {
+      result = { status: false, kind: 'error', message: errorText(e) };
+    }
+    if (no !== this.requestNo) return;
+    this.isLoading.value = false;
+    this.apply(result, asked);
+  }
+
+  private keptDate(text: string | null | undefined, previous: Date | null): Date | null {
+    if (text === undefined || text === null || text === '') return null;
+    return dayOf(text) ?? previous;
+  }
+
+  private apply(result: PassbookResult, asked: Range): void {
+    if (result.status) {
+      if (result.summary) this.summary.value = result.summary;
+      this.shownRange = asked;
+      this.loadError.value = '';
+      this.setLines(result.entries);
+      return;
+    }
+    if (result.kind === 'rejected') {
+      this.shownRange = asked;
+      this.loadError.value = '';
+      this.setLines([]);
+      this.summary.value = null;
+      showNotice({ title: 'Message', message: result.message });
+      return;
+    }
+    // The lines on show stay, with the range and label they were fetched with.
+    this.fromDate.value = this.shownRange.fromDate;
+    this.toDate.value = this.shownRange.toDate;
+    this.filterLabel.value = this.shownRange.label;
+    this._applyLocalFilters();
+    this.loadError.value = this.entries.value.length === 0 ? result.message : '';
+    showNotice({ title: 'Error', message: result.message, background: RED });
+  }
+
+  private setLines(entries: PassbookEntry[]): void {
+    this.stopPreparing();
+    this.allEntries = entries;
+    this.lines = prepareLines(entries);
+    this._applyLocalFilters();
+    this.stopPreparing = prepareInBackground(this.lines);
+  }
+
+  setSearchQuery(query: string): void {
+    this.searchQuery.value = query;
+    this._applyLocalFilters();
+  }
+
+  clearFilter(): void {
+    this.filterLabel.value = '';
+    this.searchQuery.value = '';
+    this.fromDate.value = null;
+    this.toDate.value = null;
+    this._applyLocalFilters();
+    void this.fetchPassbook();
+  }
+
+  /** Rebuilds `entries` from `allEntries`: search, then the range of the last request. */
+  _applyLocalFilters(): void {
+    this.shown = filterLines(this.lines, this.searchQuery.value, this.fromDate.value, this.toDate.value);
+    this.entries.value = rowsAt(this.lines, this.shown);
+  }
+
+  /** Reorders the lines on show by date; `allEntries` keeps the server's order. */
+  sortByDate(ascending: boolean): void {
+    this.shown = sortLinesByDate(this.lines, this.shown, ascending);
+    this.entries.value = rowsAt(this.lines, this.shown);
+  }
+}
