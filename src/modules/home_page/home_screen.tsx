@@ -41,14 +41,12 @@ export const SHORTCUTS: readonly Shortcut[] = [
   },
   { label: 'QR\nScanner', icon: 'assets/gif/qr-code.gif', isImage: true, size: 60 },
   {
-    label: 'Wallet
-History',
+    label: 'Wallet\nHistory',
     icon: 'assets/icons/d7.png',
     destination: destination(routes.WalletHistoryScreen),
   },
   {
-    label: 'Passbook
-History',
+    label: 'Passbook\nHistory',
     icon: 'assets/images/d4.png',
     destination: destination(routes.PassbookScreen),
   },
