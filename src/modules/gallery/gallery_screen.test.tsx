@@ -38,7 +38,7 @@ afterEach(() => {
 const tap = (name: string): void => act(() => screen.getByRole('button', { name }).click());
 
 describe('GalleryScreen', () => {
-  it('the icon row, burst buttons and gallery buttons push their pages; the rest do nothing', () => {
+  it('the icon row, burst buttons and gallery buttons push their pages; Booster does nothing', () => {
     render(<GalleryScreen />);
     for (const name of [
       'Add Balance',
@@ -53,10 +53,13 @@ describe('GalleryScreen', () => {
       'Achievers Gallery',
     ])
       tap(name);
-    // Wallet history, passbook and activation have no screen yet: shown, and a tap does nothing.
+    // Booster has no screen: shown, and a tap does nothing.
     expect(pushed).toEqual([
       routes.AddBalanceScreen.name,
       routes.SendBalanceScreen.name,
+      routes.WalletHistoryScreen.name,
+      routes.PassbookScreen.name,
+      routes.ActivationScreen.name,
       routes.ShoppingScreen.name,
       routes.ImageGalleryPage.name,
       routes.VideoGalleryPage.name,
