@@ -93,9 +93,10 @@ export function loadWriter(): Promise<Writer> {
         return data === undefined ? [] : [readCoverage(fromBase64(data))];
       }),
     );
-    const devanagari = common(
-      await Promise.all(Object.values(devanagariFiles).map((b64) => readFontCoverage(fromBase64(b64)))),
-    );
+    // Where the Devanagari font cannot be read, its letters print as "?" rather than no document at all.
+    const devanagari = await Promise.all(
+      Object.values(devanagariFiles).map((b64) => readFontCoverage(fromBase64(b64))),
+    ).then(common, () => new Set<number>());
     return { pdfMake, fonts: { latin, devanagari } };
   })();
   loading.catch(() => {
