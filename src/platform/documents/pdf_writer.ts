@@ -11,11 +11,8 @@ interface OutputDocument {
 interface PdfMake {
   addVirtualFileSystem(vfs: Record<string, string>): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
-  createPdf(definition: Record<string, unknown>): OutputDocument;
-}
-
-interface PdfMakeFonts {
   addFonts(fonts: Record<string, Record<string, string>>): void;
+  createPdf(definition: Record<string, unknown>): OutputDocument;
 }
 
 interface Writer {
@@ -68,7 +65,7 @@ export function loadWriter(): Promise<Writer> {
       import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?inline'),
       import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?inline'),
     ]);
-    const pdfMake = moduleValue<PdfMake & PdfMakeFonts>(pm);
+    const pdfMake = moduleValue<PdfMake>(pm);
     const vfs = moduleValue<Record<string, string>>(fonts);
     const devanagariFiles = {
       [DEVANAGARI_REGULAR]: base64Of(devaRegular.default),
