@@ -73,13 +73,26 @@ describe('ID card PDF', () => {
     expect(pdf.text).not.toContain('No Image');
   });
 
-  it('builds with a Devanagari name and control characters, replacing what the font cannot draw', async () => {
+  it('builds with a Devanagari name and control characters, replacing only what neither font can draw', async () => {
     const hostile = { ...card, name: 'राम कुमार', address: 'Line\u0000one\u0007 ✓ 𝄞' };
     const pdf = await readPdf(await buildPdf(idCardPdf(hostile, null, A4_FORMAT), A4_FORMAT));
     expect(pdf.pages).toBe(1);
-    expect(pdf.text).toContain('??? ?????');
+    expect(pdf.text).toContain('राम कुमार');
     expect(pdf.text).not.toContain('\u0000');
-    expect(squash(pdf.text)).toContain('Address : Line one');
+    expect(squash(pdf.text)).toContain('Address : Line one ? ?');
+  });
+
+  // The reader gives glyphs in the order they are drawn: the vowel sign "ि"
+  // stands before its consonant, so "रवि" reads back as "रिव".
+  it.each([
+    ['रवि कुमार', 'रिव कुमार'],
+    ['सीता ₹ 500', 'सीता ₹ 500'],
+    ['Ravi कुमार (T-1)', 'Ravi कुमार (T-1)'],
+  ])('prints the name %j in Devanagari', async (name, read) => {
+    const pdf = await readPdf(await buildPdf(idCardPdf({ ...card, name }, null, A4_FORMAT), A4_FORMAT));
+    expect(pdf.pages).toBe(1);
+    expect(pdf.text).toContain(read);
+    expect(pdf.text).not.toContain('?');
   });
 
   it('a very long address still fits one page', async () => {
@@ -125,6 +138,36 @@ describe('rank certificate PDF', () => {
     expect(text).toContain('MEMBER');
     expect(text).toContain('Level : N/A');
     expect(text).toContain('State : N/A');
-    expect(text).toContain('??? ₹');
+    expect(text).toContain('सीता ₹');
+  });
+
+  it.each([
+    ['रवि कुमार', 'रिव कुमार'],
+    ['ASHA ₹ RAO', 'ASHA ₹ RAO'],
+  ])('prints the name %j', async (name, read) => {
+    const pdf = await readPdf(
+      await buildPdf(rankCertificatePdf({ ...rank, name }, A4_FORMAT, at), A4_FORMAT),
+    );
+    expect(pdf.pages).toBe(1);
+    expect(pdf.text).toContain(read);
+    expect(pdf.text).not.toContain('?');
+  });
+
+  it('draws a bold Devanagari name in the bold face and a plain value in the regular one', async () => {
+    const f = { ...rank, name: 'रवि कुमार', state: 'महाराष्ट्र' };
+    const bytes = await buildPdf(rankCertificatePdf(f, A4_FORMAT, at), A4_FORMAT);
+    const faces = new Set(
+      Array.from(
+        new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/\w+\+([\w-]+)/g),
+        (m) => m[1],
+      ),
+    );
+    expect([...faces].sort()).toEqual([
+      'NotoSansDevanagari-Bold',
+      'NotoSansDevanagari-Regular',
+      'Roboto-Italic',
+      'Roboto-Medium',
+      'Roboto-Regular',
+    ]);
   });
 });

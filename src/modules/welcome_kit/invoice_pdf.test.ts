@@ -84,6 +84,16 @@ describe('invoice PDF', () => {
     expect(empty).toContain(HEADING + ' Wallet Used 0.00 0.00 Delivery Charge 0.00 0.00');
   });
 
+  it('prints a Devanagari member name, address and item line', async () => {
+    const one = await mockInvoice('one');
+    const member = { ...(one.member as JsonObject), name: 'राम कुमार', address: 'पुणे ₹' };
+    const items = [{ description: 'नया सामान', amount: 10, igst_amount: 0, total_amount: 10 }];
+    const text = (await pagesOf({ ...one, member, items })).pages.join(' ');
+    for (const s of ['राम कुमार', 'Address: पुणे ₹', '1 नया सामान 10.00'])
+      expect(text.replace(/ ?: ?/g, ': ')).toContain(s);
+    expect(text).not.toContain('?');
+  });
+
   it.each([
     ['money as text', null, '"amount" should be a number, not a string'],
     [

@@ -1,5 +1,6 @@
-// Which characters a TrueType font can draw, read from its cmap table, so
-// text the font lacks is replaced before the PDF writer sees it.
+// Which characters a font (TrueType, or WOFF) can draw, read from its cmap
+// table, so text is given to a font that has it, or replaced, before the PDF
+// writer sees it.
 
 function u16(v: DataView, o: number): number {
   return v.getUint16(o);
@@ -9,19 +10,55 @@ function u32(v: DataView, o: number): number {
   return v.getUint32(o);
 }
 
-/** The set of code points mapped to a glyph other than .notdef. */
+/** The set of code points mapped to a glyph other than .notdef, from a TrueType/OpenType font. */
 export function readCoverage(font: Uint8Array): Set<number> {
   const v = new DataView(font.buffer, font.byteOffset, font.byteLength);
   const tables = u16(v, 4);
-  let cmap = -1;
   for (let i = 0; i < tables; i++) {
     const rec = 12 + i * 16;
-    if (String.fromCharCode(font[rec]!, font[rec + 1]!, font[rec + 2]!, font[rec + 3]!) === 'cmap') {
-      cmap = u32(v, rec + 8);
-    }
+    if (tagAt(font, rec) === 'cmap') return readCmap(v, u32(v, rec + 8));
   }
+  return new Set<number>();
+}
+
+function tagAt(font: Uint8Array, at: number): string {
+  return String.fromCharCode(font[at]!, font[at + 1]!, font[at + 2]!, font[at + 3]!);
+}
+
+/** True for a WOFF (1.0) font file. */
+export function isWoff(font: Uint8Array): boolean {
+  return font.length >= 44 && tagAt(font, 0) === 'wOFF';
+}
+
+async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes.slice().buffer]).stream().pipeThrough(new DecompressionStream('deflate'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+/** The coverage of a WOFF font; its cmap table may be zlib-compressed. */
+export async function readWoffCoverage(font: Uint8Array): Promise<Set<number>> {
+  const v = new DataView(font.buffer, font.byteOffset, font.byteLength);
+  const tables = u16(v, 12);
+  for (let i = 0; i < tables; i++) {
+    const rec = 44 + i * 20;
+    if (tagAt(font, rec) !== 'cmap') continue;
+    const offset = u32(v, rec + 4);
+    const compressed = u32(v, rec + 8);
+    const length = u32(v, rec + 12);
+    const raw = font.subarray(offset, offset + compressed);
+    const table = compressed < length ? await inflate(raw) : raw;
+    return readCmap(new DataView(table.buffer, table.byteOffset, table.byteLength), 0);
+  }
+  return new Set<number>();
+}
+
+/** Coverage of a font file of either kind. */
+export function readFontCoverage(font: Uint8Array): Promise<Set<number>> {
+  return isWoff(font) ? readWoffCoverage(font) : Promise.resolve(readCoverage(font));
+}
+
+function readCmap(v: DataView, cmap: number): Set<number> {
   const out = new Set<number>();
-  if (cmap < 0) return out;
   const subtables = u16(v, cmap + 2);
   for (let i = 0; i < subtables; i++) {
     const rec = cmap + 4 + i * 8;
