@@ -35,7 +35,7 @@ try {
     for (const r of results) {
       const verdict = r.ok ? 'ok' : 'OVER BUDGET';
       console.log(
-        `${r.name.padEnd(58)} ${format(r.value, r.unit).padStart(12)}   budget ${format(r.budget, r.unit).padStart(10)}   ${verdict}`,
+        `${r.name.padEnd(58)} ${format(r.value, r.unit).padStart(12)}   budget ${(r.budget === null ? 'none' : format(r.budget, r.unit)).padStart(10)}   ${verdict}`,
       );
     }
   }

@@ -109,11 +109,12 @@ export function benchContext() {
   };
 }
 
-/** The demo member's stored session, so the app starts signed in. */
+/** The demo member's stored session, so the app starts signed in (the once-only pop-up already seen). */
 export const DEMO_SESSION = {
   customer_id: 'TLV100001',
   api_token: 'demo-token-7f3a9c2e',
   applicant_name: 'Ravi Kumar',
+  popupShown: true,
 };
 
 /**
