@@ -51,11 +51,12 @@ export async function run({ serverUrl, gzipServerUrl, browser, median }) {
   }
   const result = (name, values, budget) => {
     const value = Math.round(median(values));
-    return { name: `phone: ${name} (median of ${RUNS})`, value, unit: 'ms', budget, ok: value <= budget };
+    return { name: `phone: ${name} (median of ${RUNS})`, value, unit: 'ms', budget, ok: budget === null || value <= budget };
   };
   return [
     result('first contentful paint, signed out', fcp, FCP_BUDGET_MS),
-    result('same, served uncompressed', plainFcp, FCP_BUDGET_MS),
+    // For comparison only: a web host compresses what it serves.
+    result('same, served uncompressed', plainFcp, null),
     result('sign-in painted after splash wait', login, SCREEN_BUDGET_MS),
     result('main page painted after splash wait', main, SCREEN_BUDGET_MS),
     result('menu tap to sign-up painted, cold', tap, SCREEN_BUDGET_MS),
