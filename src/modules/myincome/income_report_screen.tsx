@@ -53,6 +53,41 @@ export function backOrHome(): void {
 /** "₹ " before an amount text. */
 export const rupees = (text: string | undefined): string => '₹ ' + (text ?? '');
 
+/** What sets one level income report apart: its name, its income column, and how its arrows go back. */
+export interface LevelIncomeReport<C extends IncomeReportController> extends Pick<
+  LevelReportConfig<C>,
+  'controllerType' | 'create' | 'arrow' | 'leading' | 'titleLeading' | 'testId'
+> {
+  /** The app bar's and the strip's title. */
+  name: string;
+  incomeHeading: string;
+  /** The reply key of the report's own income. */
+  incomeKey: string;
+}
+
+/** The gold, diamond and Talvek level reports: the same columns but for the report's own income. */
+export function levelIncomeConfig<C extends IncomeReportController>({
+  name,
+  incomeHeading,
+  incomeKey,
+  ...rest
+}: LevelIncomeReport<C>): LevelReportConfig<C> {
+  return {
+    ...rest,
+    title: name,
+    pageTitle: name,
+    columns: (sort) => [
+      { heading: 'Sr.', width: 50, cell: (r) => r.sr ?? '', sort },
+      { heading: 'ID', width: 100, cell: (r) => r.id ?? '' },
+      { heading: 'FROM ID', width: 110, cell: (r) => r.from_id ?? '' },
+      { heading: 'LEVEL', width: 60, cell: (r) => r.level ?? '' },
+      { heading: 'DATE TIME', width: 120, cell: (r) => r.date_time ?? '' },
+      { heading: incomeHeading, width: 150, cell: (r) => rupees(r[incomeKey]) },
+      { heading: 'TOTAL', width: 80, cell: (r) => rupees(r.total) },
+    ],
+  };
+}
+
 /** The gold, diamond, Talvek, recharge and royalty reports: one shape, configured per report. */
 export function LevelReportScreen<C extends IncomeReportController>({
   config,
