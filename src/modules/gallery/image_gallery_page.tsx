@@ -2,25 +2,11 @@ import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import { ImageGalleryController, type GalleryItem } from './gallery_controller';
+import { ImageGalleryController } from './gallery_controller';
+import { GalleryCard } from './widgets/gallery_card';
 import { GalleryTopBar } from './widgets/gallery_top_bar';
-import { NetworkImage } from './widgets/gallery_image';
 import { PaginationWidget } from './widgets/pagination_widget';
 import styles from './gallery_pages.module.css';
-
-function ImageCard({ item }: { item: GalleryItem }): ReactNode {
-  return (
-    <article className={styles.card} data-testid="gallery-entry">
-      <NetworkImage
-        src={item.image}
-        alt={item.description}
-        className={styles.cardImage}
-        onErrorShow="errorBox"
-      />
-      <div className={styles.caption}>{item.description}</div>
-    </article>
-  );
-}
 
 /** Pictures with captions, a page at a time. */
 export function ImageGalleryPage(): ReactNode {
@@ -38,7 +24,7 @@ export function ImageGalleryPage(): ReactNode {
     main = (
       <div className={styles.list}>
         {items.map((item, i) => (
-          <ImageCard key={`${String(page)}-${String(i)}`} item={item} />
+          <GalleryCard key={`${String(page)}-${String(i)}`} item={item} onErrorShow="errorBox" />
         ))}
       </div>
     );
