@@ -7,6 +7,7 @@ import { GalleryCard } from './widgets/gallery_card';
 import { GalleryTopBar } from './widgets/gallery_top_bar';
 import { PaginationWidget } from './widgets/pagination_widget';
 import styles from './gallery_pages.module.css';
+import listStyles from './widgets/gallery_widgets.module.css';
 
 /** Pictures with captions, a page at a time. */
 export function ImageGalleryPage(): ReactNode {
@@ -22,7 +23,7 @@ export function ImageGalleryPage(): ReactNode {
   else if (items.length === 0) main = <EmptyView text="No Data Found" />;
   else
     main = (
-      <div className={styles.list}>
+      <div className={listStyles.list}>
         {items.map((item, i) => (
           <GalleryCard key={`${String(page)}-${String(i)}`} item={item} onErrorShow="errorBox" />
         ))}
