@@ -8,8 +8,8 @@ import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widge
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
 import {
   apiDateOrNull,
+  dateBoxes,
   formatApiDate,
-  formatDate,
   useReportDates,
 } from '../../widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
@@ -131,10 +131,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
     <ReportScreenBody testId={config.testId} scrolls={config.pageScrolls ?? false} bodyRef={page}>
       <TitleStrip title={config.title} onArrowTap={arrowTap} leading={config.titleLeading} />
       <DateFilterWidget
-        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-        toText={dates.toDate ? formatDate(dates.toDate) : ''}
-        onFromTap={() => void dates.pickFromDate()}
-        onToTap={() => void dates.pickToDate()}
+        {...dateBoxes(dates)}
         onShow={fetchChosen}
         onAll={clearAll}
         onPdf={() => undefined}

@@ -8,7 +8,7 @@ import { routes } from '../../routes';
 import { DateFilterWidget } from '../../widget/date_filter_widget';
 import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
-import { formatDate, type ReportDates } from '../../widget/report_table/report_dates';
+import { dateBoxes, type ReportDates } from '../../widget/report_table/report_dates';
 import { ErrorView, LoadingView } from '../../widget/state_views';
 import type { HistoryController } from './history_controller';
 import styles from './history_parts.module.css';
@@ -66,10 +66,7 @@ export function HistoryFilter({
   return (
     <FilterBox>
       <DateFilterWidget
-        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-        toText={dates.toDate ? formatDate(dates.toDate) : ''}
-        onFromTap={() => void dates.pickFromDate()}
-        onToTap={() => void dates.pickToDate()}
+        {...dateBoxes(dates)}
         onShow={onShow}
         onAll={onAll}
         onPdf={nothing}
