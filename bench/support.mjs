@@ -207,3 +207,51 @@ export async function tapNewRegistration(page) {
     .locator('button:not([aria-expanded])', { hasText: /^New Registration$/ })
     .tap();
 }
+
+/**
+ * The signed-in app left idle, on a phone and a wide viewport: a fresh page
+ * with `session` stored, `ready(page)` awaited, a second to settle, then the
+ * longest task over 5 s, which must stay within 50 ms. `name` starts each
+ * result's name.
+ */
+export async function idleLongestTask({ serverUrl, browser }, { name, session, ready }) {
+  /* global PerformanceObserver */
+  const IDLE_MS = 5000;
+  const url = await serverUrl();
+  const chromium = await browser();
+  const results = [];
+  for (const [label, viewport] of [
+    ['phone', { width: 412, height: 915 }],
+    ['wide', { width: 1280, height: 800 }],
+  ]) {
+    const context = await chromium.newContext({ viewport });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript((s) => localStorage.setItem('GetStorage', JSON.stringify(s)), session);
+      await page.goto(url + '/');
+      await ready(page);
+      await page.waitForTimeout(1000);
+      const longest = await page.evaluate(
+        (ms) =>
+          new Promise((resolve) => {
+            let worst = 0;
+            new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) worst = Math.max(worst, e.duration);
+            }).observe({ type: 'longtask' });
+            setTimeout(() => resolve(worst), ms);
+          }),
+        IDLE_MS,
+      );
+      results.push({
+        name: `${name} idle 5 s, longest task (${label})`,
+        value: Math.round(longest),
+        unit: 'ms',
+        budget: 50,
+        ok: longest <= 50,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}

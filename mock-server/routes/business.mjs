@@ -4,19 +4,12 @@
 // "teamstatus/my_all_network_level_wise_api" and "teamstatus/network_level_details_api".
 
 import { demo as demoMember } from '../demo.mjs';
+import { svgReply as svg } from '../svg_reply.mjs';
 
 const origin = (req) => `http://${req.headers.host ?? 'localhost'}`;
 
 function unauthorized(req, demo) {
   return req.headers.authorization !== `Bearer ${demo.token}`;
-}
-
-function svg(body, w, h) {
-  return {
-    status: 200,
-    contentType: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-  };
 }
 
 /** A QR-like pattern: fixed finder squares and cells from a simple hash. */

@@ -1,5 +1,6 @@
 // Dashboard and promotional videos of the demo member.
 import { demo as demoMember } from '../demo.mjs';
+import { svgReply } from '../svg_reply.mjs';
 
 const VIDEOS = [
   {
@@ -18,13 +19,7 @@ const VIDEOS = [
 const origin = (req) => `http://${req.headers.host ?? 'localhost'}`;
 const media = (req, name) => `${origin(req)}/index.php/api/media/${name}`;
 
-function svg(body, w = 160, h = 90) {
-  return {
-    status: 200,
-    contentType: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-  };
-}
+const svg = (body, w = 160, h = 90) => svgReply(body, w, h);
 
 export function demoDashboard(req, demo) {
   return {

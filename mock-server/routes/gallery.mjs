@@ -7,6 +7,7 @@
 //   { route: 'gallery/2', body: '<html>oops</html>' }                   -> a reply that is no JSON
 //   { route: 'gallery/2', json: { videos: { data: [], total_pages: '3' } } } -> a count that is no number
 //   { route: 'gallery/2', hang: true } / { route: 'gallery/2', delay: 1500 }
+import { svgReply as svg } from '../svg_reply.mjs';
 
 const PER_PAGE = 4;
 
@@ -81,14 +82,6 @@ function galleryPage(req, page) {
       current_page: page,
       total_pages: pages(ACHIEVERS),
     },
-  };
-}
-
-function svg(body, w, h) {
-  return {
-    status: 200,
-    contentType: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
   };
 }
 

@@ -1,4 +1,5 @@
 // Banners and products of the home and shopping tabs (public content: no token).
+import { svgReply as svg } from '../svg_reply.mjs';
 
 const origin = (req) => `http://${req.headers.host ?? 'localhost'}`;
 const media = (req, name) => `${origin(req)}/index.php/api/media/${name}`;
@@ -48,14 +49,6 @@ const PRODUCTS = [
   },
   { id: 105, job_title: 'Cotton Face Towel', product_type: 'other', price: '120', weight: '100 g', hue: 330 },
 ];
-
-function svg(body, w, h) {
-  return {
-    status: 200,
-    contentType: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-  };
-}
 
 export default [
   {

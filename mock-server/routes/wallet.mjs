@@ -140,6 +140,18 @@ function readAmount(v) {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
+/** What a withdrawal or transfer checks first: the session, the amount and the transaction password. */
+function moneyMove(req, state, demo) {
+  const g = guard(req, state, demo);
+  if (g.reply) return g;
+  const amount = readAmount(g.body.amount);
+  if (amount === null) return { reply: json({ status: false, message: 'Invalid amount' }) };
+  if (g.body.transaction_password !== demo.transactionPassword) {
+    return { reply: json({ status: false, message: 'Invalid transaction password' }) };
+  }
+  return { ...g, amount };
+}
+
 // ---- gateway pages ----
 
 const esc = (s) =>
@@ -341,13 +353,9 @@ export default [
     method: 'POST',
     path: 'wallet/withdraw',
     async handle(req, { demo, state }) {
-      const g = guard(req, state, demo);
+      const g = moneyMove(req, state, demo);
       if (g.reply) return g.reply;
-      const amount = readAmount(g.body.amount);
-      if (amount === null) return json({ status: false, message: 'Invalid amount' });
-      if (g.body.transaction_password !== demo.transactionPassword) {
-        return json({ status: false, message: 'Invalid transaction password' });
-      }
+      const amount = g.amount;
       if (amount < 200) return json({ status: false, message: 'Minimum withdrawal amount is Rs. 200' });
       if (amount > g.wallet.balance) return json({ status: false, message: 'Insufficient wallet balance' });
       entry(g.wallet, 'Bank withdrawal', 0, amount);
@@ -370,13 +378,9 @@ export default [
     method: 'POST',
     path: 'wallet/transfer-wallet',
     async handle(req, { demo, state }) {
-      const g = guard(req, state, demo);
+      const g = moneyMove(req, state, demo);
       if (g.reply) return g.reply;
-      const amount = readAmount(g.body.amount);
-      if (amount === null) return json({ status: false, message: 'Invalid amount' });
-      if (g.body.transaction_password !== demo.transactionPassword) {
-        return json({ status: false, message: 'Invalid transaction password' });
-      }
+      const amount = g.amount;
       const toId = String(g.body.to_user_id ?? '')
         .trim()
         .toUpperCase();

@@ -1,11 +1,8 @@
-import { Service } from '../../platform/reactive';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { JsonConnector } from '../../platform/http/connector';
 import { errorText } from '../../platform/http/errors';
 import { kindOf, type JsonMap } from '../../utils/json_read';
 import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '../api';
 import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '../reply';
-import { memberSession } from '../session';
+import { MemberApiService } from './member_api_service';
 
 export const LEVEL_WISE_PATH = 'teamstatus/my_all_network_level_wise_api';
 export const LEVEL_DETAILS_PATH = 'teamstatus/network_level_details_api';
@@ -62,30 +59,11 @@ function decodeBody(raw: RawReply): Decoded {
 class OuterTimeout extends Error {}
 
 /** The team-status client: level-wise counts of one team kind and the members of one level. */
-export class NetworkApiService extends Service {
-  readonly storage: SessionStore;
-  readonly client: JsonConnector;
-
+export class NetworkApiService extends MemberApiService {
   constructor() {
     super();
-    this.storage = SessionStore.handle();
-    this.client = new JsonConnector();
     // Team lists can take long to build on the server.
     this.client.timeout = 30_000;
-  }
-
-  /** `api_token`, else the older `token`; null when neither is stored. */
-  get _token(): string | null {
-    return storedText(this.storage.read('api_token')) ?? storedText(this.storage.read('token'));
-  }
-
-  get _customerId(): string | null {
-    return memberSession(this.storage).customerId();
-  }
-
-  /** Both stored; an empty text counts as stored. */
-  get isLoggedIn(): boolean {
-    return this._token !== null && this._customerId !== null;
   }
 
   get _headers(): Record<string, string> {

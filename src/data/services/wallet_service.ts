@@ -1,12 +1,10 @@
-import { Service } from '../../platform/reactive';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { JsonConnector } from '../../platform/http/connector';
+import { SessionStore } from '../../platform/session_store';
 import { errorText } from '../../platform/http/errors';
 import { numberText, twoDecimals } from '../../utils/amount';
 import type { JsonMap } from '../../utils/json_read';
 import { apiUrl, SESSION_EXPIRED } from '../api';
 import { callApi, fail, readReply, type Failure, type Ladder } from '../reply';
-import { memberSession } from '../session';
+import { MemberApiService } from './member_api_service';
 
 /** The server's reply object as it came, or a failure with its text. */
 export type WalletResult = JsonMap | Failure;
@@ -18,34 +16,17 @@ const BASE = 'wallet';
  * only the HTTP status and whether the reply is a JSON object; the screens judge
  * the reply's own `status`.
  */
-export class WalletService extends Service {
-  readonly storage: SessionStore;
-  readonly client: JsonConnector;
+export class WalletService extends MemberApiService {
   private readonly ladder: Ladder;
 
   constructor(storage: SessionStore = SessionStore.handle()) {
-    super();
-    this.storage = storage;
-    // Keeps the connector's default time limit.
-    this.client = new JsonConnector();
+    // The connector keeps its default time limit.
+    super(storage);
     this.ladder = {
       expireOn401: this.storage,
       notJson: 'Invalid server response',
       status: (code) => 'Server error (' + String(code) + ')',
     };
-  }
-
-  /** The stored `api_token`, else the stored `token`; empty text counts. */
-  get _token(): string | null {
-    return storedText(this.storage.read('api_token')) ?? storedText(this.storage.read('token'));
-  }
-
-  get _customerId(): string | null {
-    return memberSession(this.storage).customerId();
-  }
-
-  get isLoggedIn(): boolean {
-    return this._token !== null && this._customerId !== null;
   }
 
   getWalletBalance(): Promise<WalletResult> {

@@ -4,7 +4,7 @@ import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget } from '../../widget/date_filter_widget';
 import { Icon } from '../../widget/icon';
-import { apiDateOrNull, formatDate, useReportDates } from '../../widget/report_table/report_dates';
+import { apiDateOrNull, dateBoxes, useReportDates } from '../../widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
 import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
@@ -95,10 +95,7 @@ export function ActivationHistoryScreen(): ReactNode {
       </div>
       <div className={styles.filterPanel}>
         <DateFilterWidget
-          fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-          toText={dates.toDate ? formatDate(dates.toDate) : ''}
-          onFromTap={() => void dates.pickFromDate()}
-          onToTap={() => void dates.pickToDate()}
+          {...dateBoxes(dates)}
           onShow={onShow}
           onAll={onAll}
           onSearch={(q) => c.setSearchQuery(q)}

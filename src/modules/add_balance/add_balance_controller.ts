@@ -1,4 +1,4 @@
-import { Controller, signal } from '../../platform/reactive';
+import { Controller, signal, type Signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { navigator } from '../../platform/navigation';
 import { errorText } from '../../platform/http/errors';
@@ -36,6 +36,30 @@ export function balanceOf(reply: WalletResult): number | null {
   return typeof b === 'number' && Number.isFinite(b) ? b : null;
 }
 
+/**
+ * A money screen's balance read: the figure gets the balance of the newest
+ * reply; a failed read, or one answered after the screen went, keeps what it
+ * showed.
+ */
+export function balanceReader(
+  owner: Controller,
+  service: () => WalletService,
+  figure: Signal<number | null>,
+): () => Promise<void> {
+  let requestNo = 0;
+  return async () => {
+    const no = ++requestNo;
+    try {
+      const reply = await service().getWalletBalance();
+      if (owner.isClosed || no !== requestNo) return;
+      const balance = balanceOf(reply);
+      if (balance !== null) figure.value = balance;
+    } catch {
+      // The figure keeps what it showed.
+    }
+  };
+}
+
 export const OUTCOME_UNKNOWN_TEXT =
   'No reply from the server, so the outcome of the payment order is unknown. Your balance has been reloaded; check it before trying again.';
 
@@ -51,7 +75,7 @@ export class AddBalanceController extends Controller {
   readonly _walletService: WalletService;
   // A field, not a signal: a second tap in the same frame must see it at once.
   private inFlight = false;
-  private balanceRequestNo = 0;
+  private readonly readBalance = balanceReader(this, () => this._walletService, this.walletBalance);
 
   constructor() {
     super();
@@ -64,16 +88,8 @@ export class AddBalanceController extends Controller {
   }
 
   /** Reads the balance; failures are silent; a reply to an older read is dropped. */
-  async _loadWalletBalance(): Promise<void> {
-    const no = ++this.balanceRequestNo;
-    try {
-      const reply = await this._walletService.getWalletBalance();
-      if (this.isClosed || no !== this.balanceRequestNo) return;
-      const balance = balanceOf(reply);
-      if (balance !== null) this.walletBalance.value = balance;
-    } catch {
-      // The balance keeps what it showed.
-    }
+  _loadWalletBalance(): Promise<void> {
+    return this.readBalance();
   }
 
   selectOption(index: number): void {

@@ -4,14 +4,7 @@ import { useBaseScreenState } from '../../widget/base_screen_state';
 import { BlinkingWidget } from '../../widget/blinking_widget';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { AddBalanceController } from './add_balance_controller';
-import {
-  AmountRow,
-  BalanceRow,
-  HeadingTab,
-  ProcessButton,
-  RecentHistory,
-  rupeesText,
-} from './wallet_form_parts';
+import { WalletForm, rupeesText } from './wallet_form_parts';
 import styles from './wallet_form.module.css';
 
 const OPTIONS = [
@@ -23,21 +16,21 @@ function AddBalanceBody({ c }: { c: AddBalanceController }): ReactNode {
   useSignals();
   const selected = c.selectedOption.value;
   return (
-    <div className={styles.body} data-testid="add-balance-screen">
-      <HeadingTab text="ADD BALANCE" />
-      <BalanceRow
-        left={{ label: 'TOTAL INCOME\nBALANCE', figure: '—' }}
-        right={{
-          label: 'TALVEK WALLET\nBALANCE',
-          figure: rupeesText(c.walletBalance.value),
-          testId: 'wallet-balance',
-        }}
-      />
-      <AmountRow
-        label="ENTER AMOUNT HERE "
-        controller={c.amount}
-        badge={['Maximum Amount', 'Rs. 5000/-', 'One Time']}
-      />
+    <WalletForm
+      testId="add-balance-screen"
+      heading="ADD BALANCE"
+      left={{ label: 'TOTAL INCOME\nBALANCE', figure: '—' }}
+      right={{
+        label: 'TALVEK WALLET\nBALANCE',
+        figure: rupeesText(c.walletBalance.value),
+        testId: 'wallet-balance',
+      }}
+      amountLabel="ENTER AMOUNT HERE "
+      badge={['Maximum Amount', 'Rs. 5000/-', 'One Time']}
+      state={c}
+      busy={c.processing.value}
+      onProcess={() => c._processNow()}
+    >
       <div className={styles.options}>
         {OPTIONS.map((o, i) => (
           <BlinkingWidget key={i} duration={800} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
@@ -52,9 +45,7 @@ function AddBalanceBody({ c }: { c: AddBalanceController }): ReactNode {
           </BlinkingWidget>
         ))}
       </div>
-      <ProcessButton busy={c.processing.value} onTap={() => c._processNow()} />
-      <RecentHistory from={c.fromDate} to={c.toDate} />
-    </div>
+    </WalletForm>
   );
 }
 

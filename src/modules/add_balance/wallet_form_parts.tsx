@@ -1,5 +1,6 @@
 // The pieces the money forms (add balance, send balance) share: heading tab,
-// balance row, amount row, words line and the "Recent History" bar.
+// balance row, amount row, words line, the "Recent History" bar, and the form
+// that puts them together.
 import { mdiHistory } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { goBack } from '../../platform/navigation';
@@ -157,5 +158,51 @@ export function RecentHistory({
         onSearch={(t) => console.log('Search: ' + t)}
       />
     </section>
+  );
+}
+
+/** What a money form screen's controller gives the form. */
+export interface WalletFormState {
+  readonly amount: TextController;
+  readonly fromDate: Signal<Date | null>;
+  readonly toDate: Signal<Date | null>;
+}
+
+/**
+ * A money form: heading, balance row, amount row, the screen's own choices
+ * (`children`), "Process Now" and the recent history bar.
+ */
+export function WalletForm({
+  testId,
+  heading,
+  left,
+  right,
+  amountLabel,
+  badge,
+  state,
+  busy,
+  onProcess,
+  children,
+}: {
+  testId: string;
+  heading: string;
+  left: BalanceFigure;
+  right: BalanceFigure;
+  amountLabel: string;
+  badge: readonly string[];
+  state: WalletFormState;
+  busy: boolean;
+  onProcess: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.body} data-testid={testId}>
+      <HeadingTab text={heading} />
+      <BalanceRow left={left} right={right} />
+      <AmountRow label={amountLabel} controller={state.amount} badge={badge} />
+      {children}
+      <ProcessButton busy={busy} onTap={onProcess} />
+      <RecentHistory from={state.fromDate} to={state.toDate} />
+    </div>
   );
 }

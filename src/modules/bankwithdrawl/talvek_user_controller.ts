@@ -4,7 +4,7 @@ import { Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { amountProblem, readAmount } from '../../utils/amount';
 import { TextController } from '../../widget/textfields/text_controller';
-import { balanceOf } from '../add_balance/add_balance_controller';
+import { balanceReader } from '../add_balance/add_balance_controller';
 import { _error, _success, isOutcomeUnknown, messageText, TRANSFER_UNKNOWN_TEXT } from './money_notices';
 
 export const ID_TEXT = 'Please enter Talvek ID';
@@ -41,7 +41,7 @@ export class TalvekUserController extends Controller {
   readonly walletBalance = signal<number | null>(null);
   // A field, not a signal: a second tap in the same frame must see it at once.
   private inFlight = false;
-  private balanceNo = 0;
+  private readonly readBalance = balanceReader(this, () => this.walletService, this.walletBalance);
 
   /** `amount`: an amount handed over by the send balance screen. */
   constructor(amount = '') {
@@ -70,16 +70,8 @@ export class TalvekUserController extends Controller {
   }
 
   /** The balance card's figure; failures keep what it showed; older replies are dropped. */
-  async loadBalance(): Promise<void> {
-    const no = ++this.balanceNo;
-    try {
-      const result = await this.walletService.getWalletBalance();
-      if (this.isClosed || no !== this.balanceNo) return;
-      const balance = balanceOf(result);
-      if (balance !== null) this.walletBalance.value = balance;
-    } catch {
-      // The card keeps its figure.
-    }
+  loadBalance(): Promise<void> {
+    return this.readBalance();
   }
 
   _clearFields(): void {

@@ -2,11 +2,16 @@ import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { parseIsoDate, parseDecimal } from '../../utils/json_read';
 import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { formatDate, useReportDates } from '../../widget/report_table/report_dates';
+import { useReportDates } from '../../widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import { FilterBox, HistoryBody, HistoryStrip, TableBox } from '../wallethistory/history_parts';
+import { EmptyView } from '../../widget/state_views';
+import {
+  HistoryBody,
+  HistoryFilter,
+  HistoryStrip,
+  TableBox,
+  historyContent,
+} from '../wallethistory/history_parts';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { WithdrawalHistoryController, type WithdrawalItem } from './withdrawl_history_controller';
 
@@ -104,22 +109,19 @@ export function withdrawalColumns(ascending: boolean, onSort: () => void): Repor
 
 function WithdrawalTable({ c }: { c: WithdrawalHistoryController }): ReactNode {
   useSignals();
-  let content: ReactNode;
-  if (c.isLoading.value) content = <LoadingView />;
-  else if (c.errorText.value !== '')
-    content = <ErrorView message={c.errorText.value} onRetry={() => void c.fetchWithdrawalHistory()} />;
-  else {
-    const rows = c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }));
-    content = (
+  const content = historyContent(
+    c,
+    () => void c.fetchWithdrawalHistory(),
+    () => (
       <ReportTable
         columns={withdrawalColumns(c.isAscending.value, () => c.sortBySerial())}
-        rows={rows}
+        rows={c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }))}
         rowHeight={44}
         placeholder={<EmptyView text="No withdrawal history found" />}
         testId="withdrawal-history-table"
       />
-    );
-  }
+    ),
+  );
   return <TableBox fontSize={11}>{content}</TableBox>;
 }
 
@@ -134,18 +136,7 @@ export function WithdrawalHistoryScreen(): ReactNode {
   const body = (
     <HistoryBody testId="withdrawal-history-screen">
       <HistoryStrip title="WITHDRAWAL HISTORY" />
-      <FilterBox>
-        <DateFilterWidget
-          fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-          toText={dates.toDate ? formatDate(dates.toDate) : ''}
-          onFromTap={() => void dates.pickFromDate()}
-          onToTap={() => void dates.pickToDate()}
-          onShow={() => undefined}
-          onAll={() => undefined}
-          onPdf={() => undefined}
-          onSearch={() => undefined}
-        />
-      </FilterBox>
+      <HistoryFilter dates={dates} />
       <WithdrawalTable c={c} />
     </HistoryBody>
   );

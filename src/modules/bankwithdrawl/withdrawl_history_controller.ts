@@ -1,9 +1,7 @@
-import { WalletService } from '../../data/services/wallet_service';
 import { errorText } from '../../platform/http/errors';
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
+import { signal } from '../../platform/reactive';
 import { isJsonMap, textOf } from '../../utils/json_read';
-import { prepareRows, rowsAt, searchRows, sortRows } from '../../widget/report_table/prepared_rows';
+import { HistoryController } from '../wallethistory/history_controller';
 
 export type WithdrawalItem = Readonly<Record<string, string>>;
 
@@ -25,56 +23,31 @@ export function serialOf(item: WithdrawalItem): number {
 }
 
 /** The member's bank withdrawals as the server records them. */
-export class WithdrawalHistoryController extends Controller {
-  readonly walletService: WalletService;
+export class WithdrawalHistoryController extends HistoryController {
   readonly items = signal<WithdrawalItem[]>([]);
-  readonly isLoading = signal(false);
-  /** A failed load's text (shown after "Error: "); '' when none. */
-  readonly errorText = signal('');
-  /** The serial heading's arrow; up at start. */
-  readonly isAscending = signal(true);
-  private requestNo = 0;
-
-  constructor() {
-    super();
-    this.walletService = registry.find(WalletService);
-  }
 
   override onInit(): void {
     void this.fetchWithdrawalHistory();
   }
 
-  /** Only the newest fetch decides what is shown. */
-  async fetchWithdrawalHistory(): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
-    this.errorText.value = '';
-    try {
-      const result = await this.walletService.getWithdrawalHistory();
-      if (this.isClosed || no !== this.requestNo) return;
-      if (result.status !== true) {
-        const m = result.message;
-        this.errorText.value = typeof m === 'string' && m !== '' ? m : LOAD_FAILED_TEXT;
-        return;
-      }
-      const history = result.history;
-      if (history === undefined || history === null) this.items.value = [];
-      else if (!Array.isArray(history)) throw new Error('history is not a list');
-      else this.items.value = (history as unknown[]).map(_parseHistoryItem);
-    } catch (e) {
-      if (this.isClosed || no !== this.requestNo) return;
-      console.log('Error fetching withdrawal history: ' + errorText(e));
-      this.errorText.value = UNREADABLE_TEXT;
-    } finally {
-      if (!this.isClosed && no === this.requestNo) this.isLoading.value = false;
-    }
+  fetchWithdrawalHistory(): Promise<void> {
+    return this.load(() => this.walletService.getWithdrawalHistory(), {
+      failedText: LOAD_FAILED_TEXT,
+      read: (result) => {
+        const history = result.history;
+        if (history === undefined || history === null) this.items.value = [];
+        else if (!Array.isArray(history)) throw new Error('history is not a list');
+        else this.items.value = (history as unknown[]).map(_parseHistoryItem);
+      },
+      errorTextOf: (e) => {
+        console.log('Error fetching withdrawal history: ' + errorText(e));
+        return UNREADABLE_TEXT;
+      },
+    });
   }
 
   /** Flips the arrow, then orders by serial: the first tap puts the largest first. */
   sortBySerial(): void {
-    const ascending = !this.isAscending.peek();
-    this.isAscending.value = ascending;
-    const prepared = prepareRows(this.items.peek(), () => [], serialOf);
-    this.items.value = rowsAt(prepared, sortRows(prepared, searchRows(prepared, ''), ascending));
+    this.items.value = this.flippedBySerial(this.items.peek(), serialOf);
   }
 }

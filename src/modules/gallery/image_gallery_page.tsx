@@ -2,25 +2,12 @@ import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import { ImageGalleryController, type GalleryItem } from './gallery_controller';
+import { ImageGalleryController } from './gallery_controller';
+import { GalleryCard } from './widgets/gallery_card';
 import { GalleryTopBar } from './widgets/gallery_top_bar';
-import { NetworkImage } from './widgets/gallery_image';
 import { PaginationWidget } from './widgets/pagination_widget';
 import styles from './gallery_pages.module.css';
-
-function ImageCard({ item }: { item: GalleryItem }): ReactNode {
-  return (
-    <article className={styles.card} data-testid="gallery-entry">
-      <NetworkImage
-        src={item.image}
-        alt={item.description}
-        className={styles.cardImage}
-        onErrorShow="errorBox"
-      />
-      <div className={styles.caption}>{item.description}</div>
-    </article>
-  );
-}
+import listStyles from './widgets/gallery_widgets.module.css';
 
 /** Pictures with captions, a page at a time. */
 export function ImageGalleryPage(): ReactNode {
@@ -36,9 +23,9 @@ export function ImageGalleryPage(): ReactNode {
   else if (items.length === 0) main = <EmptyView text="No Data Found" />;
   else
     main = (
-      <div className={styles.list}>
+      <div className={listStyles.list}>
         {items.map((item, i) => (
-          <ImageCard key={`${String(page)}-${String(i)}`} item={item} />
+          <GalleryCard key={`${String(page)}-${String(i)}`} item={item} onErrorShow="errorBox" />
         ))}
       </div>
     );

@@ -15,6 +15,11 @@ export function shownText(text: string): string {
   return text.length > MAX_SHOWN ? text.slice(0, MAX_SHOWN) + '...' : text;
 }
 
+/** A reply's `message` as the member sees it; null when it is no text or empty. */
+export function shownMessage(m: unknown): string | null {
+  return typeof m === 'string' && m !== '' ? shownText(m) : null;
+}
+
 /** A picture for an upload: its bytes and the file name sent with them. */
 export interface UploadFile {
   file: Blob;
@@ -184,7 +189,7 @@ export const ApiService = {
       // A 200 whose JSON says no is a refusal, not a success.
       if (obj && obj.status === false) {
         const m = obj.message;
-        return fail(typeof m === 'string' && m !== '' ? shownText(m) : 'KYC upload failed');
+        return fail(shownMessage(m) ?? 'KYC upload failed');
       }
       return { status: true, message: 'KYC uploaded successfully' };
     } catch (e) {

@@ -1,9 +1,8 @@
 import { errorText } from '../../platform/http/errors';
-import { Controller, signal } from '../../platform/reactive';
 import { SessionStore, storedText } from '../../platform/session_store';
-import { TextController } from '../../widget/textfields/text_controller';
-import { ApiService, shownText } from './api_service';
+import { ApiService, shownMessage } from './api_service';
 import { showOutcomeDialog } from './outcome_dialog';
+import { PasswordFormController } from './password_form_controller';
 
 /** A login-password change went through: true, "true" in any letter case, or the number 1. */
 export function isPasswordChanged(status: unknown): boolean {
@@ -12,35 +11,15 @@ export function isPasswordChanged(status: unknown): boolean {
 }
 
 /** Changes the login password. */
-export class ChangePasswordController extends Controller {
-  readonly oldPassword = new TextController();
-  readonly newPassword = new TextController();
-  readonly confirmPassword = new TextController();
-  readonly isLoading = signal(false);
+export class ChangePasswordController extends PasswordFormController {
   readonly storage = SessionStore.handle();
-  private _inFlight = false;
-
-  override onClose(): void {
-    // Secrets do not outlive the screen.
-    for (const f of [this.oldPassword, this.newPassword, this.confirmPassword]) {
-      f.clear();
-      f.dispose();
-    }
-    super.onClose();
-  }
 
   _showMessage(title: string, message: string, { isError = false }: { isError?: boolean } = {}): void {
     showOutcomeDialog(title, message, isError);
   }
 
-  private clearFields(): void {
-    this.oldPassword.clear();
-    this.newPassword.clear();
-    this.confirmPassword.clear();
-  }
-
   async changePassword(): Promise<void> {
-    if (this._inFlight) return;
+    if (this.inFlight) return;
     const oldPwd = this.oldPassword.text;
     const newPwd = this.newPassword.text;
     const confirm = this.confirmPassword.text;
@@ -52,27 +31,23 @@ export class ChangePasswordController extends Controller {
     const token = storedText(this.storage.read('api_token'));
     if (token === null || token === '')
       return this._showMessage('Error', 'Session expired. Please login again');
-    this._inFlight = true;
-    this.isLoading.value = true;
-    try {
-      console.log('DEBUG: sending the password change');
-      const result = await ApiService.changePassword(token, newPwd, oldPwd);
-      console.log('DEBUG: password change answered');
-      if (this.isClosed) return;
-      // The outcome is decided by the status alone; the message only says why.
-      const m = result.message;
-      const text = typeof m === 'string' && m !== '' ? shownText(m) : null;
-      if (isPasswordChanged(result.status)) {
-        this._showMessage('✓ Success', text ?? 'Password changed successfully');
-        this.clearFields();
-      } else {
-        this._showMessage('✗ Error', text ?? 'Password change failed', { isError: true });
+    await this.sending(async () => {
+      try {
+        console.log('DEBUG: sending the password change');
+        const result = await ApiService.changePassword(token, newPwd, oldPwd);
+        console.log('DEBUG: password change answered');
+        if (this.isClosed) return;
+        // The outcome is decided by the status alone; the message only says why.
+        const text = shownMessage(result.message);
+        if (isPasswordChanged(result.status)) {
+          this._showMessage('✓ Success', text ?? 'Password changed successfully');
+          this.clearFields();
+        } else {
+          this._showMessage('✗ Error', text ?? 'Password change failed', { isError: true });
+        }
+      } catch (e) {
+        this._showMessage('Error', 'An error occurred: ' + errorText(e));
       }
-    } catch (e) {
-      this._showMessage('Error', 'An error occurred: ' + errorText(e));
-    } finally {
-      this._inFlight = false;
-      if (!this.isClosed) this.isLoading.value = false;
-    }
+    });
   }
 }

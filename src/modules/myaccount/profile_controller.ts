@@ -5,7 +5,7 @@ import { Controller, signal } from '../../platform/reactive';
 import { SessionStore } from '../../platform/session_store';
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
-import { ApiService, shownText } from './api_service';
+import { ApiService, shownMessage } from './api_service';
 import { memberSession } from '../../data/session';
 
 /** The nine profile fields: label, the reply keys that fill it (first present wins). */
@@ -83,7 +83,7 @@ export class ProfileController extends Controller {
       const m = result.message;
       showNotice({
         title: 'Error',
-        message: typeof m === 'string' && m !== '' ? shownText(m) : 'Failed to load profile',
+        message: shownMessage(m) ?? 'Failed to load profile',
       });
     }
   }
@@ -140,7 +140,7 @@ export class ProfileController extends Controller {
       const m = result.message;
       showNotice({
         title: 'Error',
-        message: typeof m === 'string' && m !== '' ? shownText(m) : 'Upload failed',
+        message: shownMessage(m) ?? 'Upload failed',
         background: RED,
       });
       return false;

@@ -1,30 +1,15 @@
 import { showNotice } from '../../platform/overlays';
-import { Controller, signal } from '../../platform/reactive';
-import { TextController } from '../../widget/textfields/text_controller';
-import { ApiService, shownText } from './api_service';
+import { ApiService, shownMessage } from './api_service';
+import { PasswordFormController } from './password_form_controller';
 
 function bottom(title: string, message: string): void {
   showNotice({ title, message, position: 'bottom', duration: 3000 });
 }
 
 /** Changes the transaction password. */
-export class TransactionPasswordController extends Controller {
-  readonly oldPassword = new TextController();
-  readonly newPassword = new TextController();
-  readonly confirmPassword = new TextController();
-  readonly isLoading = signal(false);
-  private _inFlight = false;
-
-  override onClose(): void {
-    for (const f of [this.oldPassword, this.newPassword, this.confirmPassword]) {
-      f.clear();
-      f.dispose();
-    }
-    super.onClose();
-  }
-
+export class TransactionPasswordController extends PasswordFormController {
   async changeTransactionPassword(): Promise<void> {
-    if (this._inFlight) return;
+    if (this.inFlight) return;
     const oldPwd = this.oldPassword.text;
     const newPwd = this.newPassword.text;
     const confirm = this.confirmPassword.text;
@@ -34,26 +19,24 @@ export class TransactionPasswordController extends Controller {
     // The rule applies to what is sent, and the blanks around it are not sent.
     if (newPwd.trim().length < 6)
       return bottom('Error', 'Transaction password must be at least 6 characters');
-    this._inFlight = true;
-    this.isLoading.value = true;
-    try {
-      const result = await ApiService.changeTransactionPassword(oldPwd.trim(), newPwd.trim(), confirm.trim());
-      if (this.isClosed) return;
-      const m = result.message;
-      const text = typeof m === 'string' && m !== '' ? shownText(m) : null;
-      if (result.status === true) {
-        bottom('Success', text ?? 'Transaction password changed successfully');
-        this.oldPassword.clear();
-        this.newPassword.clear();
-        this.confirmPassword.clear();
-      } else {
-        bottom('Error', text ?? 'Failed to change transaction password');
+    await this.sending(async () => {
+      try {
+        const result = await ApiService.changeTransactionPassword(
+          oldPwd.trim(),
+          newPwd.trim(),
+          confirm.trim(),
+        );
+        if (this.isClosed) return;
+        const text = shownMessage(result.message);
+        if (result.status === true) {
+          bottom('Success', text ?? 'Transaction password changed successfully');
+          this.clearFields();
+        } else {
+          bottom('Error', text ?? 'Failed to change transaction password');
+        }
+      } catch {
+        bottom('Error', 'Something went wrong. Please try again.');
       }
-    } catch {
-      bottom('Error', 'Something went wrong. Please try again.');
-    } finally {
-      this._inFlight = false;
-      if (!this.isClosed) this.isLoading.value = false;
-    }
+    });
   }
 }

@@ -8,8 +8,8 @@ import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widge
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
 import {
   apiDateOrNull,
+  dateBoxes,
   formatApiDate,
-  formatDate,
   useReportDates,
 } from '../../widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
@@ -52,6 +52,41 @@ export function backOrHome(): void {
 
 /** "₹ " before an amount text. */
 export const rupees = (text: string | undefined): string => '₹ ' + (text ?? '');
+
+/** What sets one level income report apart: its name, its income column, and how its arrows go back. */
+export interface LevelIncomeReport<C extends IncomeReportController> extends Pick<
+  LevelReportConfig<C>,
+  'controllerType' | 'create' | 'arrow' | 'leading' | 'titleLeading' | 'testId'
+> {
+  /** The app bar's and the strip's title. */
+  name: string;
+  incomeHeading: string;
+  /** The reply key of the report's own income. */
+  incomeKey: string;
+}
+
+/** The gold, diamond and Talvek level reports: the same columns but for the report's own income. */
+export function levelIncomeConfig<C extends IncomeReportController>({
+  name,
+  incomeHeading,
+  incomeKey,
+  ...rest
+}: LevelIncomeReport<C>): LevelReportConfig<C> {
+  return {
+    ...rest,
+    title: name,
+    pageTitle: name,
+    columns: (sort) => [
+      { heading: 'Sr.', width: 50, cell: (r) => r.sr ?? '', sort },
+      { heading: 'ID', width: 100, cell: (r) => r.id ?? '' },
+      { heading: 'FROM ID', width: 110, cell: (r) => r.from_id ?? '' },
+      { heading: 'LEVEL', width: 60, cell: (r) => r.level ?? '' },
+      { heading: 'DATE TIME', width: 120, cell: (r) => r.date_time ?? '' },
+      { heading: incomeHeading, width: 150, cell: (r) => rupees(r[incomeKey]) },
+      { heading: 'TOTAL', width: 80, cell: (r) => rupees(r.total) },
+    ],
+  };
+}
 
 /** The gold, diamond, Talvek, recharge and royalty reports: one shape, configured per report. */
 export function LevelReportScreen<C extends IncomeReportController>({
@@ -96,10 +131,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
     <ReportScreenBody testId={config.testId} scrolls={config.pageScrolls ?? false} bodyRef={page}>
       <TitleStrip title={config.title} onArrowTap={arrowTap} leading={config.titleLeading} />
       <DateFilterWidget
-        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-        toText={dates.toDate ? formatDate(dates.toDate) : ''}
-        onFromTap={() => void dates.pickFromDate()}
-        onToTap={() => void dates.pickToDate()}
+        {...dateBoxes(dates)}
         onShow={fetchChosen}
         onAll={clearAll}
         onPdf={() => undefined}

@@ -3,7 +3,7 @@ import { showNotice } from '../../platform/overlays';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
-import { formatApiDate, formatDate, useReportDates } from '../../widget/report_table/report_dates';
+import { dateBoxes, formatApiDate, formatDate, useReportDates } from '../../widget/report_table/report_dates';
 import { ReportTable } from '../../widget/report_table/report_table';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
@@ -64,10 +64,7 @@ export function ReferralIncomeScreen(): ReactNode {
     <ReportScreenBody testId="referral-income">
       <TitleStrip title={title !== '' ? title : 'Referral Income'} onArrowTap={openMenu} />
       <DateFilterWidget
-        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-        toText={dates.toDate ? formatDate(dates.toDate) : ''}
-        onFromTap={() => void dates.pickFromDate()}
-        onToTap={() => void dates.pickToDate()}
+        {...dateBoxes(dates)}
         onRange={onRange}
         onAll={() => {
           dates.setRange(null);

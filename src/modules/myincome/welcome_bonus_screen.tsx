@@ -4,8 +4,8 @@ import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
 import {
   apiDateOrNull,
+  dateBoxes,
   formatApiDate,
-  formatDate,
   useReportDates,
 } from '../../widget/report_table/report_dates';
 import { ReportTable } from '../../widget/report_table/report_table';
@@ -50,10 +50,7 @@ export function WelcomebonusScreen(): ReactNode {
     <ReportScreenBody testId="welcome-bonus">
       <TitleStrip title="Welcome Bonus" onArrowTap={openMenu} />
       <DateFilterWidget
-        fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-        toText={dates.toDate ? formatDate(dates.toDate) : ''}
-        onFromTap={() => void dates.pickFromDate()}
-        onToTap={() => void dates.pickToDate()}
+        {...dateBoxes(dates)}
         onShow={onShow}
         onRange={onRange}
         onAll={clear}

@@ -5,7 +5,7 @@ import { WalletService } from '../../data/services/wallet_service';
 import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '../../utils/amount';
 import { TextController } from '../../widget/textfields/text_controller';
 import { routes } from '../../routes';
-import { balanceOf } from '../add_balance/add_balance_controller';
+import { balanceReader } from '../add_balance/add_balance_controller';
 import { walletNotice } from '../add_balance/wallet_notices';
 
 export const MIN_TRANSFER = 10;
@@ -43,7 +43,7 @@ export class SendBalanceController extends Controller {
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
   private readonly walletService: WalletService;
-  private balanceRequestNo = 0;
+  private readonly readBalance = balanceReader(this, () => this.walletService, this.walletBalance);
 
   constructor(private readonly lookup: (name: string) => Route<SendAmountParams> | undefined = routeNamed) {
     super();
@@ -55,16 +55,8 @@ export class SendBalanceController extends Controller {
     this.amount.dispose();
   }
 
-  async loadWalletBalance(): Promise<void> {
-    const no = ++this.balanceRequestNo;
-    try {
-      const reply = await this.walletService.getWalletBalance();
-      if (this.isClosed || no !== this.balanceRequestNo) return;
-      const balance = balanceOf(reply);
-      if (balance !== null) this.walletBalance.value = balance;
-    } catch {
-      // The row keeps what it showed.
-    }
+  loadWalletBalance(): Promise<void> {
+    return this.readBalance();
   }
 
   selectDestination(index: number): void {

@@ -3,17 +3,9 @@ import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { BlinkingGradientBackground1 } from '../../widget/blinking_widget';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import {
-  AmountRow,
-  BalanceRow,
-  HeadingTab,
-  ProcessButton,
-  RecentHistory,
-  rupeesText,
-} from '../add_balance/wallet_form_parts';
+import { WalletForm, rupeesText } from '../add_balance/wallet_form_parts';
 import { SendBalanceController } from './send_balance_controller';
 import styles from './send_balance.module.css';
-import formStyles from '../add_balance/wallet_form.module.css';
 
 const TILES = ['Send To Bank Withdrawal', 'Send To\nService Wallet', 'Send To\nTalvek User'] as const;
 
@@ -21,21 +13,21 @@ function SendBalanceBody({ c }: { c: SendBalanceController }): ReactNode {
   useSignals();
   const selected = c.destinationIndex.value;
   return (
-    <div className={formStyles.body} data-testid="send-balance-screen">
-      <HeadingTab text="SEND BALANCE" />
-      <BalanceRow
-        left={{
-          label: 'TALVEK WALLET\nBALANCE',
-          figure: rupeesText(c.walletBalance.value),
-          testId: 'wallet-balance',
-        }}
-        right={{ label: 'TOTAL INCOME\nBALANCE', figure: '—' }}
-      />
-      <AmountRow
-        label="ENTER AMOUNT HERE"
-        controller={c.amount}
-        badge={['Minimun Transfer ', 'Amount', 'Rs. 10/-']}
-      />
+    <WalletForm
+      testId="send-balance-screen"
+      heading="SEND BALANCE"
+      left={{
+        label: 'TALVEK WALLET\nBALANCE',
+        figure: rupeesText(c.walletBalance.value),
+        testId: 'wallet-balance',
+      }}
+      right={{ label: 'TOTAL INCOME\nBALANCE', figure: '—' }}
+      amountLabel="ENTER AMOUNT HERE"
+      badge={['Minimun Transfer ', 'Amount', 'Rs. 10/-']}
+      state={c}
+      busy={false}
+      onProcess={() => c._processNow()}
+    >
       <div className={styles.tiles}>
         {TILES.map((label, i) => (
           <BlinkingGradientBackground1 key={i} duration={3000} className={styles.tileBox}>
@@ -50,9 +42,7 @@ function SendBalanceBody({ c }: { c: SendBalanceController }): ReactNode {
           </BlinkingGradientBackground1>
         ))}
       </div>
-      <ProcessButton busy={false} onTap={() => c._processNow()} />
-      <RecentHistory from={c.fromDate} to={c.toDate} />
-    </div>
+    </WalletForm>
   );
 }
 

@@ -5,8 +5,12 @@ import { mdiWallet } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { goBack, navigator } from '../../platform/navigation';
 import { routes } from '../../routes';
+import { DateFilterWidget } from '../../widget/date_filter_widget';
 import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
+import { dateBoxes, type ReportDates } from '../../widget/report_table/report_dates';
+import { ErrorView, LoadingView } from '../../widget/state_views';
+import type { HistoryController } from './history_controller';
 import styles from './history_parts.module.css';
 
 /** Goes back when there is a page below; otherwise the main page on the Home tab. */
@@ -45,6 +49,38 @@ export function HistoryStrip({ title }: { title: string }): ReactNode {
 /** The filter bar's black rounded box. */
 export function FilterBox({ children }: { children: ReactNode }): ReactNode {
   return <div className={styles.filterBox}>{children}</div>;
+}
+
+const nothing = (): void => undefined;
+
+/** The date filter bar in its box; Show and All do nothing unless given, PDF and search nothing. */
+export function HistoryFilter({
+  dates,
+  onShow = nothing,
+  onAll = nothing,
+}: {
+  dates: ReportDates;
+  onShow?: () => void;
+  onAll?: () => void;
+}): ReactNode {
+  return (
+    <FilterBox>
+      <DateFilterWidget
+        {...dateBoxes(dates)}
+        onShow={onShow}
+        onAll={onAll}
+        onPdf={nothing}
+        onSearch={nothing}
+      />
+    </FilterBox>
+  );
+}
+
+/** Loading, the error with Retry, or the table; call it where the signals are followed. */
+export function historyContent(c: HistoryController, onRetry: () => void, table: () => ReactNode): ReactNode {
+  if (c.isLoading.value) return <LoadingView />;
+  if (c.errorText.value !== '') return <ErrorView message={c.errorText.value} onRetry={onRetry} />;
+  return table();
 }
 
 /** The rest of the page: the table, or a state view in white on the picture. */

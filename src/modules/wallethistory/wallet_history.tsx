@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { formatApiDate, formatDate, useReportDates } from '../../widget/report_table/report_dates';
+import { formatApiDate, useReportDates } from '../../widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
+import { EmptyView } from '../../widget/state_views';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import { FilterBox, HistoryBody, HistoryStrip, TableBox, useElementWidth } from './history_parts';
+import {
+  HistoryBody,
+  HistoryFilter,
+  HistoryStrip,
+  TableBox,
+  historyContent,
+  useElementWidth,
+} from './history_parts';
 import { WalletHistoryController, type WalletHistoryRow } from './wallet_history_controller';
 
 const LIGHT_GREEN = '#69F0AE';
@@ -36,12 +42,10 @@ export function walletHistoryColumns(
 function WalletHistoryTable({ c }: { c: WalletHistoryController }): ReactNode {
   useSignals();
   const [boxRef, width] = useElementWidth(396);
-  const retry = (): void => void c.fetchWalletHistory();
-  let content: ReactNode;
-  if (c.isLoading.value) content = <LoadingView />;
-  else if (c.errorText.value !== '') content = <ErrorView message={c.errorText.value} onRetry={retry} />;
-  else
-    content = (
+  const content = historyContent(
+    c,
+    () => void c.fetchWalletHistory(),
+    () => (
       <ReportTable
         columns={walletHistoryColumns(c.isAscending.value, () => c.sortBySrNo(), width)}
         rows={c.rows.value}
@@ -49,7 +53,8 @@ function WalletHistoryTable({ c }: { c: WalletHistoryController }): ReactNode {
         placeholder={<EmptyView text="No wallet history found" />}
         testId="wallet-history-table"
       />
-    );
+    ),
+  );
   return (
     <TableBox boxRef={boxRef} fontSize={10} lastCellsLeft>
       {content}
@@ -74,18 +79,7 @@ export function WalletHistoryScreen(): ReactNode {
   const body = (
     <HistoryBody testId="wallet-history-screen">
       <HistoryStrip title="WALLET HISTORY" />
-      <FilterBox>
-        <DateFilterWidget
-          fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
-          toText={dates.toDate ? formatDate(dates.toDate) : ''}
-          onFromTap={() => void dates.pickFromDate()}
-          onToTap={() => void dates.pickToDate()}
-          onShow={_applyDateFilter}
-          onAll={_clearDateFilter}
-          onPdf={() => undefined}
-          onSearch={() => undefined}
-        />
-      </FilterBox>
+      <HistoryFilter dates={dates} onShow={_applyDateFilter} onAll={_clearDateFilter} />
       <WalletHistoryTable c={c} />
     </HistoryBody>
   );

@@ -1,9 +1,8 @@
-import { WalletService } from '../../data/services/wallet_service';
 import { errorText } from '../../platform/http/errors';
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
+import { signal } from '../../platform/reactive';
 import { isJsonMap, textOf } from '../../utils/json_read';
-import { prepareRows, rowsAt, searchRows, sortRows, wholeKey } from '../../widget/report_table/prepared_rows';
+import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { HistoryController } from './history_controller';
 
 export interface WalletHistoryRow {
   Sr: string;
@@ -39,45 +38,22 @@ export interface HistoryDates {
 }
 
 /** The member's wallet movements, for all time or for a range of `ApiDate` texts. */
-export class WalletHistoryController extends Controller {
-  readonly walletService: WalletService;
+export class WalletHistoryController extends HistoryController {
   readonly rows = signal<WalletHistoryRow[]>([]);
-  readonly isLoading = signal(false);
-  /** The last failure, without the "Error: " the error view puts before it; '' when none. */
-  readonly errorText = signal('');
-  /** The serial heading's flag; it outlives fetches. */
-  readonly isAscending = signal(true);
-  private requestNo = 0;
-
-  constructor() {
-    super();
-    this.walletService = registry.find(WalletService);
-  }
 
   override onInit(): void {
     void this.fetchWalletHistory();
   }
 
-  /** Only the newest fetch decides what is shown; older replies are dropped. */
-  async fetchWalletHistory({ fromDate, toDate }: HistoryDates = {}): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
-    this.errorText.value = '';
+  fetchWalletHistory({ fromDate, toDate }: HistoryDates = {}): Promise<void> {
     this.rows.value = [];
-    try {
-      const result = await this.walletService.getWalletHistory(fromDate, toDate);
-      if (this.isClosed || no !== this.requestNo) return;
-      if (result.status === true) {
+    return this.load(() => this.walletService.getWalletHistory(fromDate, toDate), {
+      failedText: FETCH_FAILED_TEXT,
+      read: (result) => {
         this.rows.value = walletHistoryRows(result.history);
-      } else {
-        const m = result.message;
-        this.errorText.value = typeof m === 'string' && m !== '' ? m : FETCH_FAILED_TEXT;
-      }
-    } catch (e) {
-      if (!this.isClosed && no === this.requestNo) this.errorText.value = errorText(e);
-    } finally {
-      if (!this.isClosed && no === this.requestNo) this.isLoading.value = false;
-    }
+      },
+      errorTextOf: errorText,
+    });
   }
 
   refreshHistory(fromDate: string, toDate: string): Promise<void> {
@@ -86,13 +62,6 @@ export class WalletHistoryController extends Controller {
 
   /** Flips the flag, then orders by serial: the first tap puts the highest first. */
   sortBySrNo(): void {
-    const ascending = !this.isAscending.peek();
-    this.isAscending.value = ascending;
-    const prepared = prepareRows(
-      this.rows.peek(),
-      () => [],
-      (r) => wholeKey(r.Sr),
-    );
-    this.rows.value = rowsAt(prepared, sortRows(prepared, searchRows(prepared, ''), ascending));
+    this.rows.value = this.flippedBySerial(this.rows.peek(), (r) => wholeKey(r.Sr));
   }
 }

@@ -37,6 +37,23 @@ export interface ReportDates {
   pickToDate(): Promise<void>;
 }
 
+export interface DateBoxes {
+  fromText: string;
+  toText: string;
+  onFromTap: () => void;
+  onToTap: () => void;
+}
+
+/** The filter bar's From and To boxes: the chosen dates as "dd-MM-yyyy", and a tap picks one. */
+export function dateBoxes(dates: ReportDates): DateBoxes {
+  return {
+    fromText: dates.fromDate ? formatDate(dates.fromDate) : '',
+    toText: dates.toDate ? formatDate(dates.toDate) : '',
+    onFromTap: () => void dates.pickFromDate(),
+    onToTap: () => void dates.pickToDate(),
+  };
+}
+
 /**
  * A report screen's own From and To dates. The filter bar may call two of
  * the screen's callbacks in one tap (range, then SHOW), so the dates are also
