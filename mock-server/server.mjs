@@ -79,8 +79,7 @@ function parseMultipart(buf, contentType) {
     if (filename !== undefined) {
       const jpeg = value.startsWith('\xff\xd8\xff');
       files[name] = { filename, size: Buffer.byteLength(value, 'latin1'), jpeg };
-    }
-    else fields[name] = Buffer.from(value, 'latin1').toString('utf8');
+    } else fields[name] = Buffer.from(value, 'latin1').toString('utf8');
   }
   return { fields, files };
 }
