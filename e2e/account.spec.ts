@@ -96,6 +96,20 @@ test.describe('account', () => {
     ).toBeVisible();
     const sent = await mock.log('user/transaction-password/change');
     expect(sent.at(-1)?.form).toMatchObject({ new_pwd: 'pay@2026', confirm_pwd: 'pay@2026' });
+
+    // The new password now pays out; the old one is refused.
+    await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
+    const form = topPage(page);
+    await expect(form.getByTestId('bank-withdrawal-screen')).toBeVisible();
+    await form.getByLabel('Withdrawal Amount*', { exact: true }).fill('300');
+    await form.getByLabel('Transaction Password*', { exact: true }).fill('tx@5678');
+    await form.getByRole('button', { name: 'WITHDRAW NOW' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Invalid transaction password' })).toBeVisible();
+    await form.getByLabel('Transaction Password*', { exact: true }).fill('pay@2026');
+    await form.getByRole('button', { name: 'WITHDRAW NOW' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Withdrawal request submitted successfully' }),
+    ).toBeVisible();
   });
 
   test('KYC photos upload together; a refused file shows the server text', async ({ page, mock }, info) => {

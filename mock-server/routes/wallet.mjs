@@ -146,7 +146,9 @@ function moneyMove(req, state, demo) {
   if (g.reply) return g;
   const amount = readAmount(g.body.amount);
   if (amount === null) return { reply: json({ status: false, message: 'Invalid amount' }) };
-  if (g.body.transaction_password !== demo.transactionPassword) {
+  // A password changed through the account routes holds from then on.
+  const current = state.account?.transactionPassword ?? demo.transactionPassword;
+  if (g.body.transaction_password !== current) {
     return { reply: json({ status: false, message: 'Invalid transaction password' }) };
   }
   return { ...g, amount };
