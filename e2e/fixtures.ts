@@ -120,3 +120,23 @@ export async function tapMenuEntry(page: Page, section: RegExp, entry: RegExp): 
 export function topPage(page: Page) {
   return page.locator('[data-page-id]:not([hidden])');
 }
+
+/** Records every notice shown, as "title|message", in order (a notice counts once however long it stays). */
+export async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    const known = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="status"]')) {
+        if (known.has(el)) continue;
+        known.add(el);
+        seen.push(`${el.children[0]?.textContent ?? ''}|${el.children[1]?.textContent ?? ''}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The notices recorded so far. */
+export const notices = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);

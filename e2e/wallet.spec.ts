@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, notices, openSignedIn, recordNotices, test, type MockControl } from './fixtures';
 
 const isPhone = (projectName: string): boolean => projectName === 'phone';
-
-/** Every notice shown, as "title|message", in order (a notice counts once however long it stays). */
-async function recordNotices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __notices: string[] }).__notices = seen;
-    const known = new WeakSet<Element>();
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="status"]')) {
-        if (known.has(el)) continue;
-        known.add(el);
-        seen.push(`${el.children[0]?.textContent ?? ''}|${el.children[1]?.textContent ?? ''}`);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const notices = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 
 async function openMain(page: Page, mock: MockControl): Promise<void> {
   await recordNotices(page);

@@ -7,15 +7,7 @@ import { SessionStore } from '../../platform/session_store';
 import { routes } from '../../routes';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, parseDecimal, textOf } from '../../utils/json_read';
-import {
-  prepareInBackground,
-  prepareRows,
-  rowsAt,
-  searchRows,
-  sortRows,
-  wholeKey,
-  type PreparedRows,
-} from '../../widget/report_table/prepared_rows';
+import { SearchableRows, wholeKey } from '../../widget/report_table/prepared_rows';
 import { showLoadError } from './income_report_controller';
 import type { ReportRow } from './income_rows';
 
@@ -70,22 +62,18 @@ export class WithdrawalIncomeController extends Controller {
   /** The failure of the newest load while no rows are on show; '' otherwise. */
   readonly loadError = signal('');
 
-  private query = '';
   private requestNo = 0;
-  private prepared: PreparedRows<ReportRow> = prepareRows<ReportRow>(
-    [],
-    () => [],
-    () => 0,
+  private readonly searchable = new SearchableRows<ReportRow>(
+    (r) => Object.values(r),
+    (r) => wholeKey(r.sr ?? ''),
   );
-  private shown: Int32Array = new Int32Array(0);
-  private stopPreparing: () => void = () => undefined;
 
   override onInit(): void {
     void this.fetch();
   }
 
   override onClose(): void {
-    this.stopPreparing();
+    this.searchable.dispose();
   }
 
   /** Loads the withdrawals; only the reply to the newest request is applied. Never throws. */
@@ -130,32 +118,18 @@ export class WithdrawalIncomeController extends Controller {
   }
 
   private setAllRows(rows: ReportRow[]): void {
-    this.stopPreparing();
-    this.prepared = prepareRows(
-      rows,
-      (r) => Object.values(r),
-      (r) => wholeKey(r.sr ?? ''),
-    );
     this.allRows.value = rows;
     // The search typed before the reply came still holds.
-    this.applyFilter();
-    this.stopPreparing = prepareInBackground(this.prepared);
+    this.rows.value = this.searchable.setRows(rows);
   }
 
   /** Applies a search text to every row; blanks alone show every row. */
   filter(text: string): void {
-    this.query = text;
-    this.applyFilter();
-  }
-
-  private applyFilter(): void {
-    this.shown = searchRows(this.prepared, this.query.trim() === '' ? '' : this.query);
-    this.rows.value = rowsAt(this.prepared, this.shown);
+    this.rows.value = this.searchable.search(text);
   }
 
   /** Sorts the rows on show by serial. */
   sortBySr(ascending: boolean): void {
-    this.shown = sortRows(this.prepared, this.shown, ascending);
-    this.rows.value = rowsAt(this.prepared, this.shown);
+    this.rows.value = this.searchable.sort(ascending);
   }
 }

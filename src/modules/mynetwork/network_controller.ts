@@ -4,15 +4,7 @@ import { Controller, signal } from '../../platform/reactive';
 import { showNotice } from '../../platform/overlays';
 import { errorText } from '../../utils/error_text';
 import type { JsonMap } from '../../utils/json_read';
-import {
-  prepareInBackground,
-  prepareRows,
-  rowsAt,
-  searchRows,
-  sortRows,
-  wholeKey,
-  type PreparedRows,
-} from '../../widget/report_table/prepared_rows';
+import { SearchableRows, wholeKey } from '../../widget/report_table/prepared_rows';
 import { allNetworkRow, directNetworkRow, networkRows, type ReportRow } from './network_rows';
 import { NetworkService, networkBase, type NetworkResult } from './network_service';
 
@@ -31,18 +23,14 @@ export abstract class NetworkListController extends Controller {
   protected abstract fetchItems(memberId: string): Promise<NetworkResult>;
   protected abstract row(item: JsonMap, sr: number): ReportRow;
 
-  private query = '';
   private requestNo = 0;
-  private prepared: PreparedRows<ReportRow> = prepareRows<ReportRow>(
-    [],
-    () => [],
-    () => 0,
+  private readonly searchable = new SearchableRows<ReportRow>(
+    (r) => Object.values(r),
+    (r) => wholeKey(r.sr ?? ''),
   );
-  private shown: Int32Array = new Int32Array(0);
-  private stopPreparing: () => void = () => undefined;
 
   override onClose(): void {
-    this.stopPreparing();
+    this.searchable.dispose();
   }
 
   /** Loads the list; only the newest load's reply is applied. Never throws. */
@@ -69,30 +57,16 @@ export abstract class NetworkListController extends Controller {
   }
 
   private setAllRows(rows: ReportRow[]): void {
-    this.stopPreparing();
     this.allRows = rows;
-    this.prepared = prepareRows(
-      rows,
-      (r) => Object.values(r),
-      (r) => wholeKey(r.sr ?? ''),
-    );
-    this.applySearch();
-    this.stopPreparing = prepareInBackground(this.prepared);
+    this.rows.value = this.searchable.setRows(rows);
   }
 
   setSearchQuery(query: string): void {
-    this.query = query;
-    this.applySearch();
-  }
-
-  private applySearch(): void {
-    this.shown = searchRows(this.prepared, this.query.trim() === '' ? '' : this.query);
-    this.rows.value = rowsAt(this.prepared, this.shown);
+    this.rows.value = this.searchable.search(query);
   }
 
   sortBySr(ascending: boolean): void {
-    this.shown = sortRows(this.prepared, this.shown, ascending);
-    this.rows.value = rowsAt(this.prepared, this.shown);
+    this.rows.value = this.searchable.sort(ascending);
   }
 }
 

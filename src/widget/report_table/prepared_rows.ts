@@ -123,3 +123,47 @@ export function rowsAt<R>(prepared: PreparedRows<R>, indices: Int32Array): R[] {
   for (let i = 0; i < indices.length; i++) out[i] = rows[indices[i] as number] as R;
   return out;
 }
+
+/**
+ * The rows of a screen that searches and sorts on the device: prepared once per
+ * reply; the search typed before a reply came still holds for it.
+ */
+export class SearchableRows<R> {
+  private prepared: PreparedRows<R>;
+  private shown: Int32Array = new Int32Array(0);
+  private query = '';
+  private stopPreparing: () => void = () => undefined;
+
+  constructor(
+    private readonly searched: (row: R) => readonly string[],
+    private readonly sortKey: (row: R) => number,
+  ) {
+    this.prepared = prepareRows<R>([], searched, sortKey);
+  }
+
+  /** New rows; returns the rows on show under the current search. */
+  setRows(rows: readonly R[]): R[] {
+    this.stopPreparing();
+    this.prepared = prepareRows(rows, this.searched, this.sortKey);
+    const shown = this.search(this.query);
+    this.stopPreparing = prepareInBackground(this.prepared);
+    return shown;
+  }
+
+  /** Blanks alone show every row. */
+  search(query: string): R[] {
+    this.query = query;
+    this.shown = searchRows(this.prepared, query.trim() === '' ? '' : query);
+    return rowsAt(this.prepared, this.shown);
+  }
+
+  /** The rows on show, sorted by their keys. */
+  sort(ascending: boolean): R[] {
+    this.shown = sortRows(this.prepared, this.shown, ascending);
+    return rowsAt(this.prepared, this.shown);
+  }
+
+  dispose(): void {
+    this.stopPreparing();
+  }
+}
