@@ -1,7 +1,7 @@
 import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../icon';
+import { useRowWindow } from './row_window';
 import styles from './report_table.module.css';
 
 /**
@@ -120,18 +120,11 @@ export function ReportTable<R>({
     if (Math.round(top) !== pageOffset) setPageOffset(Math.round(top));
   });
   const margin = pageScroller ? pageOffset : headingHeight;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => (pageScroller ? pageScroller() : scroller.current),
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN,
-    scrollMargin: margin,
-    // Until the box is measured (and where nothing is, as in tests), assume a phone's screen.
-    initialRect: { width: 412, height: 800 },
-  });
+  const { rows: items, totalSize } = useRowWindow(rows.length, rowHeight, margin, OVERSCAN, () =>
+    pageScroller ? pageScroller() : scroller.current,
+  );
   const width = columns.reduce((sum, c) => sum + c.width, 0);
   const outer: CSSProperties = bodyHeight !== undefined ? { height: bodyHeight } : {};
-  const items = virtualizer.getVirtualItems();
 
   return (
     <div
@@ -160,18 +153,13 @@ export function ReportTable<R>({
           placeholder !== undefined &&
           placeholder !== null && <div className={styles.placeholder}>{placeholder}</div>
         ) : (
-          <div
-            ref={body}
-            className={styles.body}
-            style={{ height: virtualizer.getTotalSize() }}
-            role="rowgroup"
-          >
+          <div ref={body} className={styles.body} style={{ height: totalSize }} role="rowgroup">
             {items.map((item) => {
               const row = rows[item.index] as R;
               const shade = rowShade?.(row, item.index);
               return (
                 <div
-                  key={item.key}
+                  key={item.index}
                   className={styles.row}
                   role="row"
                   data-testid="report-row"
