@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ReportTable, type ReportColumn } from './report_table';
 
@@ -44,6 +44,31 @@ describe('ReportTable', () => {
         .map((c) => c.textContent),
     ).toEqual(['1', 'Member 1']);
     expect(screen.getByTestId('report-table')).toHaveAttribute('data-rows', '50000');
+  });
+
+  it('moves its window with the scroll position and follows a new row count at once', () => {
+    const view = render(
+      <ReportTable columns={columns()} rows={many(50_000)} rowHeight={40} headingHeight={40} />,
+    );
+    const box = screen.getByTestId('report-table');
+    // 40 px rows under a 40 px heading: row 1,001 starts 40,000 px down the rows.
+    act(() => {
+      box.scrollTop = 40_040;
+      fireEvent.scroll(box);
+    });
+    const firstShown = (): string | null =>
+      within(screen.getAllByTestId('report-row')[0] as HTMLElement).getAllByRole('cell')[0]?.textContent ??
+      null;
+    const shownNumbers = screen
+      .getAllByTestId('report-row')
+      .map((r) => Number(within(r).getAllByRole('cell')[0]?.textContent));
+    expect(shownNumbers).toContain(1001);
+    expect(shownNumbers.length).toBeLessThanOrEqual(60);
+    expect(Number(firstShown())).toBeGreaterThan(950);
+    // Fewer rows than the scroll position reaches: the window ends at the last row.
+    view.rerender(<ReportTable columns={columns()} rows={many(1_000)} rowHeight={40} headingHeight={40} />);
+    const last = screen.getAllByTestId('report-row').at(-1) as HTMLElement;
+    expect(within(last).getAllByRole('cell')[0]).toHaveTextContent('1000');
   });
 
   it('lays the columns out at their fixed widths, the sheet as wide as they are', () => {
