@@ -273,3 +273,9 @@ export async function requestAndRead(
     return fail('error', errorMessage(e));
   }
 }
+
+/** A refusal's `message` as the server sent it, or `fallback` when it is absent or null. */
+export function messageOr(reply: JsonMap, fallback: string): unknown {
+  const m = reply.message;
+  return m === undefined || m === null ? fallback : m;
+}

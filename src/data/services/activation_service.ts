@@ -3,20 +3,15 @@ import { JsonConnector } from '../../platform/http/connector';
 import type { Headers } from '../../platform/http/client';
 import { errorText } from '../../platform/http/errors';
 import { SessionStore, storedText } from '../../platform/session_store';
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
+import { isJsonMap, textOf } from '../../utils/json_read';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
-import { fail, isFailure, requestAndRead, type ApiRequest, type Ladder } from '../reply';
+import { fail, isFailure, messageOr, requestAndRead, type ApiRequest, type Ladder } from '../reply';
 import { memberSession } from '../session';
 
 const BASE = 'activation';
 
 export const INVALID_TALVEK_ID = 'Invalid Talvek ID';
 export const FAILED_ACTIVATION_DATA = 'Failed to fetch activation data';
-
-function messageOr(reply: JsonMap, fallback: string): unknown {
-  const m = reply.message;
-  return m === undefined || m === null ? fallback : m;
-}
 
 function mapOrEmpty(v: unknown): unknown {
   return v === undefined || v === null ? {} : v;

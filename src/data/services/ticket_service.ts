@@ -3,7 +3,7 @@ import { JsonConnector } from '../../platform/http/connector';
 import { errorText } from '../../platform/http/errors';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
-import { fail, isFailure, requestAndRead, type Ladder } from '../reply';
+import { fail, isFailure, messageOr, requestAndRead, type Ladder } from '../reply';
 import { memberSession } from '../session';
 
 /** A ticket creation gives up after this long: the spinner must not turn for ever. */
@@ -13,11 +13,6 @@ export interface TicketImage {
   file: Blob;
   /** File name sent with the bytes. */
   name: string;
-}
-
-function messageOr(result: Record<string, unknown>, fallback: string): unknown {
-  const m = result.message;
-  return m === undefined || m === null ? fallback : m;
 }
 
 /** Support tickets client: the member's ticket list and new tickets with an optional picture. */

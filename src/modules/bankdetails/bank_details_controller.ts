@@ -2,7 +2,7 @@ import { showNotice } from '../../platform/overlays';
 import { Controller, signal } from '../../platform/reactive';
 import { textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
-import { ApiService, shownText } from '../myaccount/api_service';
+import { ApiService, shownMessage } from '../myaccount/api_service';
 
 /** The eight bank fields: screen label and the key the server uses, in screen order. */
 export const BANK_FIELDS = [
@@ -29,10 +29,6 @@ const UPDATE_ORDER: readonly BankKey[] = [
   'ppay',
   'gpay',
 ];
-
-function messageText(v: unknown, fallback: string): string {
-  return typeof v === 'string' && v !== '' ? shownText(v) : fallback;
-}
 
 /** The member's payout details: loaded at start, sent back whole on update. */
 export class BankDetailsController extends Controller {
@@ -70,7 +66,10 @@ export class BankDetailsController extends Controller {
         for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(map[key]);
         this.isLoaded.value = true;
       } else {
-        showNotice({ title: 'Error', message: messageText(result.message, 'Failed to load bank details') });
+        showNotice({
+          title: 'Error',
+          message: shownMessage(result.message) ?? 'Failed to load bank details',
+        });
       }
     } finally {
       this._busy = false;
@@ -87,9 +86,9 @@ export class BankDetailsController extends Controller {
       const result = await ApiService.updateBank(body);
       if (this.isClosed) return;
       if (result.status === true) {
-        showNotice({ title: 'Success', message: messageText(result.message, 'Bank details updated') });
+        showNotice({ title: 'Success', message: shownMessage(result.message) ?? 'Bank details updated' });
       } else {
-        showNotice({ title: 'Error', message: messageText(result.message, 'Update failed') });
+        showNotice({ title: 'Error', message: shownMessage(result.message) ?? 'Update failed' });
       }
     } finally {
       this._busy = false;
