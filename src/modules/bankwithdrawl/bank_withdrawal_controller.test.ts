@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../../data/api';
 import { fail } from '../../data/reply';
+import { AMOUNT_INVALID_TEXT } from '../../utils/amount';
 import { WalletService } from '../../data/services/wallet_service';
 import { registry } from '../../platform/registry';
 import { SessionStore } from '../../platform/session_store';
@@ -67,10 +68,15 @@ describe('the checks, in order, with a loaded balance of 250', () => {
     ['   ', 'tx@5678', MINIMUM_TEXT],
     ['NaN', 'tx@5678', MINIMUM_TEXT],
     ['Infinity', 'tx@5678', MINIMUM_TEXT],
-    ['1e400', 'tx@5678', MINIMUM_TEXT],
-    ['1,000', 'tx@5678', MINIMUM_TEXT],
     ['-50', 'tx@5678', MINIMUM_TEXT],
     ['9.99', 'tx@5678', MINIMUM_TEXT],
+    ['9.999', 'tx@5678', MINIMUM_TEXT],
+    // Amounts that are not sent as typed: not the minimum's business.
+    ['10.005', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['1,000', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['1e2', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['1e400', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['100000000000000.5', 'tx@5678', AMOUNT_INVALID_TEXT],
     ['250.01', 'tx@5678', EXCEEDS_TEXT],
     ['10', 'tx@5678', null],
     [' 250 ', 'tx@5678', null],

@@ -61,6 +61,8 @@ describe('the checks, in order, and the request they lead to', () => {
     [{ amount: 'Infinity' }, AMOUNT_TEXT],
     [{ amount: '1e400' }, AMOUNT_TEXT],
     [{ amount: '1,000' }, AMOUNT_TEXT],
+    // It would go out as 9007199254740992.0.
+    [{ amount: '9007199254740993' }, AMOUNT_TEXT],
     [{ amount: '0', remarks: '' }, AMOUNT_TEXT],
     [{ remarks: '   ' }, REMARKS_TEXT],
     [{ password: ' abc ' }, PASSWORD_TEXT],
