@@ -182,7 +182,7 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await expect(withdrawButton(page)).toBeDisabled();
     await expectNotice(
       page,
-      'Error|No reply from the server, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.',
+      'Error|The server gave no readable reply, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.',
     );
     await expect(balance(page)).toHaveText('Rs. 1673.75');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
@@ -201,7 +201,7 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await transferButton(page).click();
     await expectNotice(
       page,
-      'Error|No reply from the server, so the outcome of this transfer is unknown. Check the wallet history before trying again.',
+      'Error|The server gave no readable reply, so the outcome of this transfer is unknown. Check the wallet history before trying again.',
     );
     await expect(balance(page)).toHaveText('Rs. 896.75');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');

@@ -206,7 +206,6 @@ describe('the outcome of a withdrawal', () => {
       'Error|Session expired. Please login again.',
       false,
     ],
-    [fail('status', 'Server error (500)', 500), 'Error|Server error (500)', false],
   ])('%j -> %s', async (reply, notice, accepted) => {
     const c = await loaded();
     wallet.queue('submitWithdrawal', reply);
@@ -230,6 +229,8 @@ describe('the outcome of a withdrawal', () => {
     fail('noReply', 'Server error (null)', null),
     fail('error', 'Network error: boom'),
     fail('notJson', 'Invalid server response', 200),
+    // An HTTP error may come after the money moved.
+    fail('status', 'Server error (500)', 500),
     () => Promise.reject(new Error('thrown')),
   ])('a lost or unreadable reply (%j) is an unknown outcome, never sent again', async (reply) => {
     const c = await loaded();

@@ -167,8 +167,10 @@ describe('the outcome of a transfer', () => {
   it.each([
     fail('noReply', 'Server error (null)', null),
     fail('error', 'Network error: boom'),
+    fail('notJson', 'Invalid server response', 200),
+    fail('status', 'Server error (502)', 502),
     () => Promise.reject(new Error('thrown')),
-  ])('a lost reply (%j) is an unknown outcome, never sent again', async (reply) => {
+  ])('a lost or unreadable reply (%j) is an unknown outcome, never sent again', async (reply) => {
     wallet.queue('transferToTalvekUser', reply);
     wallet.queue('getWalletBalance', { status: true, balance: 900 });
     const c = new TalvekUserController();

@@ -1,0 +1,70 @@
+// What the money screens make of a reply that says nothing readable, and what a
+// reply that does say something leaves the member able to do.
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openMainPage,
+  tapMenuEntry,
+  test,
+  topPage,
+  type MockControl,
+  type Scenario,
+} from './fixtures';
+
+const ACTIVATION = /^\s*Activation\s*$/;
+
+async function openActivation(page: Page, mock: MockControl): Promise<void> {
+  await openMainPage(page, mock);
+  await tapMenuEntry(page, ACTIVATION, /^Activation Id$/);
+  await topPage(page)
+    .getByTestId('activation-entry')
+    .getByRole('button', { name: 'Activation', exact: true })
+    .click();
+  await expect(topPage(page).getByTestId('activation-balance')).toHaveText('Rs. 2450.75');
+}
+
+const idField = (page: Page) => topPage(page).getByRole('textbox', { name: 'Enter Talvek ID' });
+const activateNow = (page: Page) => topPage(page).getByRole('button', { name: /ACTIVATE NOW|Loading/ });
+
+test.describe('activation whose reply cannot be read', () => {
+  for (const [name, scenario] of [
+    ['a 200 that is no JSON', { status: 200, contentType: 'text/plain', body: 'OK', times: 1 }],
+    ['an HTTP error', { status: 500, contentType: 'text/html', body: '<h1>down</h1>', times: 1 }],
+  ] as [string, Scenario][]) {
+    test(`${name}: outcome unknown, reloaded, and the next confirmation checks the ID first`, async ({
+      page,
+      mock,
+    }, info) => {
+      await openActivation(page, mock);
+      await mock.scenario('activation/do-activate', scenario);
+      await idField(page).fill('TLV200001');
+      await idField(page).press('Enter');
+      await expect(topPage(page).getByTestId('package-dropdown')).toHaveValue('236');
+      await activateNow(page).click();
+      await page
+        .getByRole('dialog', { name: 'Confirm Activation' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+
+      const unknown = page.getByRole('dialog', { name: 'Activation Status Unknown' });
+      await expect(unknown).toContainText('outcome of the activation is unknown');
+      await expect(page.getByTestId('notice')).toHaveCount(0);
+      await expect.poll(async () => (await mock.log('activation/data')).length).toBe(2);
+      await page.screenshot({
+        path: `screenshots/activation-unknown-${info.project.name}.png`,
+        animations: 'disabled',
+      });
+      await unknown.getByRole('button', { name: 'OK' }).click();
+
+      // The field still holds the ID, but ACTIVATE NOW asks the server about it again before confirming.
+      await expect(idField(page)).toHaveValue('TLV200001');
+      const checks = (await mock.log('activation/check-user')).length;
+      await activateNow(page).click();
+      const confirm = page.getByRole('dialog', { name: 'Confirm Activation' });
+      await expect(confirm).toBeVisible();
+      expect(await mock.log('activation/check-user')).toHaveLength(checks + 1);
+      await confirm.getByRole('button', { name: 'Cancel' }).click();
+      expect(await mock.log('activation/do-activate')).toHaveLength(1);
+    });
+  }
+});
