@@ -68,3 +68,41 @@ test.describe('activation whose reply cannot be read', () => {
     });
   }
 });
+
+test.describe('bank details that the server answered', () => {
+  for (const [name, json, notice] of [
+    ['no bank record yet', { status: true, message: 'No bank details found' }, 'No bank details found'],
+    [
+      'a refusal',
+      { status: false, message: 'Bank details are not available' },
+      'Bank details are not available',
+    ],
+  ] as const) {
+    test(`${name}: the form is usable and its details go out`, async ({ page, mock }, info) => {
+      await openMainPage(page, mock);
+      await mock.scenario('user/bank', { json, times: 1 });
+      await tapMenuEntry(page, /My Account/, /Bank Details/);
+      const shown = topPage(page);
+      await expect(page.getByRole('status').filter({ hasText: notice })).toBeVisible();
+      await expect(shown.getByRole('button', { name: 'RELOAD BANK DETAILS' })).toHaveCount(0);
+      await shown.getByLabel('Account Holder*').fill('Ravi Kumar');
+      await shown.getByLabel('IFSC Code*').fill('SBIN0004321');
+      await page.screenshot({
+        path: `screenshots/bank-details-new-${info.project.name}.png`,
+        animations: 'disabled',
+      });
+      await shown.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Bank details updated successfully' }),
+      ).toBeVisible();
+      const sent = await mock.log('user/bank/update');
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.form).toMatchObject({
+        account_holder: 'Ravi Kumar',
+        ifsc_code: 'SBIN0004321',
+        branch: '',
+      });
+      expect(await mock.log('user/bank')).toHaveLength(1);
+    });
+  }
+});
