@@ -92,16 +92,18 @@ test.describe('bank details that the server answered', () => {
         animations: 'disabled',
       });
       await shown.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
-      await expect(
-        page.getByRole('status').filter({ hasText: 'Bank details updated successfully' }),
-      ).toBeVisible();
-      const sent = await mock.log('user/bank/update');
-      expect(sent).toHaveLength(1);
-      expect(sent[0]?.form).toMatchObject({
-        account_holder: 'Ravi Kumar',
-        ifsc_code: 'SBIN0004321',
-        branch: '',
-      });
+      const blank = { bank_name: '', account_no: '', branch: '', pan_card: '', ppay: '', gpay: '' };
+      await expect
+        .poll(async () => (await mock.log('user/bank/update')).map((e) => e.form))
+        .toEqual([
+          {
+            ...blank,
+            account_holder: 'Ravi Kumar',
+            ifsc_code: 'SBIN0004321',
+            customer_id: mock.demo.memberId,
+          },
+        ]);
+      await expect(page.getByTestId('notice')).toContainText('Bank details updated successfully');
       expect(await mock.log('user/bank')).toHaveLength(1);
     });
   }
