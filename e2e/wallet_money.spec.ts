@@ -118,7 +118,8 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
   }, info) => {
     await openMain(page, mock);
     await openTransfer(page);
-    await expect(balance(page)).toHaveText('Rs. 2450.75');
+    // The transfer screen loads nothing when it opens.
+    await expect(balance(page)).toHaveText('—');
     await expect(field(page, 'Amount*')).toHaveValue('0');
     await field(page, 'Talvek ID*').fill(' TLV100002 ');
     await field(page, 'Amount*').fill('250');
@@ -127,7 +128,8 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await shot(page, 'talvek-user', info.project.name);
     await doubleTap(transferButton(page));
     await expectNotice(page, 'Success|Transfer request submitted successfully');
-    await expect(balance(page)).toHaveText('Rs. 2200.75');
+    await expect(balance(page)).toHaveText('—');
+    expect(await mock.log('wallet/wallet_balance')).toHaveLength(0);
     await expect(field(page, 'Amount*')).toHaveValue('0');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
     const sent = await mock.log('wallet/transfer-wallet');

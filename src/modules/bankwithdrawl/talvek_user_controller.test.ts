@@ -49,6 +49,29 @@ const typed = (c: TalvekUserController): string[] => [
   c.transactionPasswordController.text,
 ];
 
+describe('opening the screen', () => {
+  it('loads nothing: no balance until a transfer ends with an unknown outcome', async () => {
+    const c = new TalvekUserController();
+    c.start();
+    await flush();
+    expect(wallet.calls).toEqual([]);
+    expect(c.walletBalance.value).toBeNull();
+  });
+
+  it('a balance read after an unknown outcome goes once the next transfer is accepted', async () => {
+    wallet.queue('transferToTalvekUser', fail('noReply', 'Server error (null)', null), { status: true });
+    wallet.queue('getWalletBalance', { status: true, balance: 900 });
+    const c = new TalvekUserController();
+    fill(c);
+    await c.transferNow();
+    expect(c.walletBalance.value).toBe(900);
+    fill(c);
+    await c.transferNow();
+    expect(c.walletBalance.value).toBeNull();
+    expect(wallet.count('getWalletBalance')).toBe(1);
+  });
+});
+
 describe('the checks, in order, and the request they lead to', () => {
   it.each<[Partial<TransferForm>, string | [number, string, string, string]]>([
     [{ memberId: '   ' }, ID_TEXT],
@@ -155,13 +178,11 @@ describe('the outcome of a transfer', () => {
     fill(c);
     await c.transferNow();
     expect(drainNotices()).toEqual([notice]);
-    if (accepted) {
-      expect(typed(c)).toEqual(['', '0', '', '']);
-      expect(c.walletBalance.value).toBe(900);
-    } else {
-      expect(typed(c)).toEqual(['TLV100002', '100', 'rent', 'tx@5678']);
-      expect(wallet.count('getWalletBalance')).toBe(0);
-    }
+    if (accepted) expect(typed(c)).toEqual(['', '0', '', '']);
+    else expect(typed(c)).toEqual(['TLV100002', '100', 'rent', 'tx@5678']);
+    // Only an unknown outcome reads the balance.
+    expect(wallet.count('getWalletBalance')).toBe(0);
+    expect(c.walletBalance.value).toBeNull();
   });
 
   it.each([
@@ -185,24 +206,18 @@ describe('the outcome of a transfer', () => {
 });
 
 describe('one request per tap', () => {
-  it('ignores taps until the reload after a success has ended', async () => {
+  it('ignores taps while the transfer runs; a success sends nothing more', async () => {
     const send = held();
-    const reload = held();
     wallet.queue('transferToTalvekUser', send.reply);
-    wallet.queue('getWalletBalance', reload.reply);
     const c = new TalvekUserController();
     fill(c);
     const first = c.transferNow();
     void c.transferNow();
-    send.release({ status: true });
-    await flush();
-    fill(c);
-    await c.transferNow();
     expect(c.isLoading.value).toBe(true);
-    reload.release({ status: true, balance: 5 });
+    send.release({ status: true });
     await first;
     expect(c.isLoading.value).toBe(false);
-    expect(wallet.count('transferToTalvekUser')).toBe(1);
+    expect(wallet.calls.map((call) => call.method)).toEqual(['transferToTalvekUser']);
   });
 
   it('empties the password on close and stays silent for a late reply', async () => {
