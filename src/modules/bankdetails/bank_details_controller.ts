@@ -1,9 +1,9 @@
-import { showNotice } from '../../platform/overlays';
 import { Controller, signal } from '../../platform/reactive';
 import { isFailure } from '../../data/reply';
 import { isJsonMap, textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
 import { ApiService, shownMessage } from '../myaccount/api_service';
+import { walletNotice } from '../add_balance/wallet_notices';
 
 /** The eight bank fields: screen label and the key the server uses, in screen order. */
 export const BANK_FIELDS = [
@@ -68,10 +68,7 @@ export class BankDetailsController extends Controller {
       if (result.status === true && isJsonMap(data)) {
         for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(data[key]);
       } else {
-        showNotice({
-          title: 'Error',
-          message: shownMessage(result.message) ?? 'Failed to load bank details',
-        });
+        walletNotice('error', 'Error', shownMessage(result.message) ?? 'Failed to load bank details');
       }
     } finally {
       this._busy = false;
@@ -88,9 +85,9 @@ export class BankDetailsController extends Controller {
       const result = await ApiService.updateBank(body);
       if (this.isClosed) return;
       if (result.status === true) {
-        showNotice({ title: 'Success', message: shownMessage(result.message) ?? 'Bank details updated' });
+        walletNotice('success', 'Success', shownMessage(result.message) ?? 'Bank details updated');
       } else {
-        showNotice({ title: 'Error', message: shownMessage(result.message) ?? 'Update failed' });
+        walletNotice('error', 'Error', shownMessage(result.message) ?? 'Update failed');
       }
     } finally {
       this._busy = false;

@@ -16,7 +16,7 @@ import {
   withdrawalProblem,
 } from './bank_withdrawal_controller';
 import { WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
-import { held, ScriptedWallet } from './money_test_support';
+import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
 
 const INFO = {
   account_no: '001234567890',
@@ -34,11 +34,7 @@ const loadReply = (balance: unknown = '250', info: unknown = INFO) => ({
 let wallet: ScriptedWallet;
 
 beforeEach(() => {
-  SessionStore.resetForTests();
-  registry.reset();
-  wallet = new ScriptedWallet();
-  registry.put(WalletService, wallet);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  wallet = freshScriptedWallet();
 });
 afterEach(() => {
   vi.restoreAllMocks();

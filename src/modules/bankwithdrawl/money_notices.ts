@@ -1,32 +1,15 @@
 import { isFailure } from '../../data/reply';
 import type { WalletResult } from '../../data/services/wallet_service';
-import { showNotice } from '../../platform/overlays';
-
-const SUCCESS_GREEN = '#43A047';
-const ERROR_RED = '#E53935';
+import { walletNotice } from '../add_balance/wallet_notices';
 
 /** "Success" at the bottom, white on green, 3 seconds. */
 export function _success(message: string): void {
-  showNotice({
-    title: 'Success',
-    message,
-    background: SUCCESS_GREEN,
-    textColor: '#FFFFFF',
-    duration: 3000,
-    position: 'bottom',
-  });
+  walletNotice('success', 'Success', message, 'bottom');
 }
 
 /** "Error" at the bottom, white on red, 3 seconds. */
 export function _error(message: string): void {
-  showNotice({
-    title: 'Error',
-    message,
-    background: ERROR_RED,
-    textColor: '#FFFFFF',
-    duration: 3000,
-    position: 'bottom',
-  });
+  walletNotice('error', 'Error', message, 'bottom');
 }
 
 /**

@@ -8,7 +8,7 @@ import { registry } from '../../platform/registry';
 import { SessionStore } from '../../platform/session_store';
 import { drainNotices, flush } from '../add_balance/wallet_test_support';
 import { TRANSFER_UNKNOWN_TEXT } from './money_notices';
-import { held, ScriptedWallet } from './money_test_support';
+import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
 import {
   AMOUNT_TEXT,
   ID_TEXT,
@@ -21,11 +21,7 @@ import {
 let wallet: ScriptedWallet;
 
 beforeEach(() => {
-  SessionStore.resetForTests();
-  registry.reset();
-  wallet = new ScriptedWallet();
-  registry.put(WalletService, wallet);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  wallet = freshScriptedWallet();
 });
 afterEach(() => {
   vi.restoreAllMocks();
