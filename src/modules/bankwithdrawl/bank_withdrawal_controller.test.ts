@@ -267,13 +267,19 @@ describe('one request per tap', () => {
     expect(drainNotices()).toEqual(['Success|Withdrawal request submitted successfully']);
   });
 
-  it('refuses a tap while the first load runs', async () => {
+  it.each([
+    // With no balance yet the checks alone would refuse with the balance text; the guard says nothing.
+    ['the first load', () => new BankWithdrawalController()],
+    // With a balance of 250 the checks alone would send the withdrawal.
+    ['a reload after a balance was loaded', () => loaded()],
+  ])('refuses a tap, silently, while %s runs', async (_, made) => {
+    const c = await made();
     const load = held();
     wallet.queue('getSendBalanceData', load.reply);
-    const c = new BankWithdrawalController();
     const loading = c.loadWithdrawalData();
     type(c, '100', 'tx@5678');
     await c.withdrawNow();
+    expect(drainNotices()).toEqual([]);
     expect(wallet.count('submitWithdrawal')).toBe(0);
     load.release(loadReply());
     await loading;
