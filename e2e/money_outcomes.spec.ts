@@ -108,3 +108,36 @@ test.describe('bank details that the server answered', () => {
     });
   }
 });
+
+test.describe('the demo server', () => {
+  test('the withdrawal pays out to the account Bank Details holds, and takes the form’s minimum', async ({
+    page,
+    mock,
+  }) => {
+    await openMainPage(page, mock);
+    await tapMenuEntry(page, /My Account/, /Bank Details/);
+    const bank = topPage(page);
+    await expect(bank.getByLabel('Account Number*')).toHaveValue('30211456789');
+    await bank.getByLabel('Account Number*').fill('50100123456789');
+    await bank.getByLabel('Bank Name*').fill('HDFC Bank');
+    await bank.getByLabel('IFSC Code*').fill('HDFC0000123');
+    await bank.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
+    await expect(page.getByTestId('notice')).toContainText('Bank details updated successfully');
+
+    await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
+    const form = topPage(page);
+    await expect(form.getByTestId('bank-withdrawal-screen')).toBeVisible();
+    await expect(form.getByLabel('Account No*', { exact: true })).toHaveValue('50100123456789');
+    await expect(form.getByLabel('Bank Name*', { exact: true })).toHaveValue('HDFC Bank');
+    await expect(form.getByLabel('IFSC Code*', { exact: true })).toHaveValue('HDFC0000123');
+    await expect(form.getByLabel('Account Name*', { exact: true })).toHaveValue('Ravi Kumar');
+
+    await form.getByLabel('Withdrawal Amount*', { exact: true }).fill('10');
+    await form.getByLabel('Transaction Password*', { exact: true }).fill('tx@5678');
+    await form.getByRole('button', { name: 'WITHDRAW NOW' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Withdrawal request submitted successfully' }),
+    ).toBeVisible();
+    await expect(form.getByTestId('wallet-balance')).toHaveText('Rs. 2440.75');
+  });
+});

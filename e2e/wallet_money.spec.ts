@@ -35,7 +35,7 @@ async function doubleTap(button: Locator): Promise<void> {
 async function openWithdrawal(page: Page): Promise<void> {
   await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
   await expect(page.getByTestId('bank-withdrawal-screen')).toBeVisible();
-  await expect(field(page, 'Account No*')).toHaveValue('001234567890');
+  await expect(field(page, 'Account No*')).toHaveValue('30211456789');
 }
 
 async function openTransfer(page: Page): Promise<void> {
