@@ -35,7 +35,7 @@ async function doubleTap(button: Locator): Promise<void> {
 async function openWithdrawal(page: Page): Promise<void> {
   await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
   await expect(page.getByTestId('bank-withdrawal-screen')).toBeVisible();
-  await expect(field(page, 'Account No*')).toHaveValue('001234567890');
+  await expect(field(page, 'Account No*')).toHaveValue('30211456789');
 }
 
 async function openTransfer(page: Page): Promise<void> {
@@ -118,7 +118,8 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
   }, info) => {
     await openMain(page, mock);
     await openTransfer(page);
-    await expect(balance(page)).toHaveText('Rs. 2450.75');
+    // The transfer screen loads nothing when it opens.
+    await expect(balance(page)).toHaveText('—');
     await expect(field(page, 'Amount*')).toHaveValue('0');
     await field(page, 'Talvek ID*').fill(' TLV100002 ');
     await field(page, 'Amount*').fill('250');
@@ -127,7 +128,8 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await shot(page, 'talvek-user', info.project.name);
     await doubleTap(transferButton(page));
     await expectNotice(page, 'Success|Transfer request submitted successfully');
-    await expect(balance(page)).toHaveText('Rs. 2200.75');
+    await expect(balance(page)).toHaveText('—');
+    expect(await mock.log('wallet/wallet_balance')).toHaveLength(0);
     await expect(field(page, 'Amount*')).toHaveValue('0');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
     const sent = await mock.log('wallet/transfer-wallet');
@@ -182,7 +184,7 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await expect(withdrawButton(page)).toBeDisabled();
     await expectNotice(
       page,
-      'Error|No reply from the server, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.',
+      'Error|The server gave no readable reply, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.',
     );
     await expect(balance(page)).toHaveText('Rs. 1673.75');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
@@ -201,7 +203,7 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await transferButton(page).click();
     await expectNotice(
       page,
-      'Error|No reply from the server, so the outcome of this transfer is unknown. Check the wallet history before trying again.',
+      'Error|The server gave no readable reply, so the outcome of this transfer is unknown. Check the wallet history before trying again.',
     );
     await expect(balance(page)).toHaveText('Rs. 896.75');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');

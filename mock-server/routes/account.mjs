@@ -18,6 +18,11 @@ function authorized(req, demo) {
   return req.headers.authorization === `Bearer ${demo.token}`;
 }
 
+/** The demo member's bank details as Bank Details last saved them; the withdrawal screen shows the same. */
+export function bankOf(state, demo) {
+  return account(state, demo).bank;
+}
+
 function account(state, demo) {
   state.account ??= {
     bank: { ...BANK },

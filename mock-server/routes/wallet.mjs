@@ -9,10 +9,15 @@
 // 4200.00 -> 200 with plain text, 4900.00 -> a reply after 8 seconds.
 // A withdrawal or transfer of 777 moves the money and then answers only after
 // 8 seconds, past the app's limit: the reply is lost after the money moved.
+// Withdrawals go to the bank account that the bank-details routes hold.
+
+import { bankOf } from './account.mjs';
 
 const CHANNEL = 'TalvekPayment';
 const START_BALANCE = 2450.75;
 const MAX_TOP_UP = 5000;
+// The app's own minimum: the server agrees with what the form says.
+const MIN_WITHDRAWAL = 10;
 const LOST_REPLY_AMOUNT = 777;
 const LOST_REPLY_DELAY = 8000;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -152,6 +157,16 @@ function moneyMove(req, state, demo) {
     return { reply: json({ status: false, message: 'Invalid transaction password' }) };
   }
   return { ...g, amount };
+}
+
+/** The payout account a withdrawal goes to: the demo member's bank details; none for other members. */
+function memberInfo(member, state, demo) {
+  const bank = member.id === demo.memberId ? bankOf(state, demo) : { account_holder: member.name ?? '' };
+  const info = {};
+  for (const key of ['account_no', 'account_holder', 'bank_name', 'branch', 'ifsc_code', 'pan_card']) {
+    info[key] = bank[key] ?? '';
+  }
+  return info;
 }
 
 // ---- gateway pages ----
@@ -338,14 +353,7 @@ export default [
         status: true,
         message: 'Withdrawal data fetched',
         data: {
-          member_info: {
-            account_no: '001234567890',
-            account_holder: g.member.name,
-            bank_name: 'Example Bank',
-            branch: 'Park Street, Kolkata',
-            ifsc_code: 'EXMP0001234',
-            pan_card: 'ABCDE1234F',
-          },
+          member_info: memberInfo(g.member, state, demo),
           wallet_balance: g.wallet.balance.toFixed(2),
         },
       });
@@ -358,7 +366,9 @@ export default [
       const g = moneyMove(req, state, demo);
       if (g.reply) return g.reply;
       const amount = g.amount;
-      if (amount < 200) return json({ status: false, message: 'Minimum withdrawal amount is Rs. 200' });
+      if (amount < MIN_WITHDRAWAL) {
+        return json({ status: false, message: `Minimum withdrawal amount is Rs. ${MIN_WITHDRAWAL}` });
+      }
       if (amount > g.wallet.balance) return json({ status: false, message: 'Insufficient wallet balance' });
       entry(g.wallet, 'Bank withdrawal', 0, amount);
       const wi = round2(amount * 0.1);

@@ -9,6 +9,9 @@ describe('readAmount', () => {
     ['.75', 0.75],
     ['5000.00', 5000],
     ['0', 0],
+    ['999999999999999', 999999999999999],
+    ['9999999999999.99', 9999999999999.99],
+    ['000000000000000001.50', 1.5],
   ])('reads %j as %d', (text, n) => {
     expect(readAmount(text)).toBe(n);
   });
@@ -29,6 +32,10 @@ describe('readAmount', () => {
     '5.',
     '0x10',
     '1 000',
+    // More significant digits than a number keeps would go out rounded.
+    '9007199254740993',
+    '1000000000000000',
+    '99999999999999.99',
   ])('refuses %j', (text) => {
     expect(readAmount(text)).toBeNull();
   });
@@ -43,6 +50,7 @@ describe('amountProblem', () => {
     ['0.00', 'invalid'],
     ['12.345', 'invalid'],
     ['0.01', null],
+    ['9007199254740993', 'invalid'],
   ] as const)('%j -> %s', (text, problem) => {
     expect(amountProblem(text)).toBe(problem);
   });
@@ -54,6 +62,8 @@ describe('number texts sent to the server', () => {
     [12.5, '12.5'],
     [0.1, '0.1'],
     [100.25, '100.25'],
+    [999999999999999, '999999999999999.0'],
+    [9999999999999.99, '9999999999999.99'],
   ])('numberText(%d) = %s', (n, t) => {
     expect(numberText(n)).toBe(t);
   });

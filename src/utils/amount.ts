@@ -1,12 +1,21 @@
 // Strict reading of an amount the member typed. Money requests go out only for
 // text that reads back as exactly the amount the member sees: digits with at most
-// two decimals, no sign, no grouping, no exponent, no "NaN" or "Infinity".
+// two decimals, no sign, no grouping, no exponent, no "NaN" or "Infinity", and no
+// more significant digits than a number keeps.
 const AMOUNT = /^(?:\d+(?:\.\d{1,2})?|\.\d{1,2})$/;
+
+/** A number holds any decimal of 15 significant digits exactly; a 16th may be sent rounded. */
+const MAX_SIGNIFICANT_DIGITS = 15;
+
+function significantDigits(plain: string): number {
+  const [whole = '', fraction = ''] = plain.split('.');
+  return (whole + fraction.replace(/0+$/, '')).replace(/^0+/, '').length;
+}
 
 /** The amount in `text` (blanks around allowed), or null when it is not a plain amount. */
 export function readAmount(text: string): number | null {
   const t = text.trim();
-  if (!AMOUNT.test(t)) return null;
+  if (!AMOUNT.test(t) || significantDigits(t) > MAX_SIGNIFICANT_DIGITS) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }

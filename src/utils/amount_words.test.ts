@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readAmount } from './amount';
 import { amountWordsLine, convertToIndianWords, getAmountInWords } from './amount_words';
 
 describe('getAmountInWords', () => {
@@ -18,16 +19,25 @@ describe('getAmountInWords', () => {
     ['1000000000', 'One Hundred Crore Only'],
     ['10000000', 'One Crore Only'],
     ['10000000000', 'One Thousand Crore Only'],
-    ['1.999', 'One and One Hundred Paise Only'],
-    ['1.005', 'One Only'],
-    ['-5', ' Only'],
-    ['-5.25', ' and Seventy Five Paise Only'],
+    ['.75', 'Zero and Seventy Five Paise Only'],
+    ['1.1', 'One and Ten Paise Only'],
+    ['0.29', 'Zero and Twenty Nine Paise Only'],
+    [
+      '999999999999999',
+      'Nine Crore Ninety Nine Lakh Ninety Nine Thousand Nine Hundred Ninety Nine Crore Ninety Nine Lakh Ninety Nine Thousand Nine Hundred Ninety Nine Only',
+    ],
     ['  ', 'Zero'],
     ['abc', 'Invalid Amount'],
     ['NaN', 'Invalid Amount'],
     ['Infinity', 'Invalid Amount'],
     ['1,000', 'Invalid Amount'],
-    ['1e3', 'One Thousand Only'],
+    // What the money forms refuse has no words.
+    ['1e3', 'Invalid Amount'],
+    ['1.999', 'Invalid Amount'],
+    ['1.005', 'Invalid Amount'],
+    ['-5', 'Invalid Amount'],
+    ['-5.25', 'Invalid Amount'],
+    ['9007199254740993', 'Invalid Amount'],
     ['110', 'One Hundred Ten Only'],
     ['19', 'Nineteen Only'],
     ['90', 'Ninety Only'],
@@ -49,5 +59,27 @@ describe('convertToIndianWords and the words line', () => {
     expect(amountWordsLine('   ')).toBe('( Zero /- )');
     expect(amountWordsLine('abc')).toBe('( Invalid Amount /- )');
     expect(amountWordsLine('21')).toBe('( Twenty One Only /- )');
+  });
+});
+
+describe('the words and the money forms read the same amount', () => {
+  it.each([
+    '1e3',
+    '1E3',
+    '+5',
+    '-5',
+    '10.005',
+    '1,000',
+    '0x10',
+    '5.',
+    '9007199254740993',
+    '1000000000000000',
+    '100',
+    '0.5',
+    '025',
+    '4999.99',
+    '999999999999.99',
+  ])('%j has words exactly when it can be sent', (text) => {
+    expect(getAmountInWords(text) === 'Invalid Amount').toBe(readAmount(text) === null);
   });
 });

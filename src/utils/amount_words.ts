@@ -1,6 +1,6 @@
 // An amount in English words with Indian numbering (Thousand, Lakh, Crore), for
 // the words line under the money forms' amount fields.
-import { parseDecimal } from './json_read';
+import { readAmount } from './amount';
 
 const ONES = [
   '',
@@ -53,25 +53,23 @@ export function convertToIndianWords(whole: number): string {
   return out.trim();
 }
 
-/** The sentence for an amount field's text: "Zero", "Invalid Amount", or words + " Only". */
+/**
+ * The sentence for an amount field's text: "Zero", "Invalid Amount", or words +
+ * " Only". It reads the text as the money forms do, so what "Process Now"
+ * refuses has no words, and the words are those of the amount that is sent.
+ */
 export function getAmountInWords(text: string): string {
   const t = text.trim();
   if (t === '') return 'Zero';
-  // Dart-style reading: sign, digits, fraction, exponent; "NaN" and "Infinity" have no words.
-  const n = /^[+-]?(?:nan|infinity)$/i.test(t) ? Number.NaN : parseDecimal(t);
-  if (n === null || Number.isNaN(n)) return 'Invalid Amount';
-  if (n === 0) return 'Zero';
-  try {
-    const rupees = Math.floor(n);
-    if (!Number.isFinite(rupees)) return 'Invalid Amount';
-    // Half away from zero; the difference is never negative, so Math.round is that.
-    const paise = Math.round((n - rupees) * 100);
-    let words = convertToIndianWords(rupees);
-    if (paise > 0) words += ' and ' + convertToIndianWords(paise) + ' Paise';
-    return words + ' Only';
-  } catch {
-    return 'Invalid Amount';
-  }
+  if (readAmount(t) === null) return 'Invalid Amount';
+  // From the digits, not from a number: no rounding on the way.
+  const [whole = '', fraction = ''] = t.split('.');
+  const rupees = Number(whole === '' ? '0' : whole);
+  const paise = Number((fraction + '00').slice(0, 2));
+  if (rupees === 0 && paise === 0) return 'Zero';
+  let words = convertToIndianWords(rupees);
+  if (paise > 0) words += ' and ' + convertToIndianWords(paise) + ' Paise';
+  return words + ' Only';
 }
 
 /** The words line: "( Zero /- )" while the field is empty. */

@@ -302,8 +302,14 @@ describe('the activation', () => {
     expect(service.dataCalls).toBe(2);
   });
 
-  it('a lost reply: outcome unknown, both balances reloaded, nothing sent again', async () => {
-    service.activateReply = () => Promise.resolve(fail('noReply', 'Server error (null)', null));
+  it.each<[string, () => Promise<ServiceResult>]>([
+    ['no reply', () => Promise.resolve(fail('noReply', 'Server error (null)', null))],
+    ['an HTTP error', () => Promise.resolve(fail('status', 'Server error (500)', 500))],
+    ['a 200 that is no JSON object', () => Promise.resolve(fail('notJson', 'Invalid server response', 200))],
+    ['a failure inside the client', () => Promise.resolve(fail('error', 'Network error: boom'))],
+    ['a thrown error', () => Promise.reject(new Error('boom'))],
+  ])('%s: outcome unknown, both balances reloaded, nothing sent again', async (_, reply) => {
+    service.activateReply = reply;
     const c = await started();
     await checked(c, 'TLV1');
     service.dataReplies = [fail('noReply', 'Server error (null)', null)];
@@ -311,28 +317,47 @@ describe('the activation', () => {
     await c.activateNow();
     await flush();
     expect(outcome).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TITLE, expect.stringContaining('unknown'), false);
+    expect(drainNotices()).toEqual([]);
     expect(service.activations).toHaveLength(1);
+    expect(service.dataCalls).toBe(2);
     expect(wallet.balanceCalls).toBe(1);
     expect(c.walletBalance.value).toBe(764);
+    expect(c.checkedId).toBeNull();
     // The next confirmation checks the ID again before anything is sent.
+    service.checkReply = () => Promise.resolve({ status: true, name: 'Asha', max_package: '236' });
     await c.activateNow();
+    await flush();
     expect(service.checks).toEqual(['TLV1', 'TLV1']);
+    expect(confirm).toHaveBeenLastCalledWith('500');
   });
 
-  it.each([
-    ['containing "already activated" in any case', 'ID is ALREADY Activated', 'dialog'],
-    ['of another kind', 'Insufficient Talvek Wallet balance', 'strip'],
-    ['without a message', undefined, 'strip'],
-  ])('a refusal %s', async (_, message, shown) => {
-    service.activateReply = () => Promise.resolve({ status: false, message });
+  it.each<[string, ServiceResult, string]>([
+    [
+      'containing "already activated" in any case',
+      { status: false, message: 'ID is ALREADY Activated' },
+      'dialog',
+    ],
+    ['of another kind', { status: false, message: 'Insufficient Talvek Wallet balance' }, 'strip'],
+    ['without a message', { status: false }, 'strip'],
+    ['with the text "true" as status', { status: 'true', message: 'Queued' }, 'strip'],
+    [
+      'of a session that is gone',
+      fail('sessionExpired', 'Session expired. Please login again.', 401),
+      'strip',
+    ],
+  ])('a refusal %s keeps the form and its check', async (_, reply, shown) => {
+    service.activateReply = () => Promise.resolve(reply);
     const c = await started();
     await checked(c, 'TLV1');
     await c.activateNow();
     await flush();
-    const text = message ?? 'Failed to activate';
+    const text = typeof reply.message === 'string' ? reply.message : 'Failed to activate';
     if (shown === 'dialog') expect(outcome).toHaveBeenCalledWith('Already Activated', text, false);
     else expect(drainNotices()).toEqual(['Error|' + text]);
+    expect(outcome).not.toHaveBeenCalledWith(OUTCOME_UNKNOWN_TITLE, expect.anything(), false);
     expect(c.talvekId.text).toBe('TLV1');
+    expect(c.checkedId).toBe('TLV1');
+    expect(service.dataCalls).toBe(1);
   });
 
   it('the outcome is shown even while another notice or dialog is up', async () => {

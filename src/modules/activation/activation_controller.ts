@@ -3,17 +3,18 @@ import { registry } from '../../platform/registry';
 import { errorText } from '../../platform/http/errors';
 import { ActivationService } from '../../data/services/activation_service';
 import { WalletService } from '../../data/services/wallet_service';
-import { isFailure } from '../../data/reply';
+import { fail } from '../../data/reply';
 import type { ServiceResult } from '../../data/api';
 import { readAmount } from '../../utils/amount';
 import { isJsonMap, textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
 import { activationUi as ui } from './activation_dialogs';
+import { isOutcomeUnknown } from '../bankwithdrawl/money_notices';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
 export const OUTCOME_UNKNOWN_TEXT =
-  'No reply from the server, so the outcome of the activation is unknown. Your balance has been reloaded; check the activation history before trying again.';
+  'The server gave no readable reply, so the outcome of the activation is unknown. Your balance has been reloaded; check the activation history before trying again.';
 export const CHECK_AGAIN_TEXT = 'Please check the Talvek ID again';
 
 function messageText(result: ServiceResult, fallback: string): string {
@@ -231,22 +232,25 @@ export class ActivationController extends Controller {
     }
   }
 
-  /** One activation request; a lost reply is never sent again by itself. */
+  /**
+   * One activation request, never sent again by itself. A JSON reply says
+   * whether the ID was activated; anything else (no reply, an HTTP error, a
+   * reply that cannot be read) leaves the outcome to the server.
+   */
   async _performActivation(id: string, code: string): Promise<void> {
     if (this.inFlight) return;
     this.inFlight = true;
     this.activating.value = true;
     const walletType = walletTypeOf(this.selectedWallet.value);
     try {
-      const result = await this.activationService.activateId(code, id, walletType);
-      if (this.isClosed) return;
-      if (isFailure(result) && result.kind === 'noReply') {
-        // The server may have activated: the next confirmation checks the ID again.
-        this.checkedId = null;
-        ui.showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
-        await this.reloadBalance();
-        return;
+      let result: ServiceResult;
+      try {
+        result = await this.activationService.activateId(code, id, walletType);
+      } catch (e) {
+        result = fail('error', 'Network error: ' + errorText(e));
       }
+      if (this.isClosed) return;
+      if (isOutcomeUnknown(result)) return await this.outcomeUnknown();
       if (result.status === true) {
         ui.showOutcomeDialog(
           'Activation Successful',
@@ -264,10 +268,18 @@ export class ActivationController extends Controller {
         ui.showOutcomeDialog('Already Activated', message, false);
       else ui.showOutcomeStrip(message);
     } catch (e) {
+      // The reply was read; only showing it failed.
       if (!this.isClosed) ui.showOutcomeStrip('Network error: ' + errorText(e));
     } finally {
       this.inFlight = false;
       if (!this.isClosed) this.activating.value = false;
     }
+  }
+
+  private async outcomeUnknown(): Promise<void> {
+    // The server may have activated: the next confirmation checks the ID again.
+    this.checkedId = null;
+    ui.showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
+    await this.reloadBalance();
   }
 }

@@ -1,10 +1,5 @@
-import {
-  isDialogOpen,
-  isNoticeShowing,
-  openDialog,
-  showConfirmDialog,
-  showNotice,
-} from '../../platform/overlays';
+import { isDialogOpen, isNoticeShowing, openDialog, showConfirmDialog } from '../../platform/overlays';
+import { walletNotice } from '../add_balance/wallet_notices';
 import styles from './activation_dialogs.module.css';
 
 const GREEN = '#2E7D32';
@@ -12,14 +7,7 @@ const RED = '#E53935';
 
 /** The red strip at the bottom, titled "Error", for 3 seconds. */
 function errorStrip(message: string): void {
-  showNotice({
-    title: 'Error',
-    message,
-    background: RED,
-    textColor: '#FFFFFF',
-    position: 'bottom',
-    duration: 3000,
-  });
+  walletNotice('error', 'Error', message, 'bottom');
 }
 
 /** A form error: dropped while another notice is showing or waiting. */

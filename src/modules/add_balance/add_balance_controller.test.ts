@@ -77,6 +77,8 @@ describe('Process Now', () => {
     ['NaN', 'Error|Please enter valid amount'],
     ['Infinity', 'Error|Please enter valid amount'],
     ['10.005', 'Error|Please enter valid amount'],
+    ['1e3', 'Error|Please enter valid amount'],
+    ['9007199254740993', 'Error|Please enter valid amount'],
     ['5000.01', 'Limit Exceeded|Maximum amount is Rs. 5000/-'],
   ])('%j stops with %s', (text, notice) => {
     const c = new AddBalanceController();

@@ -1,4 +1,4 @@
-import { showNotice } from '../../platform/overlays';
+import { showNotice, type NoticePosition } from '../../platform/overlays';
 
 /** Notice colours by meaning; the text is always white. */
 export const WalletNoticeColors = {
@@ -10,6 +10,23 @@ export const WalletNoticeColors = {
 
 export type NoticeKind = keyof typeof WalletNoticeColors;
 
-export function walletNotice(kind: NoticeKind, title: string, message: string): void {
-  showNotice({ title, message, background: WalletNoticeColors[kind], textColor: '#FFFFFF' });
+/**
+ * The one notice of the money and account screens: its colour says what it
+ * means (red errors, orange limits, blue information, green success), for 3
+ * seconds, at the top unless the screen shows its notices at the bottom.
+ */
+export function walletNotice(
+  kind: NoticeKind,
+  title: string,
+  message: string,
+  position: NoticePosition = 'top',
+): void {
+  showNotice({
+    title,
+    message,
+    background: WalletNoticeColors[kind],
+    textColor: '#FFFFFF',
+    duration: 3000,
+    position,
+  });
 }

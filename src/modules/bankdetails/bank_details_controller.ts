@@ -1,8 +1,9 @@
-import { showNotice } from '../../platform/overlays';
 import { Controller, signal } from '../../platform/reactive';
-import { textOf } from '../../utils/json_read';
+import { isFailure } from '../../data/reply';
+import { isJsonMap, textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
 import { ApiService, shownMessage } from '../myaccount/api_service';
+import { walletNotice } from '../add_balance/wallet_notices';
 
 /** The eight bank fields: screen label and the key the server uses, in screen order. */
 export const BANK_FIELDS = [
@@ -37,8 +38,10 @@ export class BankDetailsController extends Controller {
   ) as Record<BankKey, TextController>;
   readonly isLoading = signal(false);
   /**
-   * The details on show came from the server. Until then an update would
-   * overwrite the member's real payout details with a half-empty form.
+   * The server has said what it holds: the details, or that it holds none, or
+   * a refusal. Until then (no reply, an HTTP error, a reply that cannot be
+   * read) an update would overwrite the member's real payout details with an
+   * empty form.
    */
   readonly isLoaded = signal(false);
   private _busy = false;
@@ -61,15 +64,11 @@ export class BankDetailsController extends Controller {
       const result = await ApiService.getBank();
       if (this.isClosed) return;
       const data = result.data;
-      if (result.status === true && data !== undefined && data !== null && typeof data === 'object') {
-        const map = data as Record<string, unknown>;
-        for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(map[key]);
-        this.isLoaded.value = true;
+      if (!isFailure(result)) this.isLoaded.value = true;
+      if (result.status === true && isJsonMap(data)) {
+        for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(data[key]);
       } else {
-        showNotice({
-          title: 'Error',
-          message: shownMessage(result.message) ?? 'Failed to load bank details',
-        });
+        walletNotice('error', 'Error', shownMessage(result.message) ?? 'Failed to load bank details');
       }
     } finally {
       this._busy = false;
@@ -86,9 +85,9 @@ export class BankDetailsController extends Controller {
       const result = await ApiService.updateBank(body);
       if (this.isClosed) return;
       if (result.status === true) {
-        showNotice({ title: 'Success', message: shownMessage(result.message) ?? 'Bank details updated' });
+        walletNotice('success', 'Success', shownMessage(result.message) ?? 'Bank details updated');
       } else {
-        showNotice({ title: 'Error', message: shownMessage(result.message) ?? 'Update failed' });
+        walletNotice('error', 'Error', shownMessage(result.message) ?? 'Update failed');
       }
     } finally {
       this._busy = false;

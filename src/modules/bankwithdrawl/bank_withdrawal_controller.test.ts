@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../../data/api';
 import { fail } from '../../data/reply';
+import { AMOUNT_INVALID_TEXT } from '../../utils/amount';
 import { WalletService } from '../../data/services/wallet_service';
 import { registry } from '../../platform/registry';
 import { SessionStore } from '../../platform/session_store';
@@ -15,7 +16,7 @@ import {
   withdrawalProblem,
 } from './bank_withdrawal_controller';
 import { WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
-import { held, ScriptedWallet } from './money_test_support';
+import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
 
 const INFO = {
   account_no: '001234567890',
@@ -33,11 +34,7 @@ const loadReply = (balance: unknown = '250', info: unknown = INFO) => ({
 let wallet: ScriptedWallet;
 
 beforeEach(() => {
-  SessionStore.resetForTests();
-  registry.reset();
-  wallet = new ScriptedWallet();
-  registry.put(WalletService, wallet);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  wallet = freshScriptedWallet();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -67,10 +64,15 @@ describe('the checks, in order, with a loaded balance of 250', () => {
     ['   ', 'tx@5678', MINIMUM_TEXT],
     ['NaN', 'tx@5678', MINIMUM_TEXT],
     ['Infinity', 'tx@5678', MINIMUM_TEXT],
-    ['1e400', 'tx@5678', MINIMUM_TEXT],
-    ['1,000', 'tx@5678', MINIMUM_TEXT],
     ['-50', 'tx@5678', MINIMUM_TEXT],
     ['9.99', 'tx@5678', MINIMUM_TEXT],
+    ['9.999', 'tx@5678', MINIMUM_TEXT],
+    // Amounts that are not sent as typed: not the minimum's business.
+    ['10.005', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['1,000', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['1e2', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['1e400', 'tx@5678', AMOUNT_INVALID_TEXT],
+    ['100000000000000.5', 'tx@5678', AMOUNT_INVALID_TEXT],
     ['250.01', 'tx@5678', EXCEEDS_TEXT],
     ['10', 'tx@5678', null],
     [' 250 ', 'tx@5678', null],
@@ -200,7 +202,6 @@ describe('the outcome of a withdrawal', () => {
       'Error|Session expired. Please login again.',
       false,
     ],
-    [fail('status', 'Server error (500)', 500), 'Error|Server error (500)', false],
   ])('%j -> %s', async (reply, notice, accepted) => {
     const c = await loaded();
     wallet.queue('submitWithdrawal', reply);
@@ -224,6 +225,8 @@ describe('the outcome of a withdrawal', () => {
     fail('noReply', 'Server error (null)', null),
     fail('error', 'Network error: boom'),
     fail('notJson', 'Invalid server response', 200),
+    // An HTTP error may come after the money moved.
+    fail('status', 'Server error (500)', 500),
     () => Promise.reject(new Error('thrown')),
   ])('a lost or unreadable reply (%j) is an unknown outcome, never sent again', async (reply) => {
     const c = await loaded();
@@ -264,13 +267,19 @@ describe('one request per tap', () => {
     expect(drainNotices()).toEqual(['Success|Withdrawal request submitted successfully']);
   });
 
-  it('refuses a tap while the first load runs', async () => {
+  it.each([
+    // With no balance yet the checks alone would refuse with the balance text; the guard says nothing.
+    ['the first load', () => new BankWithdrawalController()],
+    // With a balance of 250 the checks alone would send the withdrawal.
+    ['a reload after a balance was loaded', () => loaded()],
+  ])('refuses a tap, silently, while %s runs', async (_, made) => {
+    const c = await made();
     const load = held();
     wallet.queue('getSendBalanceData', load.reply);
-    const c = new BankWithdrawalController();
     const loading = c.loadWithdrawalData();
     type(c, '100', 'tx@5678');
     await c.withdrawNow();
+    expect(drainNotices()).toEqual([]);
     expect(wallet.count('submitWithdrawal')).toBe(0);
     load.release(loadReply());
     await loading;

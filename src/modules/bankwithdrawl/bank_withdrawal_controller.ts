@@ -2,7 +2,7 @@ import { fail } from '../../data/reply';
 import { WalletService, type WalletResult } from '../../data/services/wallet_service';
 import { Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
-import { readAmount } from '../../utils/amount';
+import { AMOUNT_INVALID_TEXT, readAmount } from '../../utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
 import { _error, _success, isOutcomeUnknown, messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
@@ -24,11 +24,23 @@ export const BANK_KEYS = [
   'pan_card',
 ] as const;
 
+/**
+ * An amount that cannot be sent: below the minimum when it reads as a number
+ * under 10 or holds no digit at all (abc, blanks); otherwise it is an amount
+ * typed in a form the server is not sent (10.005, 1,000, 1e3, too many digits).
+ */
+function unreadableAmountProblem(amountText: string): string {
+  const n = parseDecimal(amountText);
+  if (n !== null && n < MIN_WITHDRAWAL) return MINIMUM_TEXT;
+  return /\d/.test(amountText) ? AMOUNT_INVALID_TEXT : MINIMUM_TEXT;
+}
+
 /** The first failing check of the form, or null when the withdrawal may be sent. */
 export function withdrawalProblem(amountText: string, password: string, balance: number): string | null {
   if (amountText === '' || password === '') return FILL_ALL_TEXT;
   const amount = readAmount(amountText);
-  if (amount === null || amount < MIN_WITHDRAWAL) return MINIMUM_TEXT;
+  if (amount === null) return unreadableAmountProblem(amountText);
+  if (amount < MIN_WITHDRAWAL) return MINIMUM_TEXT;
   if (amount > balance) return EXCEEDS_TEXT;
   return null;
 }

@@ -9,9 +9,9 @@ import type { TextController } from '../../widget/textfields/text_controller';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import styles from './money_form.module.css';
 
-/** "Rs. " + two decimals. */
+/** "Rs. " + two decimals; a dash while no balance has been read. */
 export function balanceText(n: number | null): string {
-  return 'Rs. ' + (n ?? 0).toFixed(2);
+  return n === null ? '—' : 'Rs. ' + n.toFixed(2);
 }
 
 export function MoneyPage({

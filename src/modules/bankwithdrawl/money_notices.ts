@@ -1,50 +1,33 @@
 import { isFailure } from '../../data/reply';
 import type { WalletResult } from '../../data/services/wallet_service';
-import { showNotice } from '../../platform/overlays';
-
-const SUCCESS_GREEN = '#43A047';
-const ERROR_RED = '#E53935';
+import { walletNotice } from '../add_balance/wallet_notices';
 
 /** "Success" at the bottom, white on green, 3 seconds. */
 export function _success(message: string): void {
-  showNotice({
-    title: 'Success',
-    message,
-    background: SUCCESS_GREEN,
-    textColor: '#FFFFFF',
-    duration: 3000,
-    position: 'bottom',
-  });
+  walletNotice('success', 'Success', message, 'bottom');
 }
 
 /** "Error" at the bottom, white on red, 3 seconds. */
 export function _error(message: string): void {
-  showNotice({
-    title: 'Error',
-    message,
-    background: ERROR_RED,
-    textColor: '#FFFFFF',
-    duration: 3000,
-    position: 'bottom',
-  });
+  walletNotice('error', 'Error', message, 'bottom');
 }
 
 /**
- * A money request whose reply never came (time-out, transport failure), failed
- * inside the app, or came as a 200 that cannot be read: the server may have
- * moved the money, so the result is neither a success nor a refusal.
+ * A money request whose outcome only the server knows: no reply (time-out,
+ * transport failure), an HTTP error, a 200 that cannot be read, or a failure
+ * inside the app. The server may have moved the money, so this is neither a
+ * success nor a refusal. Only a JSON reply, or a session refused before the
+ * request went or at the door (401), says what happened.
  */
-export function isOutcomeUnknown(result: WalletResult): boolean {
-  return (
-    isFailure(result) && (result.kind === 'noReply' || result.kind === 'error' || result.kind === 'notJson')
-  );
+export function isOutcomeUnknown(result: unknown): boolean {
+  return isFailure(result) && result.kind !== 'sessionExpired' && result.kind !== 'rejected';
 }
 
 export const WITHDRAWAL_UNKNOWN_TEXT =
-  'No reply from the server, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.';
+  'The server gave no readable reply, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.';
 
 export const TRANSFER_UNKNOWN_TEXT =
-  'No reply from the server, so the outcome of this transfer is unknown. Check the wallet history before trying again.';
+  'The server gave no readable reply, so the outcome of this transfer is unknown. Check the wallet history before trying again.';
 
 /** The reply's `message` when it is text; null when absent, null or of another kind. */
 export function messageText(result: WalletResult): string | null {

@@ -1,4 +1,7 @@
+import { vi } from 'vitest';
 import { WalletService, type WalletResult } from '../../data/services/wallet_service';
+import { registry } from '../../platform/registry';
+import { SessionStore } from '../../platform/session_store';
 
 type Reply = WalletResult | (() => Promise<WalletResult>);
 
@@ -63,4 +66,14 @@ export function held(): { reply: () => Promise<WalletResult>; release: (r: Walle
   let release!: (r: WalletResult) => void;
   const p = new Promise<WalletResult>((r) => (release = r));
   return { reply: () => p, release };
+}
+
+/** A fresh session and registry with a scripted wallet client in it; console lines kept quiet. */
+export function freshScriptedWallet(): ScriptedWallet {
+  SessionStore.resetForTests();
+  registry.reset();
+  const wallet = new ScriptedWallet();
+  registry.put(WalletService, wallet);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return wallet;
 }

@@ -8,7 +8,7 @@ import { registry } from '../../platform/registry';
 import { SessionStore } from '../../platform/session_store';
 import { drainNotices, flush } from '../add_balance/wallet_test_support';
 import { TRANSFER_UNKNOWN_TEXT } from './money_notices';
-import { held, ScriptedWallet } from './money_test_support';
+import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
 import {
   AMOUNT_TEXT,
   ID_TEXT,
@@ -21,11 +21,7 @@ import {
 let wallet: ScriptedWallet;
 
 beforeEach(() => {
-  SessionStore.resetForTests();
-  registry.reset();
-  wallet = new ScriptedWallet();
-  registry.put(WalletService, wallet);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  wallet = freshScriptedWallet();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,6 +45,29 @@ const typed = (c: TalvekUserController): string[] => [
   c.transactionPasswordController.text,
 ];
 
+describe('opening the screen', () => {
+  it('loads nothing: no balance until a transfer ends with an unknown outcome', async () => {
+    const c = new TalvekUserController();
+    c.start();
+    await flush();
+    expect(wallet.calls).toEqual([]);
+    expect(c.walletBalance.value).toBeNull();
+  });
+
+  it('a balance read after an unknown outcome goes once the next transfer is accepted', async () => {
+    wallet.queue('transferToTalvekUser', fail('noReply', 'Server error (null)', null), { status: true });
+    wallet.queue('getWalletBalance', { status: true, balance: 900 });
+    const c = new TalvekUserController();
+    fill(c);
+    await c.transferNow();
+    expect(c.walletBalance.value).toBe(900);
+    fill(c);
+    await c.transferNow();
+    expect(c.walletBalance.value).toBeNull();
+    expect(wallet.count('getWalletBalance')).toBe(1);
+  });
+});
+
 describe('the checks, in order, and the request they lead to', () => {
   it.each<[Partial<TransferForm>, string | [number, string, string, string]]>([
     [{ memberId: '   ' }, ID_TEXT],
@@ -61,6 +80,8 @@ describe('the checks, in order, and the request they lead to', () => {
     [{ amount: 'Infinity' }, AMOUNT_TEXT],
     [{ amount: '1e400' }, AMOUNT_TEXT],
     [{ amount: '1,000' }, AMOUNT_TEXT],
+    // It would go out as 9007199254740992.0.
+    [{ amount: '9007199254740993' }, AMOUNT_TEXT],
     [{ amount: '0', remarks: '' }, AMOUNT_TEXT],
     [{ remarks: '   ' }, REMARKS_TEXT],
     [{ password: ' abc ' }, PASSWORD_TEXT],
@@ -153,20 +174,20 @@ describe('the outcome of a transfer', () => {
     fill(c);
     await c.transferNow();
     expect(drainNotices()).toEqual([notice]);
-    if (accepted) {
-      expect(typed(c)).toEqual(['', '0', '', '']);
-      expect(c.walletBalance.value).toBe(900);
-    } else {
-      expect(typed(c)).toEqual(['TLV100002', '100', 'rent', 'tx@5678']);
-      expect(wallet.count('getWalletBalance')).toBe(0);
-    }
+    if (accepted) expect(typed(c)).toEqual(['', '0', '', '']);
+    else expect(typed(c)).toEqual(['TLV100002', '100', 'rent', 'tx@5678']);
+    // Only an unknown outcome reads the balance.
+    expect(wallet.count('getWalletBalance')).toBe(0);
+    expect(c.walletBalance.value).toBeNull();
   });
 
   it.each([
     fail('noReply', 'Server error (null)', null),
     fail('error', 'Network error: boom'),
+    fail('notJson', 'Invalid server response', 200),
+    fail('status', 'Server error (502)', 502),
     () => Promise.reject(new Error('thrown')),
-  ])('a lost reply (%j) is an unknown outcome, never sent again', async (reply) => {
+  ])('a lost or unreadable reply (%j) is an unknown outcome, never sent again', async (reply) => {
     wallet.queue('transferToTalvekUser', reply);
     wallet.queue('getWalletBalance', { status: true, balance: 900 });
     const c = new TalvekUserController();
@@ -181,24 +202,18 @@ describe('the outcome of a transfer', () => {
 });
 
 describe('one request per tap', () => {
-  it('ignores taps until the reload after a success has ended', async () => {
+  it('ignores taps while the transfer runs; a success sends nothing more', async () => {
     const send = held();
-    const reload = held();
     wallet.queue('transferToTalvekUser', send.reply);
-    wallet.queue('getWalletBalance', reload.reply);
     const c = new TalvekUserController();
     fill(c);
     const first = c.transferNow();
     void c.transferNow();
-    send.release({ status: true });
-    await flush();
-    fill(c);
-    await c.transferNow();
     expect(c.isLoading.value).toBe(true);
-    reload.release({ status: true, balance: 5 });
+    send.release({ status: true });
     await first;
     expect(c.isLoading.value).toBe(false);
-    expect(wallet.count('transferToTalvekUser')).toBe(1);
+    expect(wallet.calls.map((call) => call.method)).toEqual(['transferToTalvekUser']);
   });
 
   it('empties the password on close and stays silent for a late reply', async () => {

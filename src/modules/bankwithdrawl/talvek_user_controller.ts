@@ -37,7 +37,11 @@ export class TalvekUserController extends Controller {
   readonly transactionPasswordController = new TextController();
   readonly walletService: WalletService;
   readonly isLoading = signal(false);
-  /** The balance card's figure; null until a balance has been read. */
+  /**
+   * The balance card's figure; null while no balance has been read. The screen
+   * loads none: only a transfer whose outcome is unknown reads it, so the
+   * member sees whether the money moved.
+   */
   readonly walletBalance = signal<number | null>(null);
   // A field, not a signal: a second tap in the same frame must see it at once.
   private inFlight = false;
@@ -48,10 +52,6 @@ export class TalvekUserController extends Controller {
     super();
     this.walletService = registry.find(WalletService);
     this.amountController = new TextController(amount !== '' ? amount : '0');
-  }
-
-  override onInit(): void {
-    void this.loadBalance();
   }
 
   override onClose(): void {
@@ -81,7 +81,7 @@ export class TalvekUserController extends Controller {
     this.amountController.text = '0';
   }
 
-  /** One request per tap; after a success the button stays disabled until the balance is reloaded. */
+  /** One request per tap. */
   async transferNow(): Promise<void> {
     if (this.inFlight || this.isClosed) return;
     const form: TransferForm = {
@@ -111,7 +111,8 @@ export class TalvekUserController extends Controller {
       if (result.status === true) {
         _success(messageText(result) ?? TRANSFER_DONE_TEXT);
         this._clearFields();
-        await this.loadBalance();
+        // A balance read before this transfer is out of date now.
+        this.walletBalance.value = null;
       } else if (isOutcomeUnknown(result)) {
         // Never sent again by itself: the money may have moved.
         _error(TRANSFER_UNKNOWN_TEXT);

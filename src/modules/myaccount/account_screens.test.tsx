@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceResult } from '../../data/api';
+import { fail } from '../../data/reply';
 import { navigator } from '../../platform/navigation';
 import { closeAllNotices, currentNotice, dialogs } from '../../platform/overlays';
 import { registry } from '../../platform/registry';
@@ -46,9 +47,7 @@ const photo = (name: string) => ({ file: new Blob([name]), name, previewUrl: 'bl
 
 describe('bank details', () => {
   it('after a failed load offers a reload, never an update of a half-empty form', async () => {
-    const get = vi
-      .spyOn(ApiService, 'getBank')
-      .mockImplementation(ok({ status: false, message: 'HTTP Error 500' }));
+    const get = vi.spyOn(ApiService, 'getBank').mockImplementation(ok(fail('status', 'HTTP Error 500')));
     const update = vi.spyOn(ApiService, 'updateBank');
     open(routes.BankDetailsScreen);
     await settle();

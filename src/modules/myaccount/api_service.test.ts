@@ -102,19 +102,31 @@ describe('form requests', () => {
       () => HttpResponse.json({ status: false, message: 'No' }),
       { status: false, message: 'No' },
     ],
-    ['a JSON list', () => HttpResponse.json([1]), { status: false, message: 'Something went wrong' }],
-    ['text', () => HttpResponse.text('ok'), { status: false, message: 'Something went wrong' }],
+    [
+      'a JSON list',
+      () => HttpResponse.json([1]),
+      { status: false, message: 'Something went wrong', kind: 'notJson' },
+    ],
+    [
+      'text',
+      () => HttpResponse.text('ok'),
+      { status: false, message: 'Something went wrong', kind: 'notJson' },
+    ],
     [
       'HTTP 500',
       () => HttpResponse.text('boom', { status: 500 }),
-      { status: false, message: 'HTTP Error 500' },
+      { status: false, message: 'HTTP Error 500', kind: 'status' },
     ],
     [
       'HTTP 401 (no erase)',
       () => HttpResponse.json({}, { status: 401 }),
-      { status: false, message: 'HTTP Error 401' },
+      { status: false, message: 'HTTP Error 401', kind: 'status' },
     ],
-    ['no reply', () => HttpResponse.error(), { status: false, message: 'Something went wrong' }],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      { status: false, message: 'Something went wrong', kind: 'noReply' },
+    ],
   ])('reads %s', async (_, reply, expected) => {
     await signIn();
     answer('user/bank', reply);

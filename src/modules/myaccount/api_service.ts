@@ -2,7 +2,7 @@ import { errorText } from '../../platform/http/errors';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { isJsonMap } from '../../utils/json_read';
 import type { ServiceResult } from '../../data/api';
-import { callApi, type RawReply } from '../../data/reply';
+import { callApi, fail as failOf, type RawReply } from '../../data/reply';
 import { memberSession } from '../../data/session';
 
 export const CUSTOMER_ID_MISSING = 'Customer ID missing. Please login again.';
@@ -81,14 +81,15 @@ export const ApiService = {
       contentType: 'application/x-www-form-urlencoded',
       ...(t !== undefined ? { token: t } : {}),
     });
+    // The kinds tell a reply that could not be read from a refusal with the same text.
     if (raw.status === null) {
       console.log('Error: ' + raw.reason);
-      return fail('Something went wrong');
+      return failOf('noReply', 'Something went wrong');
     }
     console.log('POST ' + path);
     console.log('Response: ' + String(raw.status));
-    if (raw.status !== 200) return fail('HTTP Error ' + String(raw.status));
-    return decodeObject(raw) ?? fail('Something went wrong');
+    if (raw.status !== 200) return failOf('status', 'HTTP Error ' + String(raw.status));
+    return decodeObject(raw) ?? failOf('notJson', 'Something went wrong');
   },
 
   getBank(): Promise<ServiceResult> {

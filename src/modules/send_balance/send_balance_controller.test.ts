@@ -31,6 +31,8 @@ describe('Process Now', () => {
     ['abc', 'Error|Please enter valid amount'],
     ['-5', 'Error|Please enter valid amount'],
     ['1,000', 'Error|Please enter valid amount'],
+    ['1e3', 'Error|Please enter valid amount'],
+    ['9007199254740993', 'Error|Please enter valid amount'],
     ['9.99', 'Limit Exceeded|Minimumtransfer amount is Rs. 10/-'],
   ])('%j stops with %s', (text, notice) => {
     const c = withRoutes();

@@ -1,0 +1,105 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiUrl } from '../../data/api';
+import { registry } from '../../platform/registry';
+import { SessionStore } from '../../platform/session_store';
+import { drainNotices } from '../add_balance/wallet_test_support';
+import { BankDetailsController } from './bank_details_controller';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let updates: URLSearchParams[];
+
+function bankReply(reply: () => Response): void {
+  server.use(
+    http.post(apiUrl('user/bank'), reply),
+    http.post(apiUrl('user/bank/update'), async ({ request }) => {
+      updates.push(new URLSearchParams(await request.text()));
+      return HttpResponse.json({ status: true, message: 'Bank details updated successfully' });
+    }),
+  );
+}
+
+beforeEach(async () => {
+  SessionStore.resetForTests();
+  registry.reset();
+  await SessionStore.handle().write('customer_id', 'TLV100001');
+  await SessionStore.handle().write('api_token', 'tok-1');
+  updates = [];
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  drainNotices();
+});
+
+async function loadedWith(reply: () => Response): Promise<BankDetailsController> {
+  bankReply(reply);
+  const c = new BankDetailsController();
+  await c.fetchBank();
+  return c;
+}
+
+describe('what a load leaves the form able to do', () => {
+  it.each<[string, () => Response, string[]]>([
+    ['the details', () => HttpResponse.json({ status: true, data: { bank_name: 'SBI' } }), []],
+    // A member with no bank record yet types the details and sends them.
+    [
+      'status true and no data',
+      () => HttpResponse.json({ status: true, message: 'No bank details yet' }),
+      ['Error|No bank details yet'],
+    ],
+    [
+      'status true and a null data',
+      () => HttpResponse.json({ status: true, data: null }),
+      ['Error|Failed to load bank details'],
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: false, message: 'Member not found' }),
+      ['Error|Member not found'],
+    ],
+  ])('%s: the update is offered and sends what is typed', async (_, reply, shown) => {
+    const c = await loadedWith(reply);
+    expect(drainNotices()).toEqual(shown);
+    expect(c.isLoaded.value).toBe(true);
+    c.fields.ifsc_code.text = 'SBIN0001234';
+    await c.updateBankDetails();
+    expect(updates).toHaveLength(1);
+    expect(updates[0]?.get('ifsc_code')).toBe('SBIN0001234');
+    expect(updates[0]?.get('bank_name')).toBe(c.fields.bank_name.text);
+    expect(drainNotices()).toEqual(['Success|Bank details updated successfully']);
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['no reply', () => HttpResponse.error(), 'Something went wrong'],
+    ['an HTTP error', () => HttpResponse.text('down', { status: 500 }), 'HTTP Error 500'],
+    ['a reply that is no JSON', () => HttpResponse.text('OK'), 'Something went wrong'],
+    ['JSON that is no object', () => HttpResponse.json([]), 'Something went wrong'],
+  ])('%s: only a reload is offered; empty fields never go out', async (_, reply, shown) => {
+    const c = await loadedWith(reply);
+    expect(drainNotices()).toEqual(['Error|' + shown]);
+    expect(c.isLoaded.value).toBe(false);
+    await c.updateBankDetails();
+    expect(updates).toHaveLength(0);
+
+    bankReply(() => HttpResponse.json({ status: true, data: { bank_name: 'SBI' } }));
+    await c.fetchBank();
+    expect(c.isLoaded.value).toBe(true);
+    expect(c.fields.bank_name.text).toBe('SBI');
+  });
+
+  it('without a member ID nothing is sent, and the update says why', async () => {
+    await SessionStore.handle().erase();
+    const c = await loadedWith(() => HttpResponse.json({ status: true }));
+    expect(drainNotices()).toEqual(['Error|Customer ID missing. Please login again.']);
+    expect(c.isLoaded.value).toBe(true);
+    await c.updateBankDetails();
+    expect(drainNotices()).toEqual(['Error|Customer ID missing. Please login again.']);
+    expect(updates).toHaveLength(0);
+  });
+});
