@@ -30,7 +30,7 @@ const MEMBERS = 50_000;
 
 const SOURCES = [
   'src/modules/myincome/income_rows.ts',
-  'src/modules/myincome/exact_json.ts',
+  'src/utils/exact_json.ts',
   'src/widget/report_table/prepared_rows.ts',
   'src/modules/passbook/passbook_reply.ts',
   'src/modules/passbook/passbook_lines.ts',

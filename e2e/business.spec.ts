@@ -221,12 +221,14 @@ test.describe('level members', () => {
     await expect(cards).toHaveCount(12);
   });
 
-  test('a failed list shows the error with Retry', async ({ page, mock }) => {
+  test('a failed list shows its own text with Retry', async ({ page, mock }) => {
     await openTeamStatus(page, mock);
     await mock.scenario(LEVEL_DETAILS, { status: 200, contentType: 'application/json', body: '', times: 1 });
     await page.getByRole('button', { name: 'Open level 1' }).click();
     const screen = page.getByTestId('team-level-screen');
-    await expect(screen.getByText('Error: Failed to load data. Please try again.')).toBeVisible();
+    await expect(screen.getByTestId('error-view')).toHaveText(
+      /^Failed to load data\. Please try again\.Retry$/,
+    );
     await screen.getByRole('button', { name: 'Retry' }).click();
     await expect(screen.getByTestId('member-card')).toHaveCount(6);
   });

@@ -91,13 +91,17 @@ test.describe('gallery tab', () => {
 
     await mock.scenario('gallery/2', { status: 500, times: 1 });
     await pageButton(page, 'Next').click();
-    await expect(gallery.getByTestId('error-view')).toHaveText(/Error: Failed to load data/);
+    await expect(gallery.getByTestId('error-view')).toHaveText('Failed to load data');
+    await expect(pageButton(page, 'Retry')).toHaveCount(0);
     await expect(pageText(page)).toHaveText('Page 2 of 3');
     await page.screenshot({
       path: `screenshots/gallery-images-failed-${info.project.name}.png`,
       animations: 'disabled',
     });
-    await pageButton(page, 'Retry').click();
+    // The page row tries again from the page asked for.
+    await pageButton(page, 'Previous').click();
+    await expect(pageText(page)).toHaveText('Page 1 of 3');
+    await pageButton(page, 'Next').click();
     await expect(entries(page)).toHaveCount(4);
     await expect(entries(page).first()).toContainText('Seminar, Indore');
     expect((await mock.log()).filter((e) => e.route.startsWith('gallery/')).map((e) => e.route)).toEqual([
@@ -107,6 +111,7 @@ test.describe('gallery tab', () => {
       'gallery/2',
       'gallery/1',
       'gallery/2',
+      'gallery/1',
       'gallery/2',
     ]);
     const first = (await mock.log('gallery/1'))[0];

@@ -82,11 +82,12 @@ test.describe('Withdrawal Income', () => {
     await expect.poll(() => storedSession(page)).toEqual({});
   });
 
-  test('a server failure shows its notice and the error view', async ({ page, mock }) => {
+  test('a server failure shows its notice over the empty text', async ({ page, mock }) => {
     await mock.scenario('Withdrawal/withdrawal_income', { status: 500, body: 'down' });
     const screen = await open(page, mock, /My Income/, 'Withdrawal Income', 'withdrawal-income');
     await expect(notice(page, 'Error')).toContainText('HTTP 500');
-    await expect(screen.getByTestId('error-view')).toContainText('Error: HTTP 500');
+    await expect(screen.getByTestId('empty-view')).toHaveText('No withdrawal records found');
+    await expect(screen.getByTestId('error-view')).toHaveCount(0);
   });
 });
 
@@ -143,7 +144,7 @@ test.describe('team lists', () => {
     await mock.scenario('network/direct_team', { status: 500, body: 'down' });
     const screen = await open(page, mock, /My Network/, 'My Direct Network', 'direct-network');
     await expect(notice(page, 'Error')).toContainText('Network error: 500');
-    await expect(screen.getByTestId('error-view')).toContainText('Error: Network error: 500');
+    await expect(screen.getByTestId('error-view')).toHaveText('Network error: 500');
     await expect(screen.getByText('No team members found')).toHaveCount(0);
   });
 });

@@ -234,7 +234,7 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
 });
 
 test.describe('history load failures', () => {
-  test('the withdrawal history shows the failure with Retry, and the empty list as such', async ({
+  test('the withdrawal history shows the failure without Retry, and the empty list as such', async ({
     page,
     mock,
   }, info) => {
@@ -246,11 +246,17 @@ test.describe('history load failures', () => {
     });
     await openMain(page, mock);
     await tapMenuEntry(page, /Withdrawal Report/, /Withdrawal History/);
-    await expect(page.getByTestId('error-view')).toContainText('Error: Server error (500)');
+    await expect(page.getByTestId('error-view')).toHaveText('Server error (500)');
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await shot(page, 'withdrawal-history-error', info.project.name);
+    // One fetch per visit: the next visit fetches again.
     await mock.scenario('wallet/withdrawal-history', { json: { status: true, history: [] }, times: 1 });
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByTestId('empty-view')).toHaveText('No withdrawal history found');
+    await topPage(page)
+      .getByRole('navigation', { name: 'Main tabs' })
+      .getByRole('button', { name: 'Home', exact: true })
+      .click();
+    await tapMenuEntry(page, /Withdrawal Report/, /Withdrawal History/);
+    await expect(topPage(page).getByTestId('empty-view')).toHaveText('No withdrawal history found');
   });
 
   test('the wallet history shows a failure with Retry, which fetches without dates', async ({
@@ -260,7 +266,7 @@ test.describe('history load failures', () => {
     await mock.scenario('wallet/wallet-history', { json: { status: false }, times: 1 });
     await openMain(page, mock);
     await tapMenuEntry(page, /Wallet Report/, /Wallet History/);
-    await expect(page.getByTestId('error-view')).toContainText('Error: Failed to fetch wallet history');
+    await expect(page.getByTestId('error-view')).toHaveText('Failed to fetch wallet historyRetry');
     await shot(page, 'wallet-history-error', info.project.name);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('wallet-history-table')).toHaveAttribute('data-rows', '3');

@@ -1,4 +1,6 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
+import { Icon } from './icon';
 import styles from './state_views.module.css';
 
 /** While a screen's data (or code) is on its way. */
@@ -10,14 +12,53 @@ export function LoadingView({ label = 'Loading content' }: { label?: string }): 
   );
 }
 
-/** A failed load: "Error: " + the text, and a way to try again. */
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+interface ErrorViewLook {
+  /** "Retry" under the text, only when given. */
+  onRetry?: (() => void) | undefined;
+  /** A red alert mark above the text. */
+  icon?: boolean;
+  /** The Retry button: the app's navy, or yellow with black text. */
+  retryTone?: 'navy' | 'yellow';
+}
+
+export type ErrorViewProps = ErrorViewLook &
+  (
+    | {
+        /** The failure's text, shown after "Error: ". */
+        message: string;
+        text?: never;
+      }
+    | {
+        /** A screen's own failure text, shown exactly as it stands. */
+        text: string;
+        message?: never;
+      }
+  );
+
+/**
+ * A failed load: "Error: " + `message`, or a screen's own `text` as it stands;
+ * "Retry" only when the screen offers one.
+ */
+export function ErrorView({
+  message,
+  text,
+  onRetry,
+  icon = false,
+  retryTone = 'navy',
+}: ErrorViewProps): ReactNode {
   return (
     <div className={styles.center} role="alert" data-testid="error-view">
-      <div className={styles.message}>{'Error: ' + message}</div>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        Retry
-      </button>
+      {icon && <Icon path={mdiAlertCircleOutline} color="#e53935" size={40} />}
+      <div className={styles.message}>{text ?? 'Error: ' + message}</div>
+      {onRetry && (
+        <button
+          type="button"
+          className={retryTone === 'yellow' ? `${styles.retry} ${styles.yellowRetry}` : styles.retry}
+          onClick={onRetry}
+        >
+          Retry
+        </button>
+      )}
     </div>
   );
 }

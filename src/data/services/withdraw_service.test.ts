@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl } from '../api';
 import { SessionStore } from '../../platform/session_store';
+import { withdrawalRows } from '../../modules/myincome/withdrawal_income_controller';
 import { WithdrawalService, withdrawalApiDate } from './withdraw_service';
 
 interface Sent {
@@ -93,6 +94,21 @@ describe('the failure ladder', () => {
 });
 
 describe('success', () => {
+  it('keeps each amount as the reply writes it: 100.0 shows as 100.0', async () => {
+    reply = text(
+      '{"status":true,"data":{"history":[' +
+        '{"wd_ref_id":12345678901234567890,"wd_amt":100.0},{"wd_amt":250},{"wd_amt":12.50},{"wd_amt":"75.00"}]}}',
+    );
+    const result = await WithdrawalService.fetchWithdrawalHistory(null, null);
+    if (!result.success) throw new Error(result.message);
+    expect(withdrawalRows(result.history).map((r) => [r.id, r.withdrawal, r.total])).toEqual([
+      ['12345678901234567890', '100.0', '100.00'],
+      ['', '250', '350.00'],
+      ['', '12.5', '362.50'],
+      ['', '75.00', '437.50'],
+    ]);
+  });
+
   it('passes the history, settings and member info on, with defaults for what is missing', async () => {
     reply = text('{"status":true,"message":"ok","data":{"history":[{"wd_amt":"5"}],"settings":{"a":1}}}');
     expect(await WithdrawalService.fetchWithdrawalHistory(null, null)).toEqual({

@@ -3,6 +3,7 @@
 import { SESSION_EXPIRED } from '../server';
 import { callApi, readReply, type Ladder } from '../reply';
 import { memberSession } from '../session';
+import { withExactNumbers } from '../../utils/exact_json';
 import { isJsonMap, isSuccessStatus, textOf, type JsonMap } from '../../utils/json_read';
 import type { SessionStore } from '../../platform/session_store';
 
@@ -76,7 +77,7 @@ export class WithdrawalService {
       if (customerId === '') return { success: false, message: 'Missing customer id' };
       const token = member.token();
       if (token === null) return { success: false, message: SESSION_EXPIRED };
-      const raw = await callApi({
+      const sent = await callApi({
         method: 'POST',
         path: WITHDRAWAL_INCOME_PATH,
         body: {
@@ -88,6 +89,8 @@ export class WithdrawalService {
         },
         token,
       });
+      // Amounts show as the server wrote them (100.0 stays 100.0), as in the income reports.
+      const raw = withExactNumbers(sent);
       const read = await readReply(raw, LADDER);
       // The reader hands back the decoded object itself, or a failure of its own.
       if (read !== raw.body) return { success: false, message: textOf(read.message) };

@@ -1,5 +1,5 @@
 import { mdiHistory } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget } from '../../widget/date_filter_widget';
@@ -23,7 +23,8 @@ function tableColumns(ascending: boolean, onSort: () => void): ReportColumn<Acti
       heading: ascending ? 'Sr ▲' : 'Sr ▼',
       width: 50,
       cell: (r) => r.Sr,
-      sort: { ascending, onTap: onSort },
+      // The heading's text carries the arrow.
+      sort: { ascending, onTap: onSort, drawnArrow: false },
     },
     { heading: 'ID', width: 100, cell: (r) => r.ID },
     { heading: 'ACTIVATION AMOUNT', width: 120, cell: (r) => r.Amount, color: YELLOW },
@@ -31,23 +32,15 @@ function tableColumns(ascending: boolean, onSort: () => void): ReportColumn<Acti
   ];
 }
 
-function HistoryTable({
-  c,
-  ascending,
-  onSort,
-}: {
-  c: ActivationHistoryController;
-  ascending: boolean;
-  onSort: () => void;
-}): ReactNode {
+function HistoryTable({ c }: { c: ActivationHistoryController }): ReactNode {
   useSignals();
   const error = c.errorMessage.value;
   const rows = c.visibleRows.value;
-  // The error text already says "Error: " when it is an error of the app's own.
+  // Only SHOW and ALL load again: the error text stands alone.
   const placeholder = c.isLoading.value ? (
     <LoadingView />
   ) : error !== '' ? (
-    <ErrorView message={error.replace(/^Error: /, '')} onRetry={() => void c.retry()} />
+    <ErrorView text={error} />
   ) : rows.length === 0 ? (
     <EmptyView text={NO_HISTORY_TEXT} />
   ) : null;
@@ -55,7 +48,7 @@ function HistoryTable({
     <div className={styles.tableBox}>
       <ReportTable
         testId="activation-history-table"
-        columns={tableColumns(ascending, onSort)}
+        columns={tableColumns(c.isAscending.value, () => c.sortBySrNo())}
         rows={placeholder === null ? rows : []}
         placeholder={placeholder}
       />
@@ -71,13 +64,6 @@ export function ActivationHistoryScreen(): ReactNode {
     () => new ActivationHistoryController(),
   );
   const dates = useReportDates();
-  const [ascending, setAscending] = useState(true);
-
-  const _sortBySrNo = (): void => {
-    const next = !ascending;
-    setAscending(next);
-    c.sortBySrNo(next);
-  };
   const onShow = (): void => {
     const { fromDate, toDate } = dates.current();
     void c.fetchActivationHistory({ from: apiDateOrNull(fromDate), to: apiDateOrNull(toDate) });
@@ -101,7 +87,7 @@ export function ActivationHistoryScreen(): ReactNode {
           onSearch={(q) => c.setSearchQuery(q)}
         />
       </div>
-      <HistoryTable c={c} ascending={ascending} onSort={_sortBySrNo} />
+      <HistoryTable c={c} />
     </div>
   );
   return <InnerScreenLayout title="Activation History" body={body} />;

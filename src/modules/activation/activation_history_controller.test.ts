@@ -4,7 +4,7 @@ import { SessionStore } from '../../platform/session_store';
 import { ActivationService } from '../../data/services/activation_service';
 import type { ServiceResult } from '../../data/api';
 import { flush } from '../add_balance/wallet_test_support';
-import { ActivationHistoryController, activationRows, sortBySr } from './activation_history_controller';
+import { ActivationHistoryController, activationRows } from './activation_history_controller';
 
 class FakeHistoryService extends ActivationService {
   calls: [string | null | undefined, string | null | undefined][] = [];
@@ -42,13 +42,6 @@ describe('rows', () => {
       { Sr: '1', ID: 'TLV2', Amount: '₹ 236.00', Date: '2024-03-04' },
       { Sr: '2', ID: '7', Amount: '₹ 0', Date: '' },
     ]);
-  });
-
-  it('three rows sorted falling, then rising, come back 1, 2, 3', () => {
-    const rows = activationRows([{}, {}, {}]);
-    const down = sortBySr(rows, false);
-    expect(down.map((r) => r.Sr)).toEqual(['3', '2', '1']);
-    expect(sortBySr(down, true).map((r) => r.Sr)).toEqual(['1', '2', '3']);
   });
 });
 
@@ -94,6 +87,32 @@ describe('loading', () => {
     expect(c.rows.value.map((r) => r.ID)).toEqual(['NEW']);
     expect(c.isLoading.value).toBe(false);
     expect(service.calls[1]).toEqual(['2024-03-05', null]);
+  });
+});
+
+describe('the serial sort', () => {
+  const shown = (c: ActivationHistoryController): string[] => c.visibleRows.value.map((r) => r.Sr);
+
+  it('three rows sorted falling, then rising, come back 1, 2, 3', async () => {
+    const c = await loaded({ status: true, data: [{}, {}, {}] });
+    c.sortBySrNo();
+    expect([c.isAscending.value, shown(c)]).toEqual([false, ['3', '2', '1']]);
+    c.sortBySrNo();
+    expect([c.isAscending.value, shown(c)]).toEqual([true, ['1', '2', '3']]);
+  });
+
+  it('a search and a new load keep the order the arrow shows', async () => {
+    const c = await loaded({
+      status: true,
+      data: [{ act_ref_id: 'A' }, { act_ref_id: 'B' }, { act_ref_id: 'A2' }],
+    });
+    c.sortBySrNo();
+    c.setSearchQuery('a');
+    expect(shown(c)).toEqual(['3', '1']);
+    c.setSearchQuery('');
+    service.replies = [Promise.resolve({ status: true, data: [{}, {}, {}, {}] })];
+    await c.fetchActivationHistory();
+    expect([c.isAscending.value, shown(c)]).toEqual([false, ['4', '3', '2', '1']]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { computed, Controller, signal } from '../../platform/reactive';
+import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { errorText } from '../../platform/http/errors';
 import { ActivationService } from '../../data/services/activation_service';
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
-import { prepareRows, rowsAt, searchRows, wholeKey } from '../../widget/report_table/prepared_rows';
+import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { SearchableRows } from '../../widget/report_table/searchable_rows';
 
 /** One table row: `Sr`, `ID`, `Amount`, `Date`, all text. */
 export type ActivationRow = Readonly<Record<'Sr' | 'ID' | 'Amount' | 'Date', string>>;
@@ -29,13 +30,6 @@ export function activationRows(data: unknown): ActivationRow[] {
   });
 }
 
-/** The rows sorted by serial number, rising or falling; a copy. */
-export function sortBySr(rows: readonly ActivationRow[], ascending: boolean): ActivationRow[] {
-  const copy = [...rows];
-  copy.sort((a, b) => (ascending ? wholeKey(a.Sr) - wholeKey(b.Sr) : wholeKey(b.Sr) - wholeKey(a.Sr)));
-  return copy;
-}
-
 export interface HistoryDates {
   from?: string | null;
   to?: string | null;
@@ -44,23 +38,19 @@ export interface HistoryDates {
 /** The member's activations; only the reply to the newest load is applied. */
 export class ActivationHistoryController extends Controller {
   readonly activationService: ActivationService;
+  /** Every row of the newest reply, in its order. */
   readonly rows = signal<readonly ActivationRow[]>([]);
+  /** The rows on show: searched, in the order the serial heading shows. */
+  readonly visibleRows = signal<readonly ActivationRow[]>([]);
   readonly isLoading = signal(false);
   readonly errorMessage = signal('');
   /** The filter bar's search text; the rows shown are those with a value containing it. */
   readonly searchQuery = signal('');
-  private readonly prepared = computed(() =>
-    prepareRows(
-      this.rows.value,
-      (r) => [r.Sr, r.ID, r.Amount, r.Date],
-      (r) => wholeKey(r.Sr),
-    ),
+  private readonly searchable = new SearchableRows<ActivationRow>(
+    (r) => [r.Sr, r.ID, r.Amount, r.Date],
+    (r) => wholeKey(r.Sr),
+    { blanksShowAll: false },
   );
-  readonly visibleRows = computed(() =>
-    rowsAt(this.prepared.value, searchRows(this.prepared.value, this.searchQuery.value)),
-  );
-  /** The dates of the newest load, for "Retry". */
-  private lastDates: HistoryDates = {};
   private requestNo = 0;
 
   constructor() {
@@ -74,16 +64,26 @@ export class ActivationHistoryController extends Controller {
     void this.fetchActivationHistory();
   }
 
+  override onClose(): void {
+    this.searchable.dispose();
+  }
+
+  /** The serial heading's arrow: up until the first tap. */
+  get isAscending(): ReadonlySignal<boolean> {
+    return this.searchable.isAscending;
+  }
+
   async fetchActivationHistory(dates: HistoryDates = {}): Promise<void> {
     const no = ++this.requestNo;
-    this.lastDates = dates;
     this.isLoading.value = true;
     this.errorMessage.value = '';
     try {
       const result = await this.activationService.getActivationHistory(dates.from ?? null, dates.to ?? null);
       if (this.isClosed || no !== this.requestNo) return;
       if (result.status === true) {
-        this.rows.value = activationRows(result.data);
+        const rows = activationRows(result.data);
+        this.rows.value = rows;
+        this.visibleRows.value = this.searchable.setRows(rows);
       } else {
         const m = result.message;
         if (m !== undefined && m !== null && typeof m !== 'string')
@@ -97,15 +97,13 @@ export class ActivationHistoryController extends Controller {
     }
   }
 
-  retry(): Promise<void> {
-    return this.fetchActivationHistory(this.lastDates);
-  }
-
   setSearchQuery(query: string): void {
     this.searchQuery.value = query;
+    this.visibleRows.value = this.searchable.search(query);
   }
 
-  sortBySrNo(ascending: boolean): void {
-    this.rows.value = sortBySr(this.rows.value, ascending);
+  /** Sorts by serial, falling when the arrow pointed up; later searches and loads keep the order. */
+  sortBySrNo(ascending: boolean = !this.isAscending.peek()): void {
+    this.visibleRows.value = this.searchable.sort(ascending);
   }
 }

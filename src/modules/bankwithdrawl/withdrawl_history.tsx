@@ -109,19 +109,16 @@ export function withdrawalColumns(ascending: boolean, onSort: () => void): Repor
 
 function WithdrawalTable({ c }: { c: WithdrawalHistoryController }): ReactNode {
   useSignals();
-  const content = historyContent(
-    c,
-    () => void c.fetchWithdrawalHistory(),
-    () => (
-      <ReportTable
-        columns={withdrawalColumns(c.isAscending.value, () => c.sortBySerial())}
-        rows={c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }))}
-        rowHeight={44}
-        placeholder={<EmptyView text="No withdrawal history found" />}
-        testId="withdrawal-history-table"
-      />
-    ),
-  );
+  // Fetched once per visit: a failure shows its text, with no way to fetch again here.
+  const content = historyContent(c, undefined, () => (
+    <ReportTable
+      columns={withdrawalColumns(c.isAscending.value, () => c.sortBySerial())}
+      rows={c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }))}
+      rowHeight={44}
+      placeholder={<EmptyView text="No withdrawal history found" />}
+      testId="withdrawal-history-table"
+    />
+  ));
   return <TableBox fontSize={11}>{content}</TableBox>;
 }
 

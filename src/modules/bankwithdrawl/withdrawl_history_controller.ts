@@ -23,8 +23,12 @@ export function serialOf(item: WithdrawalItem): number {
 }
 
 /** The member's bank withdrawals as the server records them. */
-export class WithdrawalHistoryController extends HistoryController {
+export class WithdrawalHistoryController extends HistoryController<WithdrawalItem> {
   readonly items = signal<WithdrawalItem[]>([]);
+
+  constructor() {
+    super(serialOf);
+  }
 
   override onInit(): void {
     void this.fetchWithdrawalHistory();
@@ -35,9 +39,9 @@ export class WithdrawalHistoryController extends HistoryController {
       failedText: LOAD_FAILED_TEXT,
       read: (result) => {
         const history = result.history;
-        if (history === undefined || history === null) this.items.value = [];
+        if (history === undefined || history === null) this.items.value = this.inShownOrder([]);
         else if (!Array.isArray(history)) throw new Error('history is not a list');
-        else this.items.value = (history as unknown[]).map(_parseHistoryItem);
+        else this.items.value = this.inShownOrder((history as unknown[]).map(_parseHistoryItem));
       },
       errorTextOf: (e) => {
         console.log('Error fetching withdrawal history: ' + errorText(e));
@@ -48,6 +52,6 @@ export class WithdrawalHistoryController extends HistoryController {
 
   /** Flips the arrow, then orders by serial: the first tap puts the largest first. */
   sortBySerial(): void {
-    this.items.value = this.flippedBySerial(this.items.peek(), serialOf);
+    this.items.value = this.flippedBySerial();
   }
 }

@@ -190,5 +190,12 @@ describe('member cards', () => {
       'Phone number not available',
       'Phone number not available',
     ]);
+    // An error: white on red, at the top.
+    expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
+      title: 'Error',
+      background: '#d32f2f',
+      textColor: '#ffffff',
+      position: 'top',
+    });
   });
 });

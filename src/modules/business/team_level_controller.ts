@@ -1,10 +1,10 @@
 import { NetworkApiService } from '../../data/services/network_api_service';
 import { errorText } from '../../platform/http/errors';
-import { showNotice } from '../../platform/overlays';
 import { batch, Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { openUrlSafely } from '../../utils/open_url';
+import { reportNotice } from '../../widget/report_table/report_notices';
 import { shownText } from './business_values';
 
 export type MemberFilter = 'all' | 'active' | 'inactive';
@@ -194,7 +194,7 @@ export class TeamLevelController extends Controller {
   async callMember(member: JsonMap): Promise<void> {
     const link = telLink(mobileNumber(member));
     if (link === null) {
-      showNotice({ title: 'Error', message: PHONE_NOT_AVAILABLE });
+      reportNotice('error', 'Error', PHONE_NOT_AVAILABLE);
       return;
     }
     await openUrlSafely(link, { allowTel: true });

@@ -112,7 +112,8 @@ function MemberArea({ c }: { c: TeamLevelController }): ReactNode {
   useSignals();
   if (c.isLoading.value) return <LoadingView />;
   const error = c.errorMessage.value;
-  if (error !== null) return <ErrorView message={error} onRetry={() => void c.fetchLevelDetails()} />;
+  if (error !== null)
+    return <ErrorView text={error} onRetry={() => void c.fetchLevelDetails()} retryTone="yellow" />;
   const members = c.filteredMembers.value;
   if (members.length === 0) return <EmptyView text="No team members found" />;
   return (

@@ -21,12 +21,13 @@ setUpShellTests();
 class ScriptedNetworkApi extends NetworkApiService {
   wise: ServiceResult[] = [];
   levels: { level: number; type: string }[] = [];
+  levelReplies: ServiceResult[] = [];
   override fetchNetworkLevelWise(): Promise<ServiceResult> {
     return Promise.resolve(this.wise.shift() ?? { status: true, data: {} });
   }
   override fetchLevelDetails(level: number, type: string): Promise<ServiceResult> {
     this.levels.push({ level, type });
-    return Promise.resolve({ status: true, data: { members: [] } });
+    return Promise.resolve(this.levelReplies.shift() ?? { status: true, data: { members: [] } });
   }
 }
 
@@ -79,6 +80,29 @@ describe('team status screen', () => {
     await settle();
     expect(navigator.top?.params).toEqual({ level: 3, type: 'diamond', activeCount: 0, inactiveCount: 0 });
     expect(api.levels).toEqual([{ level: 3, type: 'diamond' }]);
+    expect(screen.getByText('No team members found')).toBeInTheDocument();
+  });
+});
+
+describe('team level screen', () => {
+  it('a failed fetch says its own text, without "Error: ", over a yellow Retry that fetches again', async () => {
+    api.levelReplies = [{ status: false, message: 'Session expired. Please login again.' }];
+    void navigator.clearAndShow(routes.TeamLevelScreen, {
+      level: 2,
+      type: 'gold',
+      activeCount: 1,
+      inactiveCount: 0,
+    });
+    renderShell();
+    await settle();
+    expect(screen.getByTestId('error-view').firstChild?.textContent).toBe(
+      'Failed to load data. Please try again.',
+    );
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(retry.className).toMatch(/yellowRetry/);
+    await userEvent.click(retry);
+    await settle();
+    expect(api.levels).toHaveLength(2);
     expect(screen.getByText('No team members found')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { mdiAlertCircleOutline, mdiArrowDown, mdiArrowUp, mdiImage, mdiInboxOutline } from '@mdi/js';
+import { mdiArrowDown, mdiArrowUp, mdiImage, mdiInboxOutline } from '@mdi/js';
 import { useState, type ReactNode } from 'react';
 import { goBack } from '../../platform/navigation';
 import { useSignals } from '../../platform/reactive';
@@ -9,7 +9,7 @@ import { displayDate } from '../../widget/date_filter_dates';
 import { showDatePickerDialog } from '../../widget/date_picker_dialog';
 import { Icon } from '../../widget/icon';
 import { localDate } from '../../widget/date_filter_dates';
-import { LoadingView } from '../../widget/state_views';
+import { ErrorView, LoadingView } from '../../widget/state_views';
 import { TitleStrip } from '../../widget/title_strip';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { TicketListController, type TicketRow } from './ticket_list_controller';
@@ -115,15 +115,7 @@ function TicketBody({
   }
   const error = controller.errorText.value;
   if (error !== '') {
-    return (
-      <div className={stateStyles.center} role="alert" data-testid="error-view">
-        <Icon path={mdiAlertCircleOutline} color="#b71c1c" size={40} />
-        <div className={stateStyles.message}>{error}</div>
-        <button type="button" className={stateStyles.retry} onClick={() => void controller.fetchTickets()}>
-          Retry
-        </button>
-      </div>
-    );
+    return <ErrorView text={error} icon onRetry={() => void controller.fetchTickets()} />;
   }
   const rows = controller.tickets.value;
   if (rows.length === 0) {

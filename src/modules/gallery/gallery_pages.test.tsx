@@ -83,26 +83,27 @@ describe('ImageGalleryPage', () => {
     expect(screen.queryByTestId('page-text')).toBeNull();
   });
 
-  it('a failed first load says "Failed to load data" with Retry and no page row', async () => {
+  it('a failed first load says just "Failed to load data": no Retry and no page row', async () => {
     pages = { 1: () => new HttpResponse('boom', { status: 500 }) };
     render(<ImageGalleryPage />);
-    expect(await screen.findByText('Error: Failed to load data')).toBeInTheDocument();
+    expect(await screen.findByTestId('error-view')).toHaveTextContent(/^Failed to load data$/);
+    expect(button('Retry')).toBeNull();
     expect(screen.queryByTestId('page-text')).toBeNull();
-    pages = { 1: images(1, 1) };
-    act(() => button('Retry')?.click());
-    expect(await screen.findByText('Photo 1.0')).toBeInTheDocument();
-    expect(pageText()).toHaveTextContent('Page 1 of 1');
   });
 
-  it('a failure in the middle shows the message with the number asked for under it', async () => {
+  it('a failure in the middle shows the text with the number asked for under it', async () => {
     pages = { 1: images(1, 3), 2: json({ gallery: { data: [], total_pages: '3' } }) };
     render(<ImageGalleryPage />);
     await screen.findByText('Photo 1.0');
     act(() => button('Next')?.click());
-    expect(await screen.findByText('Error: Failed to load data')).toBeInTheDocument();
+    expect(await screen.findByTestId('error-view')).toHaveTextContent(/^Failed to load data$/);
+    expect(button('Retry')).toBeNull();
     expect(entries()).toHaveLength(0);
     expect(pageText()).toHaveTextContent('Page 2 of 3');
-    expect(button('Previous')).toBeInTheDocument();
+    // The page row tries again from the number asked for.
+    pages[1] = images(1, 3);
+    act(() => button('Previous')?.click());
+    expect(await screen.findByText('Photo 1.0')).toBeInTheDocument();
   });
 
   it('a picture that cannot be loaded gives way to the error box; odd values show as text', async () => {
@@ -160,6 +161,14 @@ describe('AchieversPage', () => {
     expect(await screen.findByText('Name 3')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(button('Next')).toBeNull();
+  });
+
+  it('a failed first load says just "Failed to load data" over the page row', async () => {
+    pages = { 1: () => HttpResponse.error() };
+    render(<AchieversPage />);
+    expect(await screen.findByTestId('error-view')).toHaveTextContent(/^Failed to load data$/);
+    expect(button('Retry')).toBeNull();
+    expect(pageText()).toHaveTextContent('Page 1 of 1');
   });
 
   it('an empty first page shows "No Data Found" over the page row for page 1 of 1', async () => {

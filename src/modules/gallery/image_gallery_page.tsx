@@ -18,8 +18,7 @@ export function ImageGalleryPage(): ReactNode {
 
   let main: ReactNode;
   if (c.isLoading.value) main = <LoadingView label="Loading pictures" />;
-  else if (c.errorMessage.value !== '')
-    main = <ErrorView message={c.errorMessage.value} onRetry={() => c.retry()} />;
+  else if (c.errorMessage.value !== '') main = <ErrorView text={c.errorMessage.value} />;
   else if (items.length === 0) main = <EmptyView text="No Data Found" />;
   else
     main = (

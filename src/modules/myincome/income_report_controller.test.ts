@@ -133,7 +133,13 @@ describe.each(HOLDERS)('the %s holder', (_, make, type, load) => {
     expect(c.rows.value).toHaveLength(2);
     expect(c.filterLabel.value).toBe('2024-05-01 to 2024-05-31');
     expect(notices()).toEqual(['Error: HTTP 500']);
-    expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({ background: '#d32f2f' });
+    // Red; the welcome bonus in the notices' usual place, the others at the bottom.
+    expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
+      background: '#d32f2f',
+      textColor: '#ffffff',
+      position: type === 'gpi' ? 'top' : 'bottom',
+      duration: 3000,
+    });
   });
 
   it('a failure without a message still says something', async () => {
@@ -153,17 +159,23 @@ describe.each(HOLDERS)('the %s holder', (_, make, type, load) => {
     expect(sr(c)).toEqual(['2']);
   });
 
-  it('sorts the rows on show by serial; the next search brings back reply order', async () => {
+  it('keeps the order the serial arrow shows through searches, clearing and new replies', async () => {
     const c = make();
     void load(c, {});
     await answer(ok([{ id: 'a' }, { id: 'b' }, { id: 'c' }]));
-    c.sortBySr(false);
-    expect(sr(c)).toEqual(['3', '2', '1']);
-    c.sortBySr(true);
-    expect(sr(c)).toEqual(['1', '2', '3']);
-    c.sortBySr(false);
+    expect([c.isAscending.value, sr(c)]).toEqual([true, ['1', '2', '3']]);
+    c.sortBySr();
+    expect([c.isAscending.value, sr(c)]).toEqual([false, ['3', '2', '1']]);
+    c.setSearchQuery('a');
     c.setSearchQuery('');
-    expect(sr(c)).toEqual(['1', '2', '3']);
+    expect(sr(c)).toEqual(['3', '2', '1']);
+    c.clearFilter();
+    expect(sr(c)).toEqual(['3', '2', '1']);
+    void load(c, {});
+    await answer(ok([{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }]), pending.length - 1);
+    expect([c.isAscending.value, sr(c)]).toEqual([false, ['4', '3', '2', '1']]);
+    c.sortBySr();
+    expect([c.isAscending.value, sr(c)]).toEqual([true, ['1', '2', '3', '4']]);
   });
 
   it('a closed holder ignores a late reply', async () => {

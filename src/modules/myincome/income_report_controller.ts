@@ -1,21 +1,12 @@
 // State holders of the income reports. One base keeps the rows of the
 // newest reply, the search over them and the filter label; each report
 // sets its income kind, how its rows are built and what clearing does.
-import { Controller, signal } from '../../platform/reactive';
-import { showNotice } from '../../platform/overlays';
-import {
-  prepareRows,
-  rowsAt,
-  searchRows,
-  sortRows,
-  wholeKey,
-  prepareInBackground,
-  type PreparedRows,
-} from '../../widget/report_table/prepared_rows';
+import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
+import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { reportNotice } from '../../widget/report_table/report_notices';
+import { SearchableRows } from '../../widget/report_table/searchable_rows';
 import { withRunningTotal } from './income_rows';
 import { IncomeService, type IncomeResult, type ReportRow } from './income_service';
-
-export const ERROR_RED = '#d32f2f';
 
 export interface FetchDates {
   fromDate?: string | null | undefined;
@@ -27,13 +18,13 @@ export function rangeLabel(fromDate?: string | null, toDate?: string | null): st
   return fromDate && toDate ? fromDate + ' to ' + toDate : '';
 }
 
-/** The transient notice of a failed load. */
+/** The red notice of a failed load, at the bottom for 3 seconds. */
 export function showLoadError(message: string): void {
-  showNotice({ title: 'Error', message, background: ERROR_RED, position: 'bottom', duration: 3000 });
+  reportNotice('error', 'Error', message, { position: 'bottom' });
 }
 
 export abstract class IncomeReportController extends Controller {
-  /** The rows on show: `allRows` searched, or sorted by the screen. */
+  /** The rows on show: `allRows` searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
   /** Every row of the newest successful reply, in reply order. */
   allRows: ReportRow[] = [];
@@ -45,15 +36,13 @@ export abstract class IncomeReportController extends Controller {
   /** The server's code for this report's income kind. */
   abstract readonly type: string;
 
-  private prepared: PreparedRows<ReportRow> = prepareRows<ReportRow>(
-    [],
-    () => [],
-    () => 0,
+  // A search of one blank keeps the rows that hold a blank.
+  private readonly searchable = new SearchableRows<ReportRow>(
+    (r) => this.searchedValues(r),
+    (r) => wholeKey(r.sr ?? ''),
+    { blanksShowAll: false },
   );
-  /** Indices into allRows of the rows on show, in their shown order. */
-  private shown: Int32Array = new Int32Array(0);
   private requestNo = 0;
-  private stopPreparing: () => void = () => undefined;
   /** The label of the rows on show, put back when a newer load fails. */
   private shownLabel = '';
 
@@ -62,7 +51,12 @@ export abstract class IncomeReportController extends Controller {
   }
 
   override onClose(): void {
-    this.stopPreparing();
+    this.searchable.dispose();
+  }
+
+  /** The serial heading's arrow: up until the first tap. */
+  get isAscending(): ReadonlySignal<boolean> {
+    return this.searchable.isAscending;
   }
 
   /** This report's rows from a successful reply's rows. */
@@ -103,23 +97,20 @@ export abstract class IncomeReportController extends Controller {
     }
     // The rows on show stay, with the range they belong to.
     this.filterLabel.value = this.shownLabel;
-    showLoadError(result.message !== '' ? result.message : this.fallbackError);
+    this.showFailure(result.message !== '' ? result.message : this.fallbackError);
+  }
+
+  /** The notice of a failed load. */
+  protected showFailure(message: string): void {
+    showLoadError(message);
   }
 
   protected readonly fallbackError: string = 'Failed to fetch data';
 
-  /** Replaces every row, prepares search and sort once, and applies the current search. */
+  /** Replaces every row and shows them under the current search, in the heading's order. */
   protected setAllRows(rows: ReportRow[]): void {
     this.allRows = rows;
-    this.stopPreparing();
-    this.prepared = prepareRows(
-      rows,
-      (r) => this.searchedValues(r),
-      (r) => wholeKey(r.sr ?? ''),
-    );
-    this._applyLocalFilters();
-    // The search texts are made once the rows are on show (or by the first search, if sooner).
-    this.stopPreparing = prepareInBackground(this.prepared);
+    this.rows.value = this.searchable.setRows(rows);
   }
 
   setSearchQuery(query: string): void {
@@ -127,16 +118,17 @@ export abstract class IncomeReportController extends Controller {
     this._applyLocalFilters();
   }
 
-  /** Re-derives the rows on show from every row and the search text, in reply order. */
+  /**
+   * Re-derives the rows on show from every row and the search text, in the
+   * order the serial heading's arrow shows (reply order until its first tap).
+   */
   _applyLocalFilters(): void {
-    this.shown = searchRows(this.prepared, this.searchQuery.value);
-    this.rows.value = rowsAt(this.prepared, this.shown);
+    this.rows.value = this.searchable.search(this.searchQuery.value);
   }
 
-  /** Sorts the rows on show by their serial, rising or falling. */
-  sortBySr(ascending: boolean): void {
-    this.shown = sortRows(this.prepared, this.shown, ascending);
-    this.rows.value = rowsAt(this.prepared, this.shown);
+  /** Sorts by serial, falling when the arrow pointed up; later searches and replies keep the order. */
+  sortBySr(ascending: boolean = !this.isAscending.peek()): void {
+    this.rows.value = this.searchable.sort(ascending);
   }
 
   /** Empties the search and the label, then this report's clearing step. */

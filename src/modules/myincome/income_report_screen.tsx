@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { goBack, navigator } from '../../platform/navigation';
 import { useSignals } from '../../platform/reactive';
 import type { TypeKey } from '../../platform/registry';
@@ -97,7 +97,6 @@ export function LevelReportScreen<C extends IncomeReportController>({
   useSignals();
   const controller = useBaseScreenState(config.controllerType, undefined, config.create);
   const dates = useReportDates();
-  const [isAscending, setAscending] = useState(true);
   const openMenu = useOpenSideMenu();
   const wide = isDockedWidth(useScreenWidth());
   const page = useRef<HTMLDivElement>(null);
@@ -116,11 +115,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
       void controller.fetchData({ fromDate: formatApiDate(range.start), toDate: formatApiDate(range.end) });
     else void controller.fetchData();
   };
-  const sortBySr = (): void => {
-    const next = !isAscending;
-    setAscending(next);
-    controller.sortBySr(next);
-  };
+  const sortBySr = (): void => controller.sortBySr();
   const arrowTap = (): void => {
     if (config.arrow === 'backOrHome') backOrHome();
     else if (config.arrow === 'backWhenWide' && wide) goBack();
@@ -145,7 +140,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
       />
       <div className={styles.tableBox}>
         <ReportTable
-          columns={config.columns({ ascending: isAscending, onTap: sortBySr })}
+          columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
           rows={controller.rows.value}
           {...(config.pageScrolls ? { pageScroller: () => page.current } : {})}
         />

@@ -1,10 +1,10 @@
 // The one server client of the income reports: `incomes/income` for one
 // income kind and an optional date range, every record read into a row of
 // fifteen text keys.
-import { callApi, readReply, type Ladder, type RawReply } from '../../data/reply';
+import { callApi, readReply, type Ladder } from '../../data/reply';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { textOf } from '../../utils/json_read';
-import { decodeExactJson, needsExactDecode } from './exact_json';
+import { withExactNumbers } from '../../utils/exact_json';
 import { formatDateForApi, readIncomeReply, type IncomeResult } from './income_rows';
 import { memberSession } from '../../data/session';
 
@@ -23,21 +23,6 @@ function loggedBody(text: string): string {
   return text.length <= LOGGED_BODY_CHARS
     ? text
     : text.slice(0, LOGGED_BODY_CHARS) + '… (' + String(text.length) + ' characters)';
-}
-
-/**
- * The reply decoded with its numbers' digits kept (see exact_json), or the
- * decoding error's text. The reader's own decoding is used when no number
- * in the text needs more care, so a large reply is parsed once.
- */
-function decoded(raw: RawReply): RawReply & { decodeError: string } {
-  if (raw.status !== 200) return { ...raw, decodeError: '' };
-  if (raw.isJson && !needsExactDecode(raw.text)) return { ...raw, decodeError: '' };
-  try {
-    return { ...raw, body: decodeExactJson(raw.text), isJson: true, decodeError: '' };
-  } catch (e) {
-    return { ...raw, body: undefined, isJson: false, decodeError: errorMessage(e) };
-  }
 }
 
 export class IncomeService {
@@ -62,7 +47,8 @@ export class IncomeService {
       console.log(LOG + 'POST body: ' + JSON.stringify(Object.fromEntries(fields)));
       // Only the member ID is required; without a stored token the header is left out.
       const token = storedText(store.read('api_token'));
-      const raw = decoded(
+      // Amounts show as the server wrote them: 100.0 stays 100.0.
+      const raw = withExactNumbers(
         await callApi({
           method: 'POST',
           path: INCOME_PATH,

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { showNotice } from '../../platform/overlays';
+import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '../../widget/report_table/report_dates';
+import { reportNotice } from '../../widget/report_table/report_notices';
 import { ReportTable } from '../../widget/report_table/report_table';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
@@ -11,12 +11,11 @@ import { ReferalIncomeController } from './referral_income_controller';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
 import styles from './report_parts.module.css';
 
-const INFO_BLUE = '#1976d2';
 const YELLOW = '#ffeb3b';
 const GREEN = '#00e676';
 
 function notice(title: string, message: string): void {
-  showNotice({ title, message, background: INFO_BLUE, position: 'bottom', duration: 2000 });
+  reportNotice('info', title, message, { position: 'bottom', duration: 2000 });
 }
 
 /** Odd serials darker than even ones; the shade goes with the row when it is sorted. */
@@ -32,7 +31,6 @@ export function ReferralIncomeScreen(): ReactNode {
     () => new ReferalIncomeController(),
   );
   const dates = useReportDates();
-  const [isAscending, setAscending] = useState(true);
   const openMenu = useOpenSideMenu();
 
   const onRange = (range: DateRange | null): void => {
@@ -50,11 +48,7 @@ export function ReferralIncomeScreen(): ReactNode {
     notice('Filter Applied', 'From: ' + formatDate(range.start) + '\nTo: ' + formatDate(range.end));
     void controller.fetchData({ fromDate: start, toDate: end });
   };
-  const sortBySr = (): void => {
-    const next = !isAscending;
-    setAscending(next);
-    controller.sortBySr(next);
-  };
+  const sortBySr = (): void => controller.sortBySr();
   const handlePdfExport = (): void => notice('PDF Export', 'PDF export feature will be available soon');
 
   const rows = controller.rows.value;
@@ -93,7 +87,7 @@ export function ReferralIncomeScreen(): ReactNode {
               heading: 'Sr.',
               width: 50,
               cell: (r) => r.sr ?? '',
-              sort: { ascending: isAscending, onTap: sortBySr },
+              sort: { ascending: controller.isAscending.value, onTap: sortBySr },
             },
             { heading: 'ID', width: 90, cell: (r) => r.id ?? '' },
             { heading: 'FROM ID', width: 100, cell: (r) => r.from_id ?? '' },

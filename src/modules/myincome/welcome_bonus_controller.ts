@@ -1,6 +1,7 @@
 import { signal } from '../../platform/reactive';
 import { SessionStore, storedText } from '../../platform/session_store';
 import { formatWelcomeDate } from './income_dates';
+import { reportNotice } from '../../widget/report_table/report_notices';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
 import { decimalOf, fixed2, type IncomeResult, type ReportRow } from './income_rows';
 
@@ -28,6 +29,11 @@ export class WelcomeBonusController extends IncomeReportController {
     if (!result.success)
       this.errorMessage.value = result.message !== '' ? result.message : this.fallbackError;
     super.applyResult(result, label);
+  }
+
+  /** Red, in the notices' usual place (top, 3 seconds). */
+  protected override showFailure(message: string): void {
+    reportNotice('error', 'Error', message);
   }
 
   protected override buildRows(income: ReportRow[]): ReportRow[] {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
@@ -23,7 +23,6 @@ export function WelcomebonusScreen(): ReactNode {
     () => new WelcomeBonusController(),
   );
   const dates = useReportDates();
-  const [isAscending, setAscending] = useState(true);
   const openMenu = useOpenSideMenu();
 
   const onShow = (): void => {
@@ -40,11 +39,7 @@ export function WelcomebonusScreen(): ReactNode {
     dates.setRange(null);
     controller.clearFilter();
   };
-  const sortBySr = (): void => {
-    const next = !isAscending;
-    setAscending(next);
-    controller.sortBySr(next);
-  };
+  const sortBySr = (): void => controller.sortBySr();
 
   const body = (
     <ReportScreenBody testId="welcome-bonus">
@@ -66,7 +61,7 @@ export function WelcomebonusScreen(): ReactNode {
               heading: 'Sr. No',
               width: 50,
               cell: (r) => r.sr ?? '',
-              sort: { ascending: isAscending, onTap: sortBySr },
+              sort: { ascending: controller.isAscending.value, onTap: sortBySr },
             },
             { heading: 'ID', width: 90, cell: (r) => r.id ?? '' },
             { heading: 'DATE TIME', width: 90, cell: (r) => r.date ?? '' },

@@ -141,20 +141,39 @@ describe('WithdrawalIncomeController', () => {
     expect(SessionStore.handle().read('api_token')).toBeNull();
   });
 
-  it('without a member ID shows the notice and the empty text, not a retry', async () => {
+  it.each([
+    ['without a member ID', 'Missing customer id', 'Missing customer id'],
+    ['without a text of its own', '', 'Failed to fetch withdrawal history'],
+    ['of the server', 'HTTP 500', 'HTTP 500'],
+  ])('a failure %s is the red notice "Error" at the top, over no rows', async (_, message, shown) => {
     const c = new WithdrawalIncomeController();
     c.start();
-    await answer({ success: false, message: 'Missing customer id' });
-    expect(notices()).toEqual(['Error: Missing customer id']);
-    expect(c.loadError.value).toBe('');
+    await answer({ success: false, message });
+    expect(notices()).toEqual(['Error: ' + shown]);
+    expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
+      background: '#d32f2f',
+      textColor: '#ffffff',
+      position: 'top',
+      duration: 3000,
+    });
+    expect(c.rows.value).toEqual([]);
     expect(navigator.clearAndShow).not.toHaveBeenCalled();
   });
 
-  it('falls back to its own text for a failure without one', async () => {
+  it('keeps the order the serial arrow shows through a search and a new reply', async () => {
+    const ids = (ref: string[]) => ref.map((wd_ref_id) => ({ wd_ref_id }));
     const c = new WithdrawalIncomeController();
     c.start();
-    await answer({ success: false, message: '' });
-    expect(notices()).toEqual(['Error: Failed to fetch withdrawal history']);
-    expect(c.loadError.value).toBe('Failed to fetch withdrawal history');
+    await answer(ok(ids(['A1', 'B2', 'A3'])));
+    c.sortBySr();
+    expect([c.isAscending.value, c.rows.value.map((r) => r.id)]).toEqual([false, ['A3', 'B2', 'A1']]);
+    c.filter('a');
+    expect(c.rows.value.map((r) => r.id)).toEqual(['A3', 'A1']);
+    void c.fetch();
+    await answer(ok(ids(['A1', 'B2', 'A3', 'A4'])));
+    expect(c.rows.value.map((r) => r.id)).toEqual(['A4', 'A3', 'A1']);
+    c.filter('');
+    c.sortBySr();
+    expect([c.isAscending.value, c.rows.value.map((r) => r.sr)]).toEqual([true, ['1', '2', '3', '4']]);
   });
 });

@@ -2,18 +2,18 @@
 // search over them, and the way back to sign-in when the session is gone.
 import { WithdrawalService, type WithdrawalResult } from '../../data/services/withdraw_service';
 import { navigator } from '../../platform/navigation';
-import { Controller, signal } from '../../platform/reactive';
+import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
 import { SessionStore } from '../../platform/session_store';
 import { routes } from '../../routes';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, parseDecimal, textOf } from '../../utils/json_read';
-import { SearchableRows, wholeKey } from '../../widget/report_table/prepared_rows';
-import { showLoadError } from './income_report_controller';
+import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { reportNotice } from '../../widget/report_table/report_notices';
+import { SearchableRows } from '../../widget/report_table/searchable_rows';
 import type { ReportRow } from './income_rows';
 
 export const NO_WITHDRAWALS = 'No withdrawal records found';
 const FALLBACK_ERROR = 'Failed to fetch withdrawal history';
-const MISSING_CUSTOMER = 'Missing customer id';
 
 /** A history element that is no JSON object. */
 export class BadHistoryItem extends Error {}
@@ -54,13 +54,11 @@ export interface WithdrawalDates {
 }
 
 export class WithdrawalIncomeController extends Controller {
-  /** The rows on show: `allRows` searched, or sorted by the screen. */
+  /** The rows on show: `allRows` searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
   readonly allRows = signal<ReportRow[]>([]);
   readonly isLoading = signal(false);
   readonly errorMessage = signal('');
-  /** The failure of the newest load while no rows are on show; '' otherwise. */
-  readonly loadError = signal('');
 
   private requestNo = 0;
   private readonly searchable = new SearchableRows<ReportRow>(
@@ -74,6 +72,11 @@ export class WithdrawalIncomeController extends Controller {
 
   override onClose(): void {
     this.searchable.dispose();
+  }
+
+  /** The serial heading's arrow: up until the first tap. */
+  get isAscending(): ReadonlySignal<boolean> {
+    return this.searchable.isAscending;
   }
 
   /** Loads the withdrawals; only the reply to the newest request is applied. Never throws. */
@@ -92,7 +95,6 @@ export class WithdrawalIncomeController extends Controller {
     if (result.success) {
       try {
         this.setAllRows(withdrawalRows(result.history));
-        this.loadError.value = '';
       } catch (e) {
         this.failed(errorText(e));
       }
@@ -101,20 +103,17 @@ export class WithdrawalIncomeController extends Controller {
     this.failed(result.message !== '' ? result.message : FALLBACK_ERROR);
   }
 
+  /** The notice "Error"; the rows on show stay (with none, the table says there are no records). */
   private failed(message: string): void {
     this.errorMessage.value = message;
-    showLoadError(message);
+    reportNotice('error', 'Error', message);
     if (message.includes('Session expired')) {
       // The stale session goes with the report, so a restart asks for sign-in too.
       void SessionStore.handle()
         .erase()
         .catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
       void navigator.clearAndShow(routes.LoginScreen);
-      return;
     }
-    // Without a member there is nothing to try again: the report shows its empty text.
-    const retryable = message !== MISSING_CUSTOMER;
-    this.loadError.value = retryable && this.allRows.value.length === 0 ? message : '';
   }
 
   private setAllRows(rows: ReportRow[]): void {
@@ -128,8 +127,8 @@ export class WithdrawalIncomeController extends Controller {
     this.rows.value = this.searchable.search(text);
   }
 
-  /** Sorts the rows on show by serial. */
-  sortBySr(ascending: boolean): void {
+  /** Sorts by serial, falling when the arrow pointed up; later searches and replies keep the order. */
+  sortBySr(ascending: boolean = !this.isAscending.peek()): void {
     this.rows.value = this.searchable.sort(ascending);
   }
 }

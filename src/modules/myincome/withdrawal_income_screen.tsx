@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { showNotice } from '../../platform/overlays';
+import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget } from '../../widget/date_filter_widget';
 import { formatDate, useReportDates } from '../../widget/report_table/report_dates';
 import { ReportTable } from '../../widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
+import { reportNotice } from '../../widget/report_table/report_notices';
+import { EmptyView, LoadingView } from '../../widget/state_views';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
@@ -20,7 +20,6 @@ export function WithdrawalIncomeScreen(): ReactNode {
     () => new WithdrawalIncomeController(),
   );
   const dates = useReportDates();
-  const [isAscending, setAscending] = useState(true);
   const openMenu = useOpenSideMenu();
 
   const onShow = (): void => void controller.fetch(dates.current());
@@ -29,18 +28,9 @@ export function WithdrawalIncomeScreen(): ReactNode {
     void controller.fetch();
     controller.filter('');
   };
-  const sortBySr = (): void => {
-    const next = !isAscending;
-    setAscending(next);
-    controller.sortBySr(next);
-  };
-  const placeholder = controller.isLoading.value ? (
-    <LoadingView />
-  ) : controller.loadError.value !== '' ? (
-    <ErrorView message={controller.loadError.value} onRetry={onShow} />
-  ) : (
-    <EmptyView text={NO_WITHDRAWALS} />
-  );
+  const sortBySr = (): void => controller.sortBySr();
+  // A failure says so in its notice; the table keeps its rows, or says there are none.
+  const placeholder = controller.isLoading.value ? <LoadingView /> : <EmptyView text={NO_WITHDRAWALS} />;
 
   const body = (
     <ReportScreenBody testId="withdrawal-income">
@@ -52,7 +42,7 @@ export function WithdrawalIncomeScreen(): ReactNode {
         onToTap={() => void dates.pickToDate()}
         onShow={onShow}
         onAll={onAll}
-        onPdf={() => showNotice({ title: 'Info', message: 'PDF export not implemented yet' })}
+        onPdf={() => reportNotice('info', 'Info', 'PDF export not implemented yet')}
         onSearch={(q) => controller.filter(q)}
       />
       <div className={styles.tableBox}>
@@ -64,7 +54,7 @@ export function WithdrawalIncomeScreen(): ReactNode {
               heading: 'Sr. No',
               width: 50,
               cell: (r) => r.sr ?? '',
-              sort: { ascending: isAscending, onTap: sortBySr },
+              sort: { ascending: controller.isAscending.value, onTap: sortBySr },
             },
             { heading: 'ID', width: 100, cell: (r) => r.id ?? '' },
             { heading: 'FROM ID', width: 110, cell: (r) => r.from_id ?? '' },

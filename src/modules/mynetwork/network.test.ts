@@ -91,12 +91,6 @@ describe('loading a list', () => {
 
   it.each<[string, () => Response, string]>([
     ['HTTP 500', () => new HttpResponse('down', { status: 500 }), 'Network error: 500'],
-    [
-      'status false with a message',
-      () => HttpResponse.json({ status: false, message: 'No team' }),
-      'No team',
-    ],
-    ['status false alone', () => HttpResponse.json({ status: false }), 'Could not load the team members'],
     ['no data', () => HttpResponse.json({ status: true }), 'Reply data is not a list'],
     [
       'a body that is no JSON',
@@ -115,6 +109,22 @@ describe('loading a list', () => {
     expect(c.loadError.value).toBe('');
   });
 
+  it.each([
+    ['with a message', { status: false, message: 'No team' }],
+    ['alone', { status: false }],
+    ['as the text "true"', { status: 'true', data: [{ customer_id: 'A' }] }],
+  ])('status false %s is an empty team: no notice, no failure', async (_, body) => {
+    const c = new DirectNetworkController();
+    reply = () => HttpResponse.json({ status: true, data: [{ customer_id: 'A' }] });
+    await c.loadDirectTeam('TLV1');
+    reply = () => HttpResponse.json(body);
+    await c.loadDirectTeam('TLV1');
+    expect(c.rows.value).toEqual([]);
+    expect(notices()).toEqual([]);
+    expect(c.loadError.value).toBe('');
+    expect(c.loaded.value).toBe(true);
+  });
+
   it('shows the failure in place of the list when no members are held', async () => {
     reply = () => new HttpResponse('down', { status: 502 });
     const c = new AllNetworkController();
@@ -128,15 +138,20 @@ describe('loading a list', () => {
     expect(sent[0]?.auth).toBeNull();
   });
 
-  it('searches and sorts the members by serial', async () => {
+  it('searches, and keeps the order the serial arrow shows through a search', async () => {
     reply = () =>
       HttpResponse.json({ status: true, data: [{ name: 'Amit' }, { name: 'Priya' }, { name: 'amitabh' }] });
     const c = new AllNetworkController();
     await c.loadAllNetwork('TLV1');
-    c.sortBySr(false);
-    expect(c.rows.value.map((r) => r.sr)).toEqual(['3', '2', '1']);
     c.setSearchQuery('AMIT');
     expect(c.rows.value.map((r) => r.name)).toEqual(['Amit', 'amitabh']);
+    c.setSearchQuery('');
+    c.sortBySr();
+    expect([c.isAscending.value, c.rows.value.map((r) => r.sr)]).toEqual([false, ['3', '2', '1']]);
+    c.setSearchQuery('AMIT');
+    expect(c.rows.value.map((r) => r.name)).toEqual(['amitabh', 'Amit']);
+    c.sortBySr();
+    expect([c.isAscending.value, c.rows.value.map((r) => r.name)]).toEqual([true, ['Amit', 'amitabh']]);
   });
 });
 

@@ -1,15 +1,16 @@
 // State holders of the two team lists: the rows of the one load per visit,
 // searched and sorted on the device.
-import { Controller, signal } from '../../platform/reactive';
-import { showNotice } from '../../platform/overlays';
+import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
 import { errorText } from '../../utils/error_text';
 import type { JsonMap } from '../../utils/json_read';
-import { SearchableRows, wholeKey } from '../../widget/report_table/prepared_rows';
+import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { reportNotice } from '../../widget/report_table/report_notices';
+import { SearchableRows } from '../../widget/report_table/searchable_rows';
 import { allNetworkRow, directNetworkRow, networkRows, type ReportRow } from './network_rows';
 import { NetworkService, networkBase, type NetworkResult } from './network_service';
 
 export abstract class NetworkListController extends Controller {
-  /** The rows on show, searched and sorted. */
+  /** The rows on show, searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
   /** Every member row of the last successful load, in the server's order. */
   allRows: ReportRow[] = [];
@@ -33,6 +34,11 @@ export abstract class NetworkListController extends Controller {
     this.searchable.dispose();
   }
 
+  /** The serial heading's arrow: up until the first tap. */
+  get isAscending(): ReadonlySignal<boolean> {
+    return this.searchable.isAscending;
+  }
+
   /** Loads the list; only the newest load's reply is applied. Never throws. */
   async load(memberId: string): Promise<void> {
     const no = ++this.requestNo;
@@ -47,8 +53,8 @@ export abstract class NetworkListController extends Controller {
     this.isLoading.value = false;
     this.loaded.value = true;
     if (!result.status) {
-      // The rows held before stay.
-      showNotice({ title: 'Error', message: result.message, background: '#d32f2f' });
+      // A server that cannot be reached or read is a failure, not an empty team; the rows held before stay.
+      reportNotice('error', 'Error', result.message);
       this.loadError.value = this.allRows.length === 0 ? result.message : '';
       return;
     }
@@ -65,7 +71,8 @@ export abstract class NetworkListController extends Controller {
     this.rows.value = this.searchable.search(query);
   }
 
-  sortBySr(ascending: boolean): void {
+  /** Sorts by serial, falling when the arrow pointed up; a later search keeps the order. */
+  sortBySr(ascending: boolean = !this.isAscending.peek()): void {
     this.rows.value = this.searchable.sort(ascending);
   }
 }

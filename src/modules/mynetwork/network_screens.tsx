@@ -1,5 +1,5 @@
 import { mdiAccount } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
 import type { TypeKey } from '../../platform/registry';
 import { useBaseScreenState } from '../../widget/base_screen_state';
@@ -47,17 +47,12 @@ export function NetworkListScreen<C extends NetworkListController>({
   useSignals();
   const controller = useBaseScreenState(config.controllerType, (c) => startLoad(c), config.create);
   const dates = useReportDates();
-  const [isAscending, setAscending] = useState(true);
-
-  const sortBySr = (): void => {
-    const next = !isAscending;
-    setAscending(next);
-    controller.sortBySr(next);
-  };
+  const sortBySr = (): void => controller.sortBySr();
   const placeholder = controller.isLoading.value ? (
     <LoadingView />
   ) : controller.loadError.value !== '' ? (
-    <ErrorView message={controller.loadError.value} onRetry={() => startLoad(controller)} />
+    // Loaded once per visit: the failure's text, with no way to load again here.
+    <ErrorView text={controller.loadError.value} />
   ) : controller.loaded.value ? (
     <EmptyView text={NO_TEAM_MEMBERS} />
   ) : null;
@@ -77,7 +72,7 @@ export function NetworkListScreen<C extends NetworkListController>({
       />
       <div className={reportStyles.tableBox}>
         <ReportTable
-          columns={config.columns({ ascending: isAscending, onTap: sortBySr })}
+          columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
           rows={controller.rows.value}
           placeholder={placeholder}
         />

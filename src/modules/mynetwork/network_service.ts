@@ -4,7 +4,7 @@ import { fail, isFailure, requestAndRead, type Failure, type Ladder } from '../.
 import { memberSession } from '../../data/session';
 import { SessionStore } from '../../platform/session_store';
 import { errorText } from '../../utils/error_text';
-import { isSuccessStatus, storedTextOf, textOf } from '../../utils/json_read';
+import { isSuccessStatus, storedTextOf } from '../../utils/json_read';
 
 export const ALL_NETWORK_PATH = 'api/network/my_all_network';
 export const DIRECT_TEAM_PATH = 'api/network/direct_team';
@@ -56,10 +56,8 @@ export class NetworkService {
       (e) => 'Network error: ' + errorText(e),
     );
     if (isFailure(read)) return read;
-    if (!isSuccessStatus(read.status)) {
-      const m = textOf(read.message);
-      return fail('rejected', m !== '' ? m : 'Could not load the team members');
-    }
+    // The server's own no is an empty team, not a failure.
+    if (!isSuccessStatus(read.status)) return { status: true, items: [] };
     if (!Array.isArray(read.data)) return fail('notJson', 'Reply data is not a list');
     return { status: true, items: read.data as unknown[] };
   }

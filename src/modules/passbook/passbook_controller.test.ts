@@ -158,7 +158,6 @@ describe('fetchPassbook', () => {
     expect(c.filterLabel.value).toBe('2024-03-01 to 2024-03-31');
     expect(c.fromDate.value).toEqual(new Date(2024, 2, 1));
     expect(details(c)).toEqual(['first day', 'last second', 'undated']);
-    expect(c.loadError.value).toBe('');
   });
 
   it.each([
@@ -179,7 +178,7 @@ describe('fetchPassbook', () => {
     replies.push({ reply: () => HttpResponse.json({ status: true, data: { data: [{ details: 'a' }, 5] } }) });
     await c.fetchPassbook();
     expect(notices()).toEqual(['Error: Connection failed']);
-    expect(c.loadError.value).toBe('Connection failed');
+    expect(c.entries.value).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('Exception in fetchPassbook: line 2 is not an object');
   });
 
@@ -215,8 +214,46 @@ describe('search, clearing and sort', () => {
     const c = new PassbookController();
     replies.push({ reply: lines(...MARCH) });
     await c.fetchPassbook();
-    c.sortByDate(false);
+    c.sortByDate();
+    expect(c.isAscending.value).toBe(false);
     expect(details(c)).toEqual(['next midnight', 'last second', 'first day', 'undated']);
     expect(c.allEntries.map((e) => e.details)).toEqual(MARCH.map((l) => l.details));
+  });
+
+  it('keeps the date order the serial arrow shows through a search and a new reply', async () => {
+    const c = new PassbookController();
+    replies.push({ reply: lines(...MARCH) });
+    await c.fetchPassbook();
+    c.sortByDate();
+    c.setSearchQuery('s');
+    expect(details(c)).toEqual(['last second', 'first day']);
+    c.setSearchQuery('');
+    replies.push({ reply: lines(...MARCH, { date: '2024-04-02 09:00:00', details: 'later' }) });
+    await c.fetchPassbook();
+    expect([c.isAscending.value, details(c)]).toEqual([
+      false,
+      ['later', 'next midnight', 'last second', 'first day', 'undated'],
+    ]);
+    c.sortByDate();
+    expect([c.isAscending.value, details(c)]).toEqual([
+      true,
+      ['first day', 'last second', 'next midnight', 'later', 'undated'],
+    ]);
+  });
+
+  it.each([
+    ['a refused reply', 'Message', 'info', () => HttpResponse.json({ status: false })],
+    ['a server failure', 'Error', 'error', () => new HttpResponse('down', { status: 500 })],
+  ])('%s: the notice "%s" in its colour (%s) at the top for 3 seconds', async (_, title, meaning, reply) => {
+    const c = new PassbookController();
+    replies.push({ reply });
+    await c.fetchPassbook();
+    expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
+      title,
+      background: meaning === 'info' ? '#1976d2' : '#d32f2f',
+      textColor: '#ffffff',
+      position: 'top',
+      duration: 3000,
+    });
   });
 });

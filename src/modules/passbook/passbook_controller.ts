@@ -1,17 +1,17 @@
 // The passbook's state: the lines of the newest reply beside the lines on
 // show (searched and narrowed to the range on the device), and the totals.
-import { showNotice } from '../../platform/overlays';
 import { Controller, signal } from '../../platform/reactive';
 import { SessionStore } from '../../platform/session_store';
 import { parseIsoDate } from '../../utils/dates';
 import { errorText } from '../../utils/error_text';
+import { reportNotice } from '../../widget/report_table/report_notices';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
 import {
   filterLines,
+  orderOf,
   prepareInBackground,
   prepareLines,
   rowsAt,
-  sortLinesByDate,
   type PreparedLines,
 } from './passbook_lines';
 import { PassbookService, requestDate, type PassbookResult } from './passbook_service';
@@ -20,8 +20,6 @@ export interface PassbookDates {
   fromDate?: string | null;
   toDate?: string | null;
 }
-
-const RED = '#d32f2f';
 
 /** Local midnight of an ISO date text's day; null when it does not read. */
 function dayOf(text: string): Date | null {
@@ -48,12 +46,13 @@ export class PassbookController extends Controller {
   readonly searchQuery = signal('');
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
-  /** The failure of the newest request while no lines are on show; '' otherwise. */
-  readonly loadError = signal('');
+  /** The serial heading's arrow: up (and the server's order) until the first tap. */
+  readonly isAscending = signal(true);
   readonly storage = SessionStore.handle();
 
   private lines: PreparedLines = prepareLines([]);
-  private shown: Int32Array = new Int32Array(0);
+  /** The date order chosen by the heading; null while the server's order stands. */
+  private dateOrder: boolean | null = null;
   private requestNo = 0;
   private stopPreparing: () => void = () => undefined;
   /** The range and label the lines on show were fetched with. */
@@ -107,16 +106,14 @@ export class PassbookController extends Controller {
     if (result.status) {
       if (result.summary) this.summary.value = result.summary;
       this.shownRange = asked;
-      this.loadError.value = '';
       this.setLines(result.entries);
       return;
     }
     if (result.kind === 'rejected') {
       this.shownRange = asked;
-      this.loadError.value = '';
       this.setLines([]);
       this.summary.value = null;
-      showNotice({ title: 'Message', message: result.message });
+      reportNotice('info', 'Message', result.message);
       return;
     }
     // The lines on show stay, with the range and label they were fetched with.
@@ -124,8 +121,7 @@ export class PassbookController extends Controller {
     this.toDate.value = this.shownRange.toDate;
     this.filterLabel.value = this.shownRange.label;
     this._applyLocalFilters();
-    this.loadError.value = this.entries.value.length === 0 ? result.message : '';
-    showNotice({ title: 'Error', message: result.message, background: RED });
+    reportNotice('error', 'Error', result.message);
   }
 
   private setLines(entries: PassbookEntry[]): void {
@@ -150,15 +146,29 @@ export class PassbookController extends Controller {
     void this.fetchPassbook();
   }
 
-  /** Rebuilds `entries` from `allEntries`: search, then the range of the last request. */
+  /**
+   * Rebuilds `entries` from `allEntries`: search, then the range of the last
+   * request, in the date order the heading shows (the server's until its first tap).
+   */
   _applyLocalFilters(): void {
-    this.shown = filterLines(this.lines, this.searchQuery.value, this.fromDate.value, this.toDate.value);
-    this.entries.value = rowsAt(this.lines, this.shown);
+    const order = this.dateOrder === null ? undefined : orderOf(this.lines, this.dateOrder);
+    const shown = filterLines(
+      this.lines,
+      this.searchQuery.value,
+      this.fromDate.value,
+      this.toDate.value,
+      order,
+    );
+    this.entries.value = rowsAt(this.lines, shown);
   }
 
-  /** Reorders the lines on show by date; `allEntries` keeps the server's order. */
-  sortByDate(ascending: boolean): void {
-    this.shown = sortLinesByDate(this.lines, this.shown, ascending);
-    this.entries.value = rowsAt(this.lines, this.shown);
+  /**
+   * Orders the lines on show by date, newest first when the arrow pointed up;
+   * later searches and replies keep the order. `allEntries` keeps the server's.
+   */
+  sortByDate(ascending: boolean = !this.isAscending.peek()): void {
+    this.dateOrder = ascending;
+    this.isAscending.value = ascending;
+    this._applyLocalFilters();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterLines, prepareLines, rowsAt, runningBalances, sortLinesByDate } from './passbook_lines';
+import { filterLines, orderOf, prepareLines, rowsAt, runningBalances } from './passbook_lines';
 import { PassbookEntry } from './passbook_model';
 
 const line = (date: string, details = date, extra: Record<string, unknown> = {}): PassbookEntry =>
@@ -55,22 +55,9 @@ describe('the date sort', () => {
     line('2024-03-02', 'b2'),
     line('2024-03-03', 'c'),
   ]);
-  const all = filterLines(lines, '', null, null);
   it('puts undated lines after the dated ones both ways; equal dates keep their order', () => {
-    expect(details(rowsAt(lines, sortLinesByDate(lines, all, true)))).toEqual([
-      'a',
-      'b',
-      'b2',
-      'c',
-      'undated',
-    ]);
-    expect(details(rowsAt(lines, sortLinesByDate(lines, all, false)))).toEqual([
-      'c',
-      'b',
-      'b2',
-      'a',
-      'undated',
-    ]);
+    expect(details(rowsAt(lines, orderOf(lines, true)))).toEqual(['a', 'b', 'b2', 'c', 'undated']);
+    expect(details(rowsAt(lines, orderOf(lines, false)))).toEqual(['c', 'b', 'b2', 'a', 'undated']);
   });
 });
 

@@ -2,6 +2,7 @@
 // lines, on indices into the lines of one reply. Search texts and date keys
 // are made once per reply.
 import {
+  orderOf,
   prepareInBackground,
   prepareRows,
   rowsAt,
@@ -21,7 +22,7 @@ export function prepareLines(entries: readonly PassbookEntry[]): PreparedLines {
   );
 }
 
-export { prepareInBackground, rowsAt };
+export { orderOf, prepareInBackground, rowsAt };
 
 /** Local midnight at the start of the day after `d`. */
 export function nextMidnight(d: Date): Date {
@@ -39,15 +40,17 @@ export function startOfDay(d: Date): Date {
  * The lines whose details or type contain the query (any letter case), or
  * whose amount text does; then, with both ends of a range, the lines from
  * the first day's midnight up to the next midnight after the last day. A
- * line without a readable date is not narrowed away.
+ * line without a readable date is not narrowed away. The lines come in the
+ * server's order, or in `order` (as orderOf gives it) when one is given.
  */
 export function filterLines(
   lines: PreparedLines,
   query: string,
   fromDate: Date | null,
   toDate: Date | null,
+  order?: Int32Array,
 ): Int32Array {
-  const found = searchRows(lines, query);
+  const found = searchRows(lines, query, order);
   if (!fromDate || !toDate) return found;
   const start = startOfDay(fromDate).getTime();
   const end = nextMidnight(toDate).getTime();
@@ -60,21 +63,6 @@ export function filterLines(
     if (Number.isNaN(t) || (t >= start && t < end)) out[n++] = idx;
   }
   return out.slice(0, n);
-}
-
-/** The indices by date, oldest or newest first; undated lines last, equal dates in their order. */
-export function sortLinesByDate(lines: PreparedLines, indices: Int32Array, ascending: boolean): Int32Array {
-  const keys = lines.keys;
-  const out = indices.slice();
-  out.sort((a, b) => {
-    const ka = keys[a] as number;
-    const kb = keys[b] as number;
-    const na = Number.isNaN(ka);
-    const nb = Number.isNaN(kb);
-    if (na || nb) return na === nb ? a - b : na ? 1 : -1;
-    return (ascending ? ka - kb : kb - ka) || a - b;
-  });
-  return out;
 }
 
 /** The balance after each line, top row down from 0, counted in paise. */

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl } from '../../data/api';
 import { navigator } from '../../platform/navigation';
+import { currentNotice } from '../../platform/overlays';
 import { routes } from '../../routes';
 import {
   renderShell,
@@ -86,17 +87,35 @@ describe('PassbookScreen', () => {
     expect(stars).toEqual([1, 0, 1]);
   });
 
-  it('sorts newest first on the serial heading, counting down; a new request keeps the numbering', async () => {
+  it('sorts newest first on "S ▲", counting down under "S ▼"; a new request keeps that order', async () => {
     await openPassbook();
-    await userEvent.click(screen.getByRole('button', { name: 'S, sorted rising' }));
+    const heading = screen.getByRole('button', { name: 'S, sorted rising' });
+    expect(heading).toHaveTextContent(/^S ▲$/);
+    // The heading's text is its arrow: no drawn one beside it.
+    expect(heading.querySelector('svg')).toBeNull();
+    await userEvent.click(heading);
+    expect(screen.getByRole('button', { name: 'S, sorted falling' })).toHaveTextContent(/^S ▼$/);
     expect(column(0)).toEqual(['3', '2', '1']);
     expect(column(5)).toEqual(['third', 'second', 'first']);
     expect(column(4)).toEqual(['5.00', '-25.00', '75.00']);
     await userEvent.click(screen.getByRole('button', { name: /^ALL$/ }));
     await settle();
     expect(requests).toBe(3);
-    expect(column(5)).toEqual(['first', 'second', 'third']);
+    expect(column(5)).toEqual(['third', 'second', 'first']);
     expect(column(0)).toEqual(['3', '2', '1']);
+  });
+
+  it('PDF says the export is coming in a blue notice at the top', async () => {
+    await openPassbook();
+    await userEvent.click(screen.getByRole('button', { name: /^PDF$/ }));
+    expect(currentNotice.value).toMatchObject({
+      title: 'PDF',
+      message: 'Export feature coming soon',
+      background: '#1976d2',
+      textColor: '#ffffff',
+      position: 'top',
+    });
+    expect(requests).toBe(1);
   });
 
   it('says what the search did not find', async () => {

@@ -2,15 +2,14 @@ import { mdiArrowLeft, mdiReceiptText } from '@mdi/js';
 import { useMemo, useState, type ReactNode } from 'react';
 import { AppTextStyle } from '../../config/theme/app_text_style';
 import { goBack } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
 import { useSignals } from '../../platform/reactive';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
 import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
 import { formatApiDate, formatDate } from '../../widget/report_table/report_dates';
+import { reportNotice } from '../../widget/report_table/report_notices';
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { ErrorView } from '../../widget/state_views';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { FilterChip, ReportScreenBody } from '../myincome/report_parts';
 import reportStyles from '../myincome/report_parts.module.css';
@@ -65,7 +64,7 @@ function SummaryCard({ summary }: { summary: PassbookSummary | null }): ReactNod
 export function PassbookScreen(): ReactNode {
   useSignals();
   const controller = useBaseScreenState(PassbookController, undefined, () => new PassbookController());
-  const [isAscending, setAscending] = useState(true);
+  const isAscending = controller.isAscending.value;
   const [range, setRange] = useState<DateRange | null>(null);
   const entries = controller.entries.value;
   const rows = useMemo(() => passbookRows(entries), [entries]);
@@ -85,19 +84,16 @@ export function PassbookScreen(): ReactNode {
       toDate: formatApiDate(picked.end),
     });
   };
-  const sortByDate = (): void => {
-    const next = !isAscending;
-    setAscending(next);
-    controller.sortByDate(next);
-  };
+  const sortByDate = (): void => controller.sortByDate();
 
   const count = rows.length;
   const columns: ReportColumn<PassbookRow>[] = [
     {
-      heading: 'S',
+      heading: isAscending ? 'S ▲' : 'S ▼',
       width: 29,
       cell: (r) => String(isAscending ? r.position + 1 : count - r.position),
-      sort: { ascending: isAscending, onTap: sortByDate },
+      // The heading's text carries the arrow.
+      sort: { ascending: isAscending, onTap: sortByDate, drawnArrow: false },
     },
     { heading: 'Date', width: 73, cell: (r) => r.entry.formattedDate },
     { heading: 'CR', width: 45, cell: (r) => r.entry.credit.toFixed(2), color: GREEN },
@@ -117,9 +113,8 @@ export function PassbookScreen(): ReactNode {
 
   const query = controller.searchQuery.value;
   const loading = controller.isLoading.value;
-  const placeholder = loading ? null : controller.loadError.value !== '' ? (
-    <ErrorView message={controller.loadError.value} onRetry={() => void controller.fetchPassbook()} />
-  ) : (
+  // A failed request says so in its notice; the table keeps its lines, or says there are none.
+  const placeholder = loading ? null : (
     <div className={styles.noLines} data-testid="passbook-no-lines">
       {query !== '' ? 'No matches found for "' + query + '"' : 'No entries found'}
     </div>
@@ -140,7 +135,7 @@ export function PassbookScreen(): ReactNode {
         toText={range ? formatDate(range.end) : ''}
         onRange={_handleApplyFilter}
         onAll={clear}
-        onPdf={() => showNotice({ title: 'PDF', message: 'Export feature coming soon' })}
+        onPdf={() => reportNotice('info', 'PDF', 'Export feature coming soon')}
         onSearch={(q) => controller.setSearchQuery(q)}
       />
       <FilterChip label={label} query={query} onClose={clear} />

@@ -174,12 +174,12 @@ describe('ShoppingScreen', () => {
     expect(console.log).toHaveBeenCalledWith('⚠️ No product page for product 7');
   });
 
-  it('offers a retry after a failed load', async () => {
+  it('says a failed load failed, and offers no reload (the tab fetches once)', async () => {
     replyWith(() => new HttpResponse('', { status: 500 }));
     render(<ShoppingScreen />);
-    expect(await screen.findByText('Error: ' + PRODUCTS_FAILED)).toBeInTheDocument();
-    replyWith(() => HttpResponse.json({ status: true, data: [product(1, 'talvek')] }));
-    act(() => screen.getByRole('button', { name: 'Retry' }).click());
-    expect(await screen.findAllByTestId('product-card')).toHaveLength(1);
+    expect(await screen.findByTestId('error-view')).toHaveTextContent(
+      new RegExp('^' + PRODUCTS_FAILED + '$'),
+    );
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

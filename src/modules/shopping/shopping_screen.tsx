@@ -50,8 +50,7 @@ export function ShoppingScreen(): ReactNode {
 
   let body: ReactNode;
   if (controller.isLoading.value) body = <LoadingView label="Loading products" />;
-  else if (error !== '' && products.length === 0)
-    body = <ErrorView message={error} onRetry={() => void controller.fetchProducts()} />;
+  else if (error !== '' && products.length === 0) body = <ErrorView text={error} />;
   else if (products.length === 0) body = <EmptyView text="No Products Found" />;
   else
     body = (

@@ -1,7 +1,7 @@
 import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { Controller, signal } from '../../platform/reactive';
+import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
-import { prepareRows, rowsAt, searchRows, sortRows } from '../../widget/report_table/prepared_rows';
+import { SearchableRows } from '../../widget/report_table/searchable_rows';
 
 export interface HistoryFetch {
   /** The reply's text when the server refuses without a message of its own. */
@@ -12,19 +12,32 @@ export interface HistoryFetch {
   errorTextOf: (e: unknown) => string;
 }
 
-/** What the wallet and withdrawal histories share: the load state, the serial arrow, and newest-reply-wins fetching. */
-export abstract class HistoryController extends Controller {
+/**
+ * What the wallet and withdrawal histories share: the load state, the serial
+ * arrow and the order it shows, and newest-reply-wins fetching.
+ */
+export abstract class HistoryController<R> extends Controller {
   readonly walletService: WalletService;
   readonly isLoading = signal(false);
-  /** A failed load's text (shown after "Error: "); '' when none. */
+  /** A failed load's text, shown as it stands; '' when none. */
   readonly errorText = signal('');
-  /** The serial heading's arrow; up at start, and it outlives fetches. */
-  readonly isAscending = signal(true);
+  /** The rows of the newest reply in the order the serial arrow shows (reply order until a tap). */
+  protected readonly ordered: SearchableRows<R>;
   private requestNo = 0;
 
-  constructor() {
+  constructor(serial: (row: R) => number) {
     super();
     this.walletService = registry.find(WalletService);
+    this.ordered = new SearchableRows<R>(() => [], serial);
+  }
+
+  override onClose(): void {
+    this.ordered.dispose();
+  }
+
+  /** The serial heading's arrow; up at start, and it outlives fetches. */
+  get isAscending(): ReadonlySignal<boolean> {
+    return this.ordered.isAscending;
   }
 
   /** Only the newest fetch decides what is shown; older replies are dropped. */
@@ -49,11 +62,13 @@ export abstract class HistoryController extends Controller {
     }
   }
 
-  /** Flips the arrow, then `rows` ordered by `serial`: the first tap puts the highest first. */
-  protected flippedBySerial<R>(rows: readonly R[], serial: (row: R) => number): R[] {
-    const ascending = !this.isAscending.peek();
-    this.isAscending.value = ascending;
-    const prepared = prepareRows(rows, () => [], serial);
-    return rowsAt(prepared, sortRows(prepared, searchRows(prepared, ''), ascending));
+  /** A reply's rows, in the order the arrow shows. */
+  protected inShownOrder(rows: readonly R[]): R[] {
+    return this.ordered.setRows(rows);
+  }
+
+  /** Flips the arrow and orders by serial: the first tap puts the highest first. */
+  protected flippedBySerial(): R[] {
+    return this.ordered.flip();
   }
 }

@@ -76,10 +76,17 @@ export function HistoryFilter({
   );
 }
 
-/** Loading, the error with Retry, or the table; call it where the signals are followed. */
-export function historyContent(c: HistoryController, onRetry: () => void, table: () => ReactNode): ReactNode {
+/**
+ * Loading, the error (its text as it stands, under a red mark; "Retry" when
+ * given), or the table; call it where the signals are followed.
+ */
+export function historyContent<R>(
+  c: HistoryController<R>,
+  onRetry: (() => void) | undefined,
+  table: () => ReactNode,
+): ReactNode {
   if (c.isLoading.value) return <LoadingView />;
-  if (c.errorText.value !== '') return <ErrorView message={c.errorText.value} onRetry={onRetry} />;
+  if (c.errorText.value !== '') return <ErrorView text={c.errorText.value} icon onRetry={onRetry} />;
   return table();
 }
 

@@ -27,7 +27,13 @@ export function walletHistoryColumns(
   tableWidth: number,
 ): ReportColumn<WalletHistoryRow>[] {
   return [
-    { heading: 'Sr.', width: 35, cell: (r) => r.Sr, sort: { ascending, onTap: onSort } },
+    {
+      heading: ascending ? 'Sr.▲' : 'Sr.▼',
+      width: 35,
+      cell: (r) => r.Sr,
+      // The heading's text carries the arrow.
+      sort: { ascending, onTap: onSort, drawnArrow: false },
+    },
     { heading: 'DATE\nTIME', width: 73, cell: (r) => r.DateTime },
     { heading: 'CREDIT\nAMOUNT', width: 60, cell: (r) => r.Credit, color: LIGHT_GREEN },
     { heading: 'DEBIT\nAMOUNT', width: 61, cell: (r) => r.Debit, color: RED },

@@ -44,8 +44,9 @@ describe('fetchWalletHistory', () => {
       'Session expired. Please login again.',
     ],
     [fail('noReply', 'Server error (null)', null), 0, 'Server error (null)'],
-    [{ status: true, history: 'x' }, 0, 'history is not a list'],
-    [{ status: true, history: [{}, 3] }, 0, 'history entry 2 is not an object'],
+    // An error of the app's own says so; the service's and the server's texts stand alone.
+    [{ status: true, history: 'x' }, 0, 'Error: history is not a list'],
+    [{ status: true, history: [{}, 3] }, 0, 'Error: history entry 2 is not an object'],
   ])('%j -> %i rows, error %j', async (reply, count, error) => {
     wallet.queue('getWalletHistory', reply);
     const c = new WalletHistoryController();
@@ -94,21 +95,33 @@ describe('sortBySrNo', () => {
     ]);
   });
 
-  it('keeps the flag across a fetch, which shows the reply order', async () => {
+  it('keeps the flag and its order across a fetch', async () => {
     wallet.queue(
       'getWalletHistory',
       { status: true, history: [{}, {}] },
-      { status: true, history: [{}, {}] },
+      { status: true, history: [{}, {}, {}] },
     );
     const c = new WalletHistoryController();
     await c.fetchWalletHistory();
     c.sortBySrNo();
     await c.fetchWalletHistory();
-    expect([c.isAscending.value, c.rows.value[0]?.Sr]).toEqual([false, '1']);
+    expect([c.isAscending.value, c.rows.value.map((r) => r.Sr)]).toEqual([false, ['3', '2', '1']]);
   });
 });
 
 describe('columns', () => {
+  it.each([
+    [true, 'Sr.▲'],
+    [false, 'Sr.▼'],
+  ])('ascending %s: the serial heading is %j, its arrow in its text', (ascending, heading) => {
+    const [serial] = walletHistoryColumns(ascending, () => undefined, 412);
+    expect([serial?.heading, serial?.sort?.ascending, serial?.sort?.drawnArrow]).toEqual([
+      heading,
+      ascending,
+      false,
+    ]);
+  });
+
   it('gives the details the width the fixed columns leave', () => {
     expect(walletHistoryColumns(true, () => undefined, 412).map((c) => c.width)).toEqual([
       35, 73, 60, 61, 183,

@@ -38,8 +38,12 @@ export interface HistoryDates {
 }
 
 /** The member's wallet movements, for all time or for a range of `ApiDate` texts. */
-export class WalletHistoryController extends HistoryController {
+export class WalletHistoryController extends HistoryController<WalletHistoryRow> {
   readonly rows = signal<WalletHistoryRow[]>([]);
+
+  constructor() {
+    super((r) => wholeKey(r.Sr));
+  }
 
   override onInit(): void {
     void this.fetchWalletHistory();
@@ -50,9 +54,9 @@ export class WalletHistoryController extends HistoryController {
     return this.load(() => this.walletService.getWalletHistory(fromDate, toDate), {
       failedText: FETCH_FAILED_TEXT,
       read: (result) => {
-        this.rows.value = walletHistoryRows(result.history);
+        this.rows.value = this.inShownOrder(walletHistoryRows(result.history));
       },
-      errorTextOf: errorText,
+      errorTextOf: (e) => 'Error: ' + errorText(e),
     });
   }
 
@@ -60,8 +64,8 @@ export class WalletHistoryController extends HistoryController {
     return this.fetchWalletHistory({ fromDate, toDate });
   }
 
-  /** Flips the flag, then orders by serial: the first tap puts the highest first. */
+  /** Flips the flag, then orders by serial: the first tap puts the highest first; later fetches keep it. */
   sortBySrNo(): void {
-    this.rows.value = this.flippedBySerial(this.rows.peek(), (r) => wholeKey(r.Sr));
+    this.rows.value = this.flippedBySerial();
   }
 }

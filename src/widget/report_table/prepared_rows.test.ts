@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prepareInBackground, prepareRows, rowsAt, searchRows, sortRows, wholeKey } from './prepared_rows';
+import {
+  orderOf,
+  prepareInBackground,
+  prepareRows,
+  rowsAt,
+  searchRows,
+  sortRows,
+  wholeKey,
+} from './prepared_rows';
 
 type Row = Record<string, string>;
 const rows: Row[] = [
@@ -68,6 +76,31 @@ describe('sortRows', () => {
     expect(rowsAt(p, sortRows(p, all, false)).map((r) => r.n)).toEqual(['a', 'c', 'b', 'd']);
     const some = searchRows(p, 'c');
     expect(rowsAt(p, sortRows(p, some, false)).map((r) => r.n)).toEqual(['c']);
+  });
+});
+
+describe('orderOf', () => {
+  it('orders every row once per direction; a search in that order keeps it', () => {
+    const p = prepareRows(
+      rows,
+      (r) => Object.values(r),
+      (r) => wholeKey(r.sr ?? ''),
+    );
+    const down = orderOf(p, false);
+    expect(orderOf(p, false)).toBe(down);
+    expect(rowsAt(p, down).map((r) => r.sr)).toEqual(['10', '3', '2', '1']);
+    expect(rowsAt(p, searchRows(p, 'gold', down)).map((r) => r.sr)).toEqual(['3', '1']);
+    expect(rowsAt(p, searchRows(p, '', orderOf(p, true))).map((r) => r.sr)).toEqual(['1', '2', '3', '10']);
+  });
+
+  it('puts rows without a key (NaN) last both ways', () => {
+    const p = prepareRows(
+      [{ k: NaN }, { k: 2 }, { k: NaN }, { k: 1 }],
+      () => [],
+      (r) => r.k,
+    );
+    expect(Array.from(orderOf(p, true))).toEqual([3, 1, 0, 2]);
+    expect(Array.from(orderOf(p, false))).toEqual([1, 3, 0, 2]);
   });
 });
 

@@ -8,6 +8,7 @@
  *   const stop = prepareInBackground(prepared);     // optional: texts in idle slices
  *   let shown = searchRows(prepared, query);        // indices into rows
  *   shown = sortRows(prepared, shown, ascending);   // a sorted copy
+ *   shown = searchRows(prepared, query, orderOf(prepared, ascending)); // searched, in sorted order
  *   const visible = rowsAt(prepared, shown);
  *
  * The sort keys are read at once; the search texts either in the background
@@ -24,8 +25,10 @@ export interface PreparedRows<R> {
   /** How many rows have their text. */
   ready: number;
   readonly searched: (row: R) => readonly string[];
-  /** Per row: the sort key. */
+  /** Per row: the sort key; NaN sorts last both ways. */
   readonly keys: Float64Array;
+  /** Every row's index by rising and by falling key, each made when first asked for. */
+  readonly orders: { up: Int32Array | null; down: Int32Array | null };
 }
 
 /** The sort keys now; the search texts later (see prepareInBackground), or `eager` now. */
@@ -37,7 +40,14 @@ export function prepareRows<R>(
 ): PreparedRows<R> {
   const keys = new Float64Array(rows.length);
   for (let i = 0; i < rows.length; i++) keys[i] = sortKey(rows[i] as R);
-  const prepared: PreparedRows<R> = { rows, texts: new Array<string>(rows.length), ready: 0, searched, keys };
+  const prepared: PreparedRows<R> = {
+    rows,
+    texts: new Array<string>(rows.length),
+    ready: 0,
+    searched,
+    keys,
+    orders: { up: null, down: null },
+  };
   if (eager) prepareTexts(prepared, rows.length);
   return prepared;
 }
@@ -85,24 +95,41 @@ function allIndices(count: number): Int32Array {
 /**
  * Indices of the rows with at least one value that, lower-cased, contains the
  * lower-cased query: a plain substring test, the query not trimmed. An empty
- * query keeps every row.
+ * query keeps every row. The rows come in reply order, or in `order` (every
+ * row's index, as orderOf gives it) when one is given.
  */
-export function searchRows<R>(prepared: PreparedRows<R>, query: string): Int32Array {
+export function searchRows<R>(prepared: PreparedRows<R>, query: string, order?: Int32Array): Int32Array {
   const count = prepared.rows.length;
-  if (query === '') return allIndices(count);
+  if (query === '') return order ? order.slice() : allIndices(count);
   prepareTexts(prepared, count - prepared.ready);
   const q = query.toLowerCase();
   const out = new Int32Array(count);
   let n = 0;
   const texts = prepared.texts;
-  if (!q.includes(SEPARATOR)) {
+  const holds = q.includes(SEPARATOR)
+    ? (i: number) => (texts[i] as string).split(SEPARATOR).some((v) => v.includes(q))
+    : null;
+  // The plain test is written out twice so that the loop over 50,000 rows calls nothing.
+  if (holds === null && order === undefined) {
     for (let i = 0; i < count; i++) if ((texts[i] as string).includes(q)) out[n++] = i;
-  } else {
-    for (let i = 0; i < count; i++) {
-      if ((texts[i] as string).split(SEPARATOR).some((v) => v.includes(q))) out[n++] = i;
+  } else if (holds === null && order !== undefined) {
+    for (let k = 0; k < count; k++) {
+      const i = order[k] as number;
+      if ((texts[i] as string).includes(q)) out[n++] = i;
+    }
+  } else if (holds !== null) {
+    for (let k = 0; k < count; k++) {
+      const i = order ? (order[k] as number) : k;
+      if (holds(i)) out[n++] = i;
     }
   }
   return out.slice(0, n);
+}
+
+/** Equal keys keep their order; a key that is NaN (none) goes after every number. */
+function tie(a: number, b: number, ka: number, kb: number): number {
+  if (ka === ka) return kb === kb ? a - b : -1;
+  return kb === kb ? 1 : a - b;
 }
 
 /** The indices sorted by their rows' keys, rising or falling; equal keys keep their order. */
@@ -111,10 +138,29 @@ export function sortRows<R>(prepared: PreparedRows<R>, indices: Int32Array, asce
   const out = indices.slice();
   out.sort(
     ascending
-      ? (a, b) => (keys[a] as number) - (keys[b] as number) || a - b
-      : (a, b) => (keys[b] as number) - (keys[a] as number) || a - b,
+      ? (a, b) => {
+          const ka = keys[a] as number;
+          const kb = keys[b] as number;
+          return ka - kb || tie(a, b, ka, kb);
+        }
+      : (a, b) => {
+          const ka = keys[a] as number;
+          const kb = keys[b] as number;
+          return kb - ka || tie(a, b, ka, kb);
+        },
   );
   return out;
+}
+
+/** Every row's index sorted rising or falling, made once per direction. */
+export function orderOf<R>(prepared: PreparedRows<R>, ascending: boolean): Int32Array {
+  const o = prepared.orders;
+  const made = ascending ? o.up : o.down;
+  if (made) return made;
+  const order = sortRows(prepared, allIndices(prepared.rows.length), ascending);
+  if (ascending) o.up = order;
+  else o.down = order;
+  return order;
 }
 
 export function rowsAt<R>(prepared: PreparedRows<R>, indices: Int32Array): R[] {
@@ -122,48 +168,4 @@ export function rowsAt<R>(prepared: PreparedRows<R>, indices: Int32Array): R[] {
   const rows = prepared.rows;
   for (let i = 0; i < indices.length; i++) out[i] = rows[indices[i] as number] as R;
   return out;
-}
-
-/**
- * The rows of a screen that searches and sorts on the device: prepared once per
- * reply; the search typed before a reply came still holds for it.
- */
-export class SearchableRows<R> {
-  private prepared: PreparedRows<R>;
-  private shown: Int32Array = new Int32Array(0);
-  private query = '';
-  private stopPreparing: () => void = () => undefined;
-
-  constructor(
-    private readonly searched: (row: R) => readonly string[],
-    private readonly sortKey: (row: R) => number,
-  ) {
-    this.prepared = prepareRows<R>([], searched, sortKey);
-  }
-
-  /** New rows; returns the rows on show under the current search. */
-  setRows(rows: readonly R[]): R[] {
-    this.stopPreparing();
-    this.prepared = prepareRows(rows, this.searched, this.sortKey);
-    const shown = this.search(this.query);
-    this.stopPreparing = prepareInBackground(this.prepared);
-    return shown;
-  }
-
-  /** Blanks alone show every row. */
-  search(query: string): R[] {
-    this.query = query;
-    this.shown = searchRows(this.prepared, query.trim() === '' ? '' : query);
-    return rowsAt(this.prepared, this.shown);
-  }
-
-  /** The rows on show, sorted by their keys. */
-  sort(ascending: boolean): R[] {
-    this.shown = sortRows(this.prepared, this.shown, ascending);
-    return rowsAt(this.prepared, this.shown);
-  }
-
-  dispose(): void {
-    this.stopPreparing();
-  }
 }

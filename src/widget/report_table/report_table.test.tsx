@@ -92,6 +92,21 @@ describe('ReportTable', () => {
     );
   });
 
+  it.each([
+    ['a drawn arrow beside the text', 'Sr.', true, 'Sr.', 1],
+    ['the arrow in the text alone', 'Sr.▲', false, 'Sr.▲', 0],
+    ['the arrow after a blank', 'S ▲', false, 'S ▲', 0],
+  ])('a sort heading with %s', (_, heading, drawnArrow, text, arrows) => {
+    const cols: ReportColumn<Row>[] = [
+      { heading, width: 50, cell: (r) => r.sr, sort: { ascending: true, onTap: vi.fn(), drawnArrow } },
+    ];
+    render(<ReportTable columns={cols} rows={many(1)} />);
+    // The label names the column and says the order in words, never the arrow's sign.
+    const button = screen.getByRole('button', { name: heading.replace(/\s*▲/, '') + ', sorted rising' });
+    expect(button.textContent).toBe(text);
+    expect(button.querySelectorAll('svg')).toHaveLength(arrows);
+  });
+
   it('shades rows and colours cells as asked', () => {
     render(
       <ReportTable columns={columns()} rows={many(3)} rowShade={(r) => (Number(r.sr) % 2 ? 0.5 : 0.3)} />,

@@ -34,8 +34,11 @@ export interface ReportColumn<R> {
   /** Text colour of the cell; white when absent. */
   color?: string | ((row: R) => string);
   bold?: boolean;
-  /** A sort arrow beside the heading, which then sorts on tap. */
-  sort?: { ascending: boolean; onTap: () => void };
+  /**
+   * The heading sorts on tap, with a drawn arrow beside its text; `drawnArrow`
+   * false when the heading's text carries the arrow itself ("Sr.▲").
+   */
+  sort?: { ascending: boolean; onTap: () => void; drawnArrow?: boolean };
   /** Shown before the cell's text (a status icon, a star); nothing when it gives null. */
   adornment?: (row: R) => ReactNode;
   /** Body cells are centred unless 'left'. */
@@ -79,18 +82,20 @@ function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
         {text}
       </div>
     );
-  const { ascending, onTap } = col.sort;
+  const { ascending, onTap, drawnArrow = true } = col.sort;
+  // The arrow is said by the label's words, not read out as a sign.
+  const name = col.heading.replace(/\n/g, ' ').replace(/\s*[▲▼]\s*/g, '');
   return (
     <button
       type="button"
       className={`${styles.headCell} ${styles.sortable}`}
       style={{ width: col.width }}
       onClick={onTap}
-      aria-label={`${col.heading.replace(/\n/g, ' ')}, sorted ${ascending ? 'rising' : 'falling'}`}
+      aria-label={`${name}, sorted ${ascending ? 'rising' : 'falling'}`}
       data-sort={ascending ? 'up' : 'down'}
     >
       {text}
-      <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />
+      {drawnArrow && <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />}
     </button>
   );
 }

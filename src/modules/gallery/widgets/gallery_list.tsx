@@ -23,7 +23,7 @@ export function GalleryList({
   const error = c.errorMessage.value;
   if (page === 0) {
     if (c.isLoading.value) return <LoadingView />;
-    if (error !== '') return <ErrorView message={error} onRetry={() => c.retry()} />;
+    if (error !== '') return <ErrorView text={error} />;
   }
   return (
     <>

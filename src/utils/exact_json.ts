@@ -107,3 +107,31 @@ export function decodeExactJson(text: string): unknown {
   parts.push(text.slice(copied));
   return JSON.parse(parts.join('')) as unknown;
 }
+
+/** What the reply reader holds of a reply (data/reply's RawReply). */
+interface DecodedReply {
+  status: number | null;
+  body: unknown;
+  isJson: boolean;
+  text: string;
+}
+
+/**
+ * A 200 reply with its body decoded so that its numbers keep their digits, or
+ * with the decoding error's text. The reader's own decoding stands when no
+ * number in the text needs more care, so a large reply is parsed once.
+ */
+export function withExactNumbers<R extends DecodedReply>(raw: R): R & { decodeError: string } {
+  if (raw.status !== 200) return { ...raw, decodeError: '' };
+  if (raw.isJson && !needsExactDecode(raw.text)) return { ...raw, decodeError: '' };
+  try {
+    return { ...raw, body: decodeExactJson(raw.text), isJson: true, decodeError: '' };
+  } catch (e) {
+    return {
+      ...raw,
+      body: undefined,
+      isJson: false,
+      decodeError: e instanceof Error ? e.message : String(e),
+    };
+  }
+}
