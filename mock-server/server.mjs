@@ -3,11 +3,17 @@
 //   { method, path, handle(req, ctx) -> { status, json } | { status, body, contentType } }
 // Tests isolate themselves with a `mock-session` cookie: scenarios and the
 // request log are kept per session ("default" without the cookie).
+//
+// The payment gateway's pages (gateway.mjs) are served by `server.gateway`, a
+// second server on an origin of its own (start.mjs puts it on the next port),
+// as a real gateway is never on the app's origin. It shares the sessions, so its
+// pages see the orders that `wallet/create_payment` made and log as "gateway/...".
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, URLSearchParams } from 'node:url';
 import { demo } from './demo.mjs';
+import gatewayRoutes from './gateway.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const API = '/index.php/api/';
@@ -145,8 +151,23 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
     return sc;
   }
 
-  async function api(req, res, url, buf) {
-    const route = url.pathname.slice(API.length).replace(/\/+$/, '');
+  let gateway;
+  /** The gateway's origin as the browser that asked reaches it: the same host name, the gateway's port. */
+  function gatewayOrigin(req) {
+    const host = new URL(`http://${req.headers.host ?? 'localhost'}`);
+    const listening = gateway.address();
+    const port = listening && typeof listening === 'object' ? listening.port : Number(host.port || 80) + 1;
+    return `http://${host.hostname}:${port}`;
+  }
+
+  async function api(
+    req,
+    res,
+    url,
+    buf,
+    table = routes,
+    route = url.pathname.slice(API.length).replace(/\/+$/, ''),
+  ) {
     const s = sessionOf(cookieSession(req));
     const contentType = req.headers['content-type'] ?? '';
     const bodyText = buf.toString('utf8');
@@ -193,11 +214,16 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
       return res.end(sc.body ?? '');
     }
 
-    const handler = routes.find(
+    const handler = table.find(
       (r) => r.path === route && (r.method ?? 'GET').toUpperCase() === (req.method ?? 'GET').toUpperCase(),
     );
     if (!handler) return sendJson(res, 404, { status: false, message: 'Not found: ' + route });
-    const out = await handler.handle(entry, { demo, state: s.state, session: s });
+    const out = await handler.handle(entry, {
+      demo,
+      state: s.state,
+      session: s,
+      gatewayOrigin: () => gatewayOrigin(req),
+    });
     if (out.json !== undefined) return sendJson(res, out.status ?? 200, out.json);
     res.writeHead(out.status ?? 200, { 'Content-Type': out.contentType ?? 'text/plain; charset=utf-8' });
     res.end(out.body ?? '');
@@ -223,24 +249,39 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
     fs.createReadStream(target).pipe(res);
   }
 
-  const server = http.createServer((req, res) => {
+  /** Runs one request; a handler's error answers 500. */
+  const serve = (answer) => (req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      cors(res, req);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204);
-        return res.end();
-      }
       const buf = await readBody(req);
       try {
-        if (url.pathname.startsWith(CONTROL)) return await control(req, res, url, buf);
-        if (url.pathname.startsWith(API)) return await api(req, res, url, buf);
-        return serveStatic(req, res, url);
+        await answer(req, res, url, buf);
       } catch (e) {
         if (!res.headersSent) sendJson(res, 500, { status: false, message: String(e) });
         else res.end();
       }
     })();
-  });
+  };
+
+  const server = http.createServer(
+    serve(async (req, res, url, buf) => {
+      cors(res, req);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        return res.end();
+      }
+      if (url.pathname.startsWith(CONTROL)) return await control(req, res, url, buf);
+      if (url.pathname.startsWith(API)) return await api(req, res, url, buf);
+      return serveStatic(req, res, url);
+    }),
+  );
+  // Only its own pages, no CORS: the app never calls the gateway, it only shows its pages.
+  gateway = http.createServer(
+    serve((req, res, url, buf) =>
+      api(req, res, url, buf, gatewayRoutes, 'gateway/' + url.pathname.replace(/^\/+|\/+$/g, '')),
+    ),
+  );
+  server.gateway = gateway;
+  server.on('close', () => gateway.close());
   return server;
 }

@@ -1,6 +1,5 @@
-// Wallet of each member (balance, history, withdrawals, transfers) and a stand-in
-// payment gateway: a payment page with "Pay", "Fail", "Cancel" and a UPI link, and
-// a result page on its own path that reports to the app on its script channel.
+// Wallet of each member (balance, history, withdrawals, transfers) and the
+// payment orders that the stand-in gateway (../gateway.mjs, on its own origin) shows.
 //
 // The wallet bodies are JSON text labelled form-encoded, so they are read from
 // the raw text. Failures are set per test through /__mock/scenario on a wallet
@@ -13,7 +12,6 @@
 
 import { bankOf } from './account.mjs';
 
-const CHANNEL = 'TalvekPayment';
 const START_BALANCE = 2450.75;
 const MAX_TOP_UP = 5000;
 // The app's own minimum: the server agrees with what the form says.
@@ -35,7 +33,6 @@ export const WALLET_FAILURES = {
   slow: { delay: 8000 },
 };
 
-const origin = (req) => `http://${req.headers.host ?? 'localhost'}`;
 const round2 = (n) => Math.round(n * 100) / 100;
 
 function bodyOf(req) {
@@ -169,54 +166,13 @@ function memberInfo(member, state, demo) {
   return info;
 }
 
-// ---- gateway pages ----
-
-const esc = (s) =>
-  String(s).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-
-function page(title, inner, script = '') {
-  return {
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    body: `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title><style>
-body{font-family:Roboto,Arial,sans-serif;margin:0;background:#f3f0fa;color:#222}
-.card{max-width:420px;margin:24px auto;background:#fff;border-radius:14px;padding:20px;box-shadow:0 2px 10px rgba(0,0,0,.12)}
-h1{font-size:20px;margin:0 0 6px;color:#5f259f}.amt{font-size:30px;font-weight:700;margin:12px 0}
-.muted{color:#666;font-size:13px}form{margin:10px 0}button,a.btn{display:block;width:100%;box-sizing:border-box;padding:12px;border:0;border-radius:10px;font-size:16px;font-weight:600;text-align:center;text-decoration:none;cursor:pointer}
-.pay{background:#5f259f;color:#fff}.fail{background:#e53935;color:#fff}.cancel{background:#eee;color:#333}.upi{background:#fff;color:#5f259f;border:2px solid #5f259f!important;margin-top:10px}
-</style></head><body><div class="card">${inner}</div>${script}</body></html>`,
-  };
-}
-
-/** The result page posts its word on the app's channel: the in-app browser's bridge, else the parent frame. */
-function reportScript(word) {
-  return `<script>(function(){var w=${JSON.stringify(word)};var c=${JSON.stringify(CHANNEL)};
-if(window[c]&&typeof window[c].postMessage==='function'){window[c].postMessage(w);}
-else if(window.parent&&window.parent!==window){window.parent.postMessage({channel:c,message:w},'*');}})();</script>`;
-}
-
-function orderOf(state, id) {
+/** A payment order of this session, by its id. */
+export function orderOf(state, id) {
   return (state.paymentOrders ?? {})[String(id ?? '')] ?? null;
 }
 
-function resultPage(order, word) {
-  const text = {
-    payment_success: ['Payment successful', 'Rs. ' + order.amount.toFixed(2) + ' added to your wallet.'],
-    payment_failed: ['Payment failed', 'The bank declined the payment.'],
-    cancel: ['Payment cancelled', 'You cancelled the payment.'],
-  }[word];
-  return page(
-    text[0],
-    `<h1>${esc(text[0])}</h1><p>${esc(text[1])}</p><p class="muted">Order ${esc(order.id)}</p>`,
-    reportScript(word),
-  );
-}
-
-function settle(state, order, outcome) {
+/** Ends a pending order once: a paid one credits the member's wallet. */
+export function settle(state, order, outcome) {
   if (order.state !== 'pending') return;
   order.state = outcome;
   if (outcome === 'paid')
@@ -261,7 +217,7 @@ export default [
   {
     method: 'POST',
     path: 'wallet/create_payment',
-    async handle(req, { demo, state }) {
+    async handle(req, { demo, state, gatewayOrigin }) {
       const g = guard(req, state, demo);
       if (g.reply) return g.reply;
       const amountText = typeof g.body.amount === 'string' ? g.body.amount : '';
@@ -276,71 +232,15 @@ export default [
       state.paymentSeq = (state.paymentSeq ?? 0) + 1;
       const id = 'TLVPG' + String(100000 + state.paymentSeq);
       state.paymentOrders[id] = { id, memberId: g.member.id, amount, state: 'pending' };
-      const base = `${origin(req)}/index.php/api/gateway`;
-      // The gateway's own address carries its cancel address: that alone must not count as a cancel.
+      // The gateway's page, on the gateway's own origin. Its address carries its cancel
+      // address: that alone must not count as a cancel.
+      const base = gatewayOrigin();
       const payment_url = `${base}/pay?order=${id}&cancel_url=${encodeURIComponent(`${base}/cancel?order=${id}`)}`;
       return json({
         status: true,
         message: 'Payment order created',
         data: { order_id: id, amount: amount.toFixed(2), payment_url },
       });
-    },
-  },
-  {
-    method: 'GET',
-    path: 'gateway/pay',
-    handle(req, { state }) {
-      const order = orderOf(state, req.query.order);
-      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
-      const q = `order=${encodeURIComponent(order.id)}`;
-      const upi = `upi://pay?pa=talvek@examplebank&pn=${encodeURIComponent('Talvek India')}&am=${order.amount.toFixed(2)}&tr=${order.id}&cu=INR`;
-      return page(
-        'Pay Talvek India',
-        `<h1>Talvek India</h1><div class="muted">Order ${esc(order.id)}</div>
-<div class="amt">₹ ${order.amount.toFixed(2)}</div>
-<form method="post" action="/index.php/api/gateway/result?${q}&status=success"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="/index.php/api/gateway/result?${q}&status=failed"><button class="fail" type="submit">Fail</button></form>
-<form method="post" action="/index.php/api/gateway/cancel?${q}"><button class="cancel" type="submit">Cancel</button></form>
-<a class="btn upi" href="${esc(upi)}">Pay with a UPI app</a>`,
-      );
-    },
-  },
-  {
-    method: 'POST',
-    path: 'gateway/result',
-    handle(req, { state }) {
-      const order = orderOf(state, req.query.order);
-      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
-      const ok = req.query.status === 'success';
-      settle(state, order, ok ? 'paid' : 'failed');
-      return resultPage(order, order.state === 'paid' ? 'payment_success' : 'payment_failed');
-    },
-  },
-  {
-    method: 'GET',
-    path: 'gateway/result',
-    handle(req, { state }) {
-      // A reload of the result page shows the order as it stands and moves no money.
-      const order = orderOf(state, req.query.order);
-      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
-      return resultPage(
-        order,
-        order.state === 'paid'
-          ? 'payment_success'
-          : order.state === 'cancelled'
-            ? 'cancel'
-            : 'payment_failed',
-      );
-    },
-  },
-  {
-    method: 'POST',
-    path: 'gateway/cancel',
-    handle(req, { state }) {
-      const order = orderOf(state, req.query.order);
-      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
-      settle(state, order, 'cancelled');
-      return resultPage(order, 'cancel');
     },
   },
   {

@@ -17,6 +17,11 @@ export const settings = {
   paymentChannelName: 'TalvekPayment',
   /** Hosts of the gateway's result pages (host[:port]); with the member server's host, the only addresses that decide a payment. */
   paymentResultHosts: ['pay.talvek.example'],
+  /**
+   * Hosts of the gateway's payment pages (host[:port]): the only https pages the payment page opens. Builds for
+   * a loopback server (the mock) also open pages on loopback hosts.
+   */
+  paymentPageHosts: ['pay.talvek.example'],
   /** Outside-app schemes the payment page may hand on, besides upi and intent. */
   paymentExtraSchemes: [] as readonly string[],
   /** Address of a video's thumbnail image on the video site; the id replaces {id}. */

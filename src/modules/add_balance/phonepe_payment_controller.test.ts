@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { navigator } from '../../platform/navigation';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
+import { FakeInAppBrowser } from '../../platform/payment/fake_in_app_browser';
 import { FakePaymentSurface } from '../../platform/payment/fake_payment_surface';
+import { inAppBrowserSurface } from '../../platform/payment/native_payment_surface';
 import { setPaymentSurface } from '../../platform/payment/payment_surface';
 import { PhonepePaymentController, paymentTrust } from './phonepe_payment_controller';
 import { drainNotices, flush } from './wallet_test_support';
 
-const PAGE = 'https://gw.example/pay?order=7&cancel_url=https%3A%2F%2Fmember.talvek.example%2Fcancel';
+const PAGE = 'https://pay.talvek.example/pay?order=7&cancel_url=https%3A%2F%2Fmember.talvek.example%2Fcancel';
 const RESULT = 'https://member.talvek.example/payment/return?Status=SUCCESS';
 
 let surface: FakePaymentSurface;
@@ -38,10 +40,13 @@ async function opened(
 }
 
 describe('opening', () => {
-  it('trusts the member server and the result hosts, https origins only for the latter', () => {
-    expect(paymentTrust('http://localhost:4407')).toEqual({
-      hosts: ['localhost:4407', 'pay.talvek.example'],
-      origins: ['http://localhost:4407', 'https://pay.talvek.example'],
+  it("trusts the gateway and the member server, but never messages from the app's own origin", () => {
+    expect(
+      paymentTrust('http://localhost:4422/pay', 'http://localhost:4421', 'http://localhost:4421'),
+    ).toEqual({
+      pageAllowed: true,
+      hosts: ['localhost:4421', 'pay.talvek.example'],
+      origins: ['http://localhost:4422', 'https://pay.talvek.example'],
     });
   });
 
@@ -50,19 +55,22 @@ describe('opening', () => {
     expect(surface.opened).toEqual({
       url: PAGE,
       channel: 'TalvekPayment',
-      allowedOrigins: ['https://member.talvek.example', 'https://pay.talvek.example'],
+      allowedOrigins: ['https://pay.talvek.example', 'https://member.talvek.example'],
     });
   });
 
-  it.each(['http://gw.example/pay', 'javascript:alert(1)', 'upi://pay', 'not a url'])(
-    'refuses %s: the page closes with "Failed to load payment page"',
-    async (url) => {
-      await opened(url);
-      expect(surface.opened).toBeNull();
-      expect(pops).toHaveBeenCalledTimes(1);
-      expect(drainNotices()).toEqual(['Error|Failed to load payment page']);
-    },
-  );
+  it.each([
+    'https://gw.example/pay',
+    'http://pay.talvek.example/pay',
+    'javascript:alert(1)',
+    'upi://pay',
+    'not a url',
+  ])('refuses %s: the page closes with "Failed to load payment page"', async (url) => {
+    await opened(url);
+    expect(surface.opened).toBeNull();
+    expect(pops).toHaveBeenCalledTimes(1);
+    expect(drainNotices()).toEqual(['Error|Failed to load payment page']);
+  });
 });
 
 describe('outcomes', () => {
@@ -97,7 +105,7 @@ describe('outcomes', () => {
     await opened();
     surface.load(PAGE);
     surface.load('https://evil.example/return?status=success');
-    expect(surface.navigate('https://gw.example/next?cancel=1')).toBe(true);
+    expect(surface.navigate('https://pay.talvek.example/next?cancel=1')).toBe(true);
     expect(pops).not.toHaveBeenCalled();
   });
 
@@ -117,7 +125,7 @@ describe('outcomes', () => {
     await opened();
     surface.failLoad();
     surface.failLoad();
-    surface.started('https://gw.example/step2');
+    surface.started('https://pay.talvek.example/step2');
     surface.failLoad();
     expect(drainNotices()).toEqual([
       'Error|Failed to load payment page',
@@ -162,5 +170,67 @@ describe('payment-app links', () => {
     expect(surface.navigate('file:///etc/passwd')).toBe(false);
     await flush();
     expect(dev.opened).toEqual([]);
+  });
+});
+
+describe('packaged: the in-app browser holds each navigation for the decision', () => {
+  let iab: FakeInAppBrowser;
+  beforeEach(() => {
+    iab = new FakeInAppBrowser();
+    setPaymentSurface(inAppBrowserSurface(() => iab));
+  });
+
+  const FALLBACK = 'https://pay.talvek.example/upi?order=7';
+  const intent = (fallback: string): string =>
+    'intent://pay?pa=a@b#Intent;scheme=upi;S.browser_fallback_url=' + encodeURIComponent(fallback) + ';end';
+
+  it.each([
+    // link, the apps that open, what opened outside, the notices
+    ['upi://pay?pa=talvek@examplebank&am=100.00', /^upi:/, ['upi://pay?pa=talvek@examplebank&am=100.00'], []],
+    [
+      'upi://pay?pa=talvek@examplebank&am=100.00',
+      /^$/,
+      [],
+      ['Payment App Not Found|Please install a supported UPI app or try another payment option.'],
+    ],
+    // No app takes the intent itself: only its https fallback opens, outside the page.
+    [intent(FALLBACK), /^https:/, [FALLBACK], []],
+    [
+      intent('http://pay.talvek.example/upi'),
+      /^https?:/,
+      [],
+      ['Payment App Not Found|Please install a supported UPI app or try another payment option.'],
+    ],
+  ] as const)('%s with apps for %s: opened %j, notices %j', async (link, apps, outside, shown) => {
+    dev.openable = (u) => apps.test(u);
+    const { onSuccess } = await opened();
+    iab.emit('loadstop', { url: PAGE });
+    iab.emit('beforeload', { url: link });
+    await flush();
+    expect(iab.loaded).toEqual([]);
+    expect(dev.opened).toEqual(outside);
+    expect(drainNotices()).toEqual(shown);
+    expect(pops).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('web pages load; the result is decided once, by address or message, and the browser closes', async () => {
+    const { onSuccess } = await opened();
+    iab.emit('beforeload', { url: 'https://pay.talvek.example/step2' });
+    expect(iab.loaded).toEqual(['https://pay.talvek.example/step2']);
+    iab.emit('beforeload', { url: RESULT });
+    iab.emit('loadstop', { url: 'https://pay.talvek.example/result' });
+    iab.emit('message', { data: { channel: 'TalvekPayment', message: 'payment_failed' } });
+    expect(iab.loaded).toEqual(['https://pay.talvek.example/step2']);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(iab.closes).toBe(1);
+    expect(drainNotices()).toEqual([]);
+  });
+
+  it('a message from the shown gateway page decides', async () => {
+    const { onSuccess } = await opened();
+    iab.emit('loadstop', { url: 'https://pay.talvek.example/result?order=7' });
+    iab.emit('message', { data: { channel: 'TalvekPayment', message: 'payment_success' } });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

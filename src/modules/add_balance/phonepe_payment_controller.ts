@@ -4,8 +4,9 @@ import { showNotice } from '../../platform/overlays';
 import { device } from '../../platform/device';
 import {
   decidePayment,
+  gatewayTrust,
   initialPaymentPageState,
-  isAcceptablePageUrl,
+  type GatewayTrust,
   type PaymentEffect,
   type PaymentEvent,
   type PaymentOutcome,
@@ -19,14 +20,18 @@ import { openUrlSafely } from '../../utils/open_url';
 import type { PhonepePaymentParams } from './phonepe_payment_params';
 import { walletNotice } from './wallet_notices';
 
-/** The hosts whose addresses decide, and the origins whose messages count. */
-export function paymentTrust(serverRoot: string = ServerRoot): { hosts: string[]; origins: string[] } {
-  const server = new URL(serverRoot);
-  const extra = settings.paymentResultHosts.map((h) => h.toLowerCase());
-  return {
-    hosts: [server.host.toLowerCase(), ...extra],
-    origins: [server.origin, ...extra.map((h) => 'https://' + h)],
-  };
+/** Whether the page may open, the hosts whose addresses decide, and the origins whose messages count. */
+export function paymentTrust(
+  pageUrl: string,
+  serverRoot: string = ServerRoot,
+  appOrigin: string = window.location.origin,
+): GatewayTrust {
+  return gatewayTrust(pageUrl, {
+    serverRoot,
+    appOrigin,
+    pageHosts: settings.paymentPageHosts,
+    resultHosts: settings.paymentResultHosts,
+  });
 }
 
 /**
@@ -38,7 +43,7 @@ export class PhonepePaymentController extends Controller {
   private state: PaymentPageState = initialPaymentPageState;
   private closeSurface: (() => void) | null = null;
   private readonly rules: PaymentRules;
-  private readonly origins: readonly string[];
+  private readonly trust: GatewayTrust;
 
   constructor(
     readonly params: PhonepePaymentParams,
@@ -46,23 +51,22 @@ export class PhonepePaymentController extends Controller {
     private readonly pageId: number | undefined,
   ) {
     super();
-    const trust = paymentTrust();
+    this.trust = paymentTrust(params.paymentUrl);
     this.rules = {
       pageUrl: params.paymentUrl,
-      resultHosts: trust.hosts,
+      resultHosts: this.trust.hosts,
       extraSchemes: settings.paymentExtraSchemes,
     };
-    this.origins = trust.origins;
   }
 
   override onClose(): void {
     this.detach();
   }
 
-  /** Opens the gateway's page; anything but https (or loopback http) closes this page at once. */
+  /** Opens the gateway's page; a page off the gateway's hosts closes this page at once. */
   async attach(container: HTMLElement | null): Promise<void> {
     const url = this.params.paymentUrl;
-    if (!isAcceptablePageUrl(url)) {
+    if (!this.trust.pageAllowed) {
       this.closePage();
       walletNotice('error', 'Error', 'Failed to load payment page');
       return;
@@ -79,7 +83,7 @@ export class PhonepePaymentController extends Controller {
     };
     this.closeSurface = surface.open(
       container,
-      { url, channel: settings.paymentChannelName, allowedOrigins: this.origins },
+      { url, channel: settings.paymentChannelName, allowedOrigins: this.trust.origins },
       listener,
     );
   }

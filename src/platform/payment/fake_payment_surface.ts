@@ -55,3 +55,22 @@ export class FakePaymentSurface implements PaymentSurface {
     this.l.closed();
   }
 }
+
+/** A surface listener that records each report as a line; navigations go on when `allow` says so. */
+export function recordingListener(
+  allow: (url: string) => boolean = () => true,
+): PaymentSurfaceListener & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    pageStarted: (u) => calls.push('started ' + u),
+    pageFinished: (u) => calls.push('finished ' + String(u)),
+    message: (t) => calls.push('message ' + t),
+    navigationRequest: (u) => {
+      calls.push('navigate ' + u);
+      return allow(u);
+    },
+    loadError: () => calls.push('loadError'),
+    closed: () => calls.push('closed'),
+  };
+}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   decidePayment,
+  gatewayTrust,
   initialPaymentPageState,
   intentFallbackUrl,
-  isAcceptablePageUrl,
   judgeAddress,
   judgeMessage,
   type PaymentEvent,
@@ -87,18 +87,38 @@ describe('intentFallbackUrl', () => {
   });
 });
 
-describe('isAcceptablePageUrl', () => {
+describe('gatewayTrust', () => {
+  const release = {
+    serverRoot: 'https://member.example',
+    appOrigin: 'https://app.example',
+    pageHosts: ['gw.example'],
+    resultHosts: ['pay.example'],
+  };
+  // The mock: the app on the member server's loopback origin, the gateway on the next port.
+  const mock = { ...release, serverRoot: 'http://localhost:4421', appOrigin: 'http://localhost:4421' };
+  const onServer = { ...release, appOrigin: 'https://member.example' };
+  const gateway = ['https://gw.example', 'https://pay.example'];
+  const all = [...gateway, 'https://member.example'];
   it.each([
-    ['https://gw.example/pay', true],
-    ['http://localhost:4407/pay', true],
-    ['http://127.0.0.1/pay', true],
-    ['http://gw.example/pay', false],
-    ['javascript:alert(1)', false],
-    ['upi://pay', false],
-    ['', false],
-    ['/relative/pay', false],
-  ])('%s -> %s', (url, ok) => {
-    expect(isAcceptablePageUrl(url)).toBe(ok);
+    ['https://gw.example/pay', release, true, all],
+    // Any other host, plain http, an app link or no address at all: not a payment page.
+    ['https://evil.example/pay', release, false, all],
+    ['http://gw.example/pay', release, false, all],
+    ['http://localhost:4422/pay', release, false, all],
+    ['upi://pay', release, false, all],
+    ['/relative/pay', release, false, all],
+    // The app served from the member server's origin: that origin's messages could be anyone's page.
+    ['https://gw.example/pay', onServer, true, gateway],
+    ['http://localhost:4422/pay', mock, true, ['http://localhost:4422', ...gateway]],
+    ['http://127.0.0.1:4422/pay', mock, true, ['http://127.0.0.1:4422', ...gateway]],
+    // A page on the app's own origin may open (in an opaque origin), but its messages never count.
+    ['http://localhost:4421/x', mock, true, gateway],
+    ['http://gw.example/pay', mock, false, gateway],
+  ])('%s (%#): opens %s, messages from %j', (url, g, allowed, origins) => {
+    const t = gatewayTrust(url, g);
+    expect(t.pageAllowed).toBe(allowed);
+    expect(t.origins).toEqual(origins);
+    expect(t.hosts).toEqual([new URL(g.serverRoot).host, 'pay.example']);
   });
 });
 

@@ -231,9 +231,47 @@ export function decidePayment(
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** Whether the page may open this `PaymentPageUrl`: https, or http on a loopback host (tests). */
-export function isAcceptablePageUrl(address: string): boolean {
-  const url = parse(address.trim());
-  if (!url || url.hostname === '') return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+export interface GatewaySettings {
+  /** The member server's root ("https://host"). */
+  serverRoot: string;
+  /** The origin the app itself runs on. */
+  appOrigin: string;
+  /** Hosts (host[:port]) of the gateway's payment pages. */
+  pageHosts: readonly string[];
+  /** Hosts (host[:port]) of the gateway's result pages. */
+  resultHosts: readonly string[];
+}
+
+export interface GatewayTrust {
+  /** Whether the `PaymentPageUrl` may be opened at all. */
+  pageAllowed: boolean;
+  /** Hosts whose addresses may decide: the member server and the gateway's result hosts. */
+  hosts: string[];
+  /** Origins whose script messages count. */
+  origins: string[];
+}
+
+/**
+ * What the payment page trusts for one `PaymentPageUrl`. A page opens only over
+ * https from the gateway's page hosts; a build for a loopback server (the mock)
+ * also opens loopback pages. Messages count from the gateway's origins and the
+ * member server, never from the app's own origin or an opaque ("null") one: a
+ * page there could be anyone's.
+ */
+export function gatewayTrust(pageUrl: string, g: GatewaySettings): GatewayTrust {
+  const lower = (hosts: readonly string[]): string[] => hosts.map((h) => h.toLowerCase());
+  const server = new URL(g.serverRoot);
+  const page = parse(pageUrl.trim());
+  const web =
+    page !== null && page.hostname !== '' && (page.protocol === 'https:' || page.protocol === 'http:');
+  const loopback = LOOPBACK.test(server.hostname) && web && LOOPBACK.test(page.hostname);
+  const listed = web && page.protocol === 'https:' && lower(g.pageHosts).includes(page.host.toLowerCase());
+  const pageAllowed = loopback || listed;
+  const candidates = [
+    ...(pageAllowed && page ? [page.origin] : []),
+    ...lower([...g.pageHosts, ...g.resultHosts]).map((h) => 'https://' + h),
+    server.origin,
+  ];
+  const origins = [...new Set(candidates)].filter((o) => o !== 'null' && o !== g.appOrigin);
+  return { pageAllowed, hosts: [server.host.toLowerCase(), ...lower(g.resultHosts)], origins };
 }

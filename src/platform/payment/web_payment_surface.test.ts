@@ -1,24 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordingListener } from './fake_payment_surface';
 import type { PaymentSurfaceListener } from './payment_surface';
-import { webPaymentSurface } from './web_payment_surface';
+import { frameSandbox, webPaymentSurface } from './web_payment_surface';
 
-function listener(allow = true): PaymentSurfaceListener & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    pageStarted: (u) => calls.push('started ' + u),
-    pageFinished: (u) => calls.push('finished ' + String(u)),
-    message: (t) => calls.push('message ' + t),
-    navigationRequest: (u) => {
-      calls.push('navigate ' + u);
-      return allow;
-    },
-    loadError: () => calls.push('loadError'),
-    closed: () => calls.push('closed'),
-  };
-}
+const listener = (allow = true) => recordingListener(() => allow);
 
-const OPTS = { url: 'about:blank', channel: 'TalvekPayment', allowedOrigins: ['https://member.example'] };
+const OPTS = {
+  url: 'about:blank',
+  channel: 'TalvekPayment',
+  allowedOrigins: ['https://member.example', 'null', window.location.origin],
+};
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -34,9 +25,24 @@ function open(l: PaymentSurfaceListener): { frame: HTMLIFrameElement; close: () 
 }
 
 describe('web payment surface', () => {
-  it('a sandboxed frame that cannot navigate the app away', () => {
-    const { frame } = open(listener());
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups');
+  it.each([
+    // Another origin keeps its own origin: the gateway's cookies and storage work.
+    ['https://gw.example/pay', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://localhost:4422/pay', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    // The app's own origin runs opaque: no reach into the app's storage or page.
+    ['http://localhost:4421/pay', 'allow-scripts allow-forms allow-popups'],
+    ['about:blank', 'allow-scripts allow-forms allow-popups'],
+    ['not an address', 'allow-scripts allow-forms allow-popups'],
+  ])('a frame for %s is sandboxed as %j, never with top navigation', (url, sandbox) => {
+    expect(frameSandbox(url, 'http://localhost:4421')).toBe(sandbox);
+  });
+
+  it("opens the frame sandboxed against the app's own origin", () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    webPaymentSurface.open(host, { ...OPTS, url: window.location.origin + '/hostile' }, listener());
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(frame.title).toBe('Payment page');
   });
 
@@ -53,6 +59,20 @@ describe('web payment surface', () => {
     post('success', 'https://member.example');
     post({ channel: 'TalvekPayment', message: 5 }, 'https://member.example');
     expect(l.calls).toEqual(['message success']);
+    // Opaque and app-origin pages never decide, even when a list names them.
+    const listed = listener();
+    const other = open(listed);
+    for (const origin of ['null', window.location.origin]) {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'TalvekPayment', message: 'success' },
+          origin,
+          source: other.frame.contentWindow,
+        }),
+      );
+    }
+    expect(listed.calls).toEqual([]);
+    other.close();
     close();
     post({ channel: 'TalvekPayment', message: 'failed' }, 'https://member.example');
     expect(l.calls).toEqual(['message success']);

@@ -12,18 +12,39 @@ function clickedLink(e: Event): string | null {
   return typeof href === 'string' && href !== '' ? href : null;
 }
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame's sandbox. Never top navigation: the page cannot take the app's own
+ * page away. A page from another origin keeps its origin (its cookies and
+ * storage, which gateways need); a page on the app's own origin runs in an
+ * opaque origin, so it cannot reach the app's storage, page or session.
+ */
+export function frameSandbox(pageUrl: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  const origin = originOf(pageUrl);
+  return origin !== null && origin !== 'null' && origin !== appOrigin ? base + ' allow-same-origin' : base;
+}
+
 /**
  * The gateway's page in an iframe. Its messages count only from the frame's
- * own window and the allowed origins. Addresses and link taps can be seen only
- * when the page shares the app's origin; otherwise only messages decide.
+ * own window and the allowed origins, never from the app's own origin or an
+ * opaque one. The addresses and link taps of a page from another origin cannot
+ * be seen, so there only messages decide.
  */
 export const webPaymentSurface: PaymentSurface = {
   embedded: true,
   open(container, opts, listener) {
+    const own = window.location.origin;
     const frame = document.createElement('iframe');
     frame.title = 'Payment page';
-    // No top navigation: the gateway cannot take the app's own page away.
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+    frame.setAttribute('sandbox', frameSandbox(opts.url, own));
     frame.setAttribute('allow', 'payment');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.src = opts.url;
@@ -54,7 +75,8 @@ export const webPaymentSurface: PaymentSurface = {
       dropClicks = () => d.removeEventListener('click', onClick, true);
     };
     const onMessage = (e: MessageEvent): void => {
-      if (e.source !== frame.contentWindow || !opts.allowedOrigins.includes(e.origin)) return;
+      if (e.source !== frame.contentWindow || e.origin === 'null' || e.origin === own) return;
+      if (!opts.allowedOrigins.includes(e.origin)) return;
       const data: unknown = e.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as { channel?: unknown; message?: unknown };
