@@ -8,8 +8,9 @@ import { BlinkWidget } from '../../widget/blinking_widget';
 import { ScrollingText } from '../../widget/scrolling_text';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { textOf, type JsonMap } from '../../utils/json_read';
+import { obtainHomePageController } from '../mainpage/shared_dashboard';
 import { ShoppingController } from '../shopping/shopping_controller';
-import { HomePageController, setPopupPresenter } from './home_page_controller';
+import { type HomePageController, setPopupPresenter } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { AutoCarousel } from './widgets/auto_carousel';
 import { presentDashboardPopup } from './widgets/dashboard_popup';
@@ -144,9 +145,7 @@ function NewsMarquee({ c }: { c: HomePageController }): ReactNode {
 export function HomeScreen(): ReactNode {
   useBaseScreenState(ShoppingController, undefined, () => new ShoppingController());
   const [held] = useState(() => {
-    const controller = registry.isRegistered(HomePageController)
-      ? registry.find(HomePageController)
-      : registry.put(HomePageController, new HomePageController());
+    const controller = obtainHomePageController();
     const videoController = registry.put(VideoController, new VideoController());
     return { controller, videoController };
   });
@@ -156,8 +155,9 @@ export function HomeScreen(): ReactNode {
     const undo = setPopupPresenter(presentDashboardPopup);
     // A reply that came before this tab could show the pop-up still owes it.
     if (!controller.dashboardData.value.isEmpty) controller.checkAndShowPopup();
+    // Every start of the tab asks afresh, also right after the controller's own request.
     const id = controller.customerId;
-    if (id !== null && id !== '' && !controller.claimInitialFetch()) void controller.fetchDashboard(id);
+    if (id !== null && id !== '') void controller.fetchDashboard(id);
     return undo;
   }, [controller]);
 
