@@ -6,10 +6,9 @@ import { useSignals } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { BlinkWidget } from '../../widget/blinking_widget';
 import { ScrollingText } from '../../widget/scrolling_text';
-import { useBaseScreenState } from '../../widget/base_screen_state';
 import { textOf, type JsonMap } from '../../utils/json_read';
 import { obtainHomePageController } from '../mainpage/shared_dashboard';
-import { ShoppingController } from '../shopping/shopping_controller';
+import { obtainShoppingController } from '../shopping/shopping_controller';
 import { type HomePageController, setPopupPresenter } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { AutoCarousel } from './widgets/auto_carousel';
@@ -143,8 +142,9 @@ function NewsMarquee({ c }: { c: HomePageController }): ReactNode {
 
 /** The member's dashboard tab. */
 export function HomeScreen(): ReactNode {
-  useBaseScreenState(ShoppingController, undefined, () => new ShoppingController());
   const [held] = useState(() => {
+    // The product sliders below find the main page's one product list.
+    obtainShoppingController();
     const controller = obtainHomePageController();
     const videoController = registry.put(VideoController, new VideoController());
     return { controller, videoController };
