@@ -125,7 +125,9 @@ function BannerSlider({ c }: { c: HomePageController }): ReactNode {
     return src === '' ? (
       <div key={i} className={styles.bannerBlank} />
     ) : (
-      <img key={i} className={styles.banner} src={src} alt={textOf(b.title)} referrerPolicy="no-referrer" />
+      <div key={i} className={styles.bannerPage}>
+        <img className={styles.banner} src={src} alt={textOf(b.title)} referrerPolicy="no-referrer" />
+      </div>
     );
   });
   return (

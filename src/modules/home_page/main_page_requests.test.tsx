@@ -22,7 +22,12 @@ import { HomePageController } from './home_page_controller';
 setUpShellTests();
 
 beforeAll(async () => {
-  await routes.MainHomePage.load();
+  // The tabs load their code on first use; have it in before the first test waits for a tab.
+  await Promise.all([
+    routes.MainHomePage.load(),
+    import('./home_screen'),
+    import('../shopping/shopping_screen'),
+  ]);
 });
 
 async function showMain(): Promise<void> {

@@ -17,7 +17,8 @@ import {
 setUpShellTests();
 
 beforeAll(async () => {
-  await routes.MainHomePage.load();
+  // The home tab loads its code on first use; have it in before a test waits for it.
+  await Promise.all([routes.MainHomePage.load(), import('../home_page/home_screen')]);
 });
 
 function showMain(initialTab: number): void {
