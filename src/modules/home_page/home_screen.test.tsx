@@ -6,8 +6,10 @@ import { apiUrl } from '../../data/api';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { closeAllDialogs, closeAllNotices, dialogs, OverlayHost } from '../../platform/overlays';
+import { navigator, type Destination } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SessionStore } from '../../platform/session_store';
+import { routes } from '../../routes';
 import { DashboardData } from './dashboard_data';
 import { HomePageController } from './home_page_controller';
 import { HomeScreen, newsLines, tickerText } from './home_screen';
@@ -227,10 +229,20 @@ describe('link grids', () => {
 });
 
 describe('shortcuts', () => {
-  it('are shown and do nothing until their screens are wired', () => {
+  it('push their screens; the QR scanner does nothing', () => {
+    const pushed: string[] = [];
+    vi.spyOn(navigator, 'pushTo').mockImplementation((d: Destination) => {
+      pushed.push(d.route.name);
+      return Promise.resolve();
+    });
     renderHome();
-    for (const name of ['Add Balance', 'Send Balance', 'QR Scanner', 'Wallet History', 'Passbook History']) {
-      expect(() => act(() => screen.getByRole('button', { name }).click())).not.toThrow();
-    }
+    for (const name of ['Add Balance', 'Send Balance', 'QR Scanner', 'Wallet History', 'Passbook History'])
+      act(() => screen.getByRole('button', { name }).click());
+    expect(pushed).toEqual([
+      routes.AddBalanceScreen.name,
+      routes.SendBalanceScreen.name,
+      routes.WalletHistoryScreen.name,
+      routes.PassbookScreen.name,
+    ]);
   });
 });
