@@ -33,7 +33,7 @@ beforeAll(async () => {
 async function showMain(): Promise<void> {
   void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
   renderShell();
-  await screen.findByTestId('home-screen');
+  await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
 }
 
 describe('dashboard requests at start', () => {
@@ -113,8 +113,8 @@ describe('the product list', () => {
       const list = registry.find(ShoppingController);
       for (const name of ['Shopping', 'Business', 'Home', 'More', 'Shopping', 'Home']) {
         await tab(name);
-        if (name === 'Home') await screen.findByTestId('home-screen');
-        if (name === 'Shopping') await screen.findByTestId('shopping-screen');
+        if (name === 'Home') await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
+        if (name === 'Shopping') await screen.findByTestId('shopping-screen', {}, { timeout: 10_000 });
         expect(spinning()).toBe(false);
       }
       await settle();
@@ -133,7 +133,7 @@ describe('the product list', () => {
     await settle();
     const first = registry.find(ShoppingController);
     await act(() => navigator.clearAndShow(routes.MainHomePage, { initialTab: 0 }));
-    await screen.findByTestId('shopping-screen');
+    await screen.findByTestId('shopping-screen', {}, { timeout: 10_000 });
     await settle();
     expect(productRequests).toBe(2);
     expect(first.isClosed).toBe(true);

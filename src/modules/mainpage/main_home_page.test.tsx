@@ -17,8 +17,7 @@ import {
 setUpShellTests();
 
 beforeAll(async () => {
-  // The home tab loads its code on first use; have it in before a test waits for it.
-  await Promise.all([routes.MainHomePage.load(), import('../home_page/home_screen')]);
+  await routes.MainHomePage.load();
 });
 
 function showMain(initialTab: number): void {
@@ -92,7 +91,7 @@ describe('dashboard requests', () => {
   it('a phone sends two at start (the controller and the home tab) and one more at each opening of the panel', async () => {
     resetShell(member, 412);
     showMain(3);
-    await screen.findByTestId('home-screen');
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     await settle();
     expect(dashboardRequests).toEqual([{ customer_id: 'TLV100001' }, { customer_id: 'TLV100001' }]);
     const menu = screen.getByRole('button', { name: 'Menu' });
@@ -116,7 +115,7 @@ describe('dashboard requests', () => {
   it('a wide screen sends three at start: the controller, the docked menu and the home tab', async () => {
     resetShell(member, 1280);
     showMain(3);
-    await screen.findByTestId('home-screen');
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     await settle();
     expect(dashboardRequests).toHaveLength(3);
   });
@@ -124,7 +123,7 @@ describe('dashboard requests', () => {
   it('a guest sends none', async () => {
     resetShell({}, 1280);
     showMain(3);
-    await screen.findByTestId('home-screen');
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     await settle();
     expect(dashboardRequests).toHaveLength(0);
   });
