@@ -57,12 +57,13 @@ test.describe('main page', () => {
     }
     await expect(page.getByTestId('docked-menu')).toHaveCount(0);
     await page.screenshot({ path: 'screenshots/main-phone.png', animations: 'disabled' });
-    await expect.poll(async () => (await mock.log('dashboard')).length).toBe(1);
+    // The controller's start and the home tab's start.
+    await expect.poll(async () => (await mock.log('dashboard')).length).toBe(2);
 
     for (let opening = 1; opening <= 2; opening++) {
       await menuButton(page).click();
       await expect(page.getByTestId('custom-drawer')).toBeVisible();
-      await expect.poll(async () => (await mock.log('dashboard')).length).toBe(1 + opening);
+      await expect.poll(async () => (await mock.log('dashboard')).length).toBe(2 + opening);
       const heads = sectionHeads(page);
       await expect(heads).toHaveCount(10);
       for (const state of await heads.evaluateAll((els) => els.map((e) => e.getAttribute('aria-expanded')))) {

@@ -9,12 +9,16 @@ import { AnimatedGradientContainerRTL, MovingGradientText } from '../../widget/b
 import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
 import { ErrorView, LoadingView } from '../../widget/state_views';
+import { FitText } from '../home_page/widgets/fit_text';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { shownText } from './business_values';
 import { TeamStatusController } from './team_status_controller';
 import styles from './team_status_screen.module.css';
 
 const HOME_TAB = 3;
+
+/** Drawn as a mask, so the animation shows in one flat tint. */
+const BELL = asset('assets/gif/bell.gif');
 
 export const allGradient = 'linear-gradient(to bottom, #ffeb3b, #ffffff)';
 export const activeGradient = 'linear-gradient(to bottom, #4ef806, #ffffff)';
@@ -75,7 +79,7 @@ function SmallInfoBox({
   return (
     <div className={styles.infoBox} style={{ background: gradient }}>
       <div className={styles.infoTitle}>{title}</div>
-      <div className={styles.infoValue}>{value}</div>
+      <FitText text={value} className={styles.infoValue} minSize={6} testId={'summary-' + title} />
     </div>
   );
 }
@@ -104,7 +108,12 @@ function ProfileSection({ c }: { c: TeamStatusController }): ReactNode {
             {'Rank: ' + shownText(info.rank, 'N/A')}
           </div>
         </div>
-        <img className={styles.bell} src={asset('assets/gif/bell.gif')} alt="" aria-hidden="true" />
+        <span
+          className={styles.bell}
+          style={{ maskImage: `url(${BELL})`, WebkitMaskImage: `url(${BELL})` }}
+          aria-hidden="true"
+          data-testid="team-bell"
+        />
       </div>
       <div className={styles.summary}>
         <SmallInfoBox title="All Team" value={shownText(summary.all_team, '0')} gradient={allGradient} />
@@ -165,7 +174,11 @@ function LevelCard({ c, level }: { c: TeamStatusController; level: number }): Re
   };
   return (
     <div className={styles.levelCard} data-testid={'level-card-' + String(level)}>
-      <div className={styles.medal} style={{ backgroundImage: `url(${asset('assets/images/madal.png')})` }}>
+      <div
+        className={styles.medal}
+        style={{ backgroundImage: `url(${asset('assets/images/madal.png')})` }}
+        data-testid="level-medal"
+      >
         <span className={styles.medalNumber}>{level}</span>
         <span className={styles.medalWord}>LEVEL</span>
       </div>

@@ -161,7 +161,7 @@ export function GalleryScreen(): ReactNode {
           ))}
         </div>
         <ReferBar />
-        <ConnectSection open={_launchURL} />
+        <ConnectSection open={_launchURL} look="gallery" />
       </div>
     </div>
   );

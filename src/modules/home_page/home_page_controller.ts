@@ -94,9 +94,6 @@ export function setPopupPresenter(presenter: PopupPresenter | null): () => void 
   };
 }
 
-/** How long the init hook's dashboard request stands for the home tab's own. */
-const INIT_FETCH_COVERS_MS = 3000;
-
 /** "dd/MM/yyyy  HH:mm:ss" of an ISO date or date-time; other texts unchanged. */
 export { formatDate } from '../../utils/dates';
 
@@ -124,14 +121,11 @@ export class HomePageController extends Controller {
   private _dashboardInFlight = 0;
   private _stopVideoWatch: (() => void) | undefined;
   contentService = new ContentService();
-  /** When the init hook asked for the dashboard; a home tab start just after need not ask again. */
-  private _initFetchAt: number | null = null;
 
   override onInit(): void {
     super.onInit();
     const id = this.customerId;
     if (id !== null && id !== '') {
-      this._initFetchAt = Date.now();
       void this.fetchDashboard(id);
     } else {
       this.dashboardData.value = new DashboardData();
@@ -247,16 +241,6 @@ export class HomePageController extends Controller {
       return;
     }
     this.sliderList.value = result.sliderList;
-  }
-
-  /**
-   * True once, for a home tab start that comes within a few seconds of the
-   * init hook's dashboard request: it would only send the same request again.
-   */
-  claimInitialFetch(): boolean {
-    const at = this._initFetchAt;
-    this._initFetchAt = null;
-    return at !== null && Date.now() - at < INIT_FETCH_COVERS_MS;
   }
 
   // ---- view actions ----

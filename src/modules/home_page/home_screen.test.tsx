@@ -6,8 +6,10 @@ import { apiUrl } from '../../data/api';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { closeAllDialogs, closeAllNotices, dialogs, OverlayHost } from '../../platform/overlays';
+import { navigator, type Destination } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SessionStore } from '../../platform/session_store';
+import { routes } from '../../routes';
 import { DashboardData } from './dashboard_data';
 import { HomePageController } from './home_page_controller';
 import { HomeScreen, newsLines, tickerText } from './home_screen';
@@ -93,14 +95,15 @@ function renderHome(): ReturnType<typeof render> {
 const popups = (): HTMLElement[] => screen.queryAllByTestId('dashboard-popup');
 
 describe('the dashboard pop-up', () => {
-  it('opens once across two dashboard replies', async () => {
+  it('opens once across three dashboard replies', async () => {
     dashboardData = { popup: { image: popupImage } };
     renderHome();
     expect(await screen.findByTestId('dashboard-popup')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Announcement' })).toHaveAttribute('src', popupImage);
     const c = registry.find(HomePageController);
+    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
     await act(() => c.fetchDashboard('TLV100001'));
-    expect(dashboardCalls).toBe(2);
+    expect(dashboardCalls).toBe(3);
     expect(popups()).toHaveLength(1);
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     expect(popups()).toHaveLength(0);
@@ -130,12 +133,20 @@ describe('the dashboard pop-up', () => {
 });
 
 describe('home tab start', () => {
-  it('does not repeat the request the controller just sent, but asks again on the next visit', async () => {
-    const first = renderHome();
+  it.each([
+    ['right after the controller sent its own', 0],
+    ['a while after the controller was built', 10_000],
+  ])('asks for the dashboard %s, and again at the next visit', async (_when, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    registry.find(HomePageController);
     await vi.waitFor(() => expect(dashboardCalls).toBe(1));
+    vi.setSystemTime(Date.now() + later);
+    const first = renderHome();
+    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
     first.unmount();
     renderHome();
-    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
+    await vi.waitFor(() => expect(dashboardCalls).toBe(3));
+    vi.useRealTimers();
   });
 
   it('a guest sends no dashboard request and sees "-" for the ID', async () => {
@@ -218,22 +229,20 @@ describe('link grids', () => {
 });
 
 describe('shortcuts', () => {
-  it('are shown and do nothing until their screens are wired', () => {
+  it('push their screens; the QR scanner does nothing', () => {
+    const pushed: string[] = [];
+    vi.spyOn(navigator, 'pushTo').mockImplementation((d: Destination) => {
+      pushed.push(d.route.name);
+      return Promise.resolve();
+    });
     renderHome();
-    for (const name of ['Add Balance', 'Send Balance', 'QR Scanner', 'Wallet History', 'Passbook History']) {
-      expect(() => act(() => screen.getByRole('button', { name }).click())).not.toThrow();
-    }
-  });
-});
-
-describe('home tab start, later', () => {
-  it('asks again when the controller was built a while before the tab was shown', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    registry.find(HomePageController);
-    await vi.waitFor(() => expect(dashboardCalls).toBe(1));
-    vi.setSystemTime(Date.now() + 10_000);
-    renderHome();
-    await vi.waitFor(() => expect(dashboardCalls).toBe(2));
-    vi.useRealTimers();
+    for (const name of ['Add Balance', 'Send Balance', 'QR Scanner', 'Wallet History', 'Passbook History'])
+      act(() => screen.getByRole('button', { name }).click());
+    expect(pushed).toEqual([
+      routes.AddBalanceScreen.name,
+      routes.SendBalanceScreen.name,
+      routes.WalletHistoryScreen.name,
+      routes.PassbookScreen.name,
+    ]);
   });
 });

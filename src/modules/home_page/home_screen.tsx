@@ -6,10 +6,10 @@ import { useSignals } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { BlinkWidget } from '../../widget/blinking_widget';
 import { ScrollingText } from '../../widget/scrolling_text';
-import { useBaseScreenState } from '../../widget/base_screen_state';
 import { textOf, type JsonMap } from '../../utils/json_read';
-import { ShoppingController } from '../shopping/shopping_controller';
-import { HomePageController, setPopupPresenter } from './home_page_controller';
+import { obtainHomePageController } from '../mainpage/shared_dashboard';
+import { obtainShoppingController } from '../shopping/shopping_controller';
+import { type HomePageController, setPopupPresenter } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { AutoCarousel } from './widgets/auto_carousel';
 import { presentDashboardPopup } from './widgets/dashboard_popup';
@@ -125,7 +125,9 @@ function BannerSlider({ c }: { c: HomePageController }): ReactNode {
     return src === '' ? (
       <div key={i} className={styles.bannerBlank} />
     ) : (
-      <img key={i} className={styles.banner} src={src} alt={textOf(b.title)} referrerPolicy="no-referrer" />
+      <div key={i} className={styles.bannerPage}>
+        <img className={styles.banner} src={src} alt={textOf(b.title)} referrerPolicy="no-referrer" />
+      </div>
     );
   });
   return (
@@ -142,11 +144,10 @@ function NewsMarquee({ c }: { c: HomePageController }): ReactNode {
 
 /** The member's dashboard tab. */
 export function HomeScreen(): ReactNode {
-  useBaseScreenState(ShoppingController, undefined, () => new ShoppingController());
   const [held] = useState(() => {
-    const controller = registry.isRegistered(HomePageController)
-      ? registry.find(HomePageController)
-      : registry.put(HomePageController, new HomePageController());
+    // The product sliders below find the main page's one product list.
+    obtainShoppingController();
+    const controller = obtainHomePageController();
     const videoController = registry.put(VideoController, new VideoController());
     return { controller, videoController };
   });
@@ -156,8 +157,9 @@ export function HomeScreen(): ReactNode {
     const undo = setPopupPresenter(presentDashboardPopup);
     // A reply that came before this tab could show the pop-up still owes it.
     if (!controller.dashboardData.value.isEmpty) controller.checkAndShowPopup();
+    // Every start of the tab asks afresh, also right after the controller's own request.
     const id = controller.customerId;
-    if (id !== null && id !== '' && !controller.claimInitialFetch()) void controller.fetchDashboard(id);
+    if (id !== null && id !== '') void controller.fetchDashboard(id);
     return undo;
   }, [controller]);
 

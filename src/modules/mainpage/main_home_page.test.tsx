@@ -88,15 +88,16 @@ describe('side menu placement', () => {
 });
 
 describe('dashboard requests', () => {
-  it('a phone sends one at start and one more at each opening of the panel', async () => {
+  it('a phone sends two at start (the controller and the home tab) and one more at each opening of the panel', async () => {
     resetShell(member, 412);
     showMain(3);
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     await settle();
-    expect(dashboardRequests).toEqual([{ customer_id: 'TLV100001' }]);
+    expect(dashboardRequests).toEqual([{ customer_id: 'TLV100001' }, { customer_id: 'TLV100001' }]);
     const menu = screen.getByRole('button', { name: 'Menu' });
     await userEvent.click(menu);
     await settle();
-    expect(dashboardRequests).toHaveLength(2);
+    expect(dashboardRequests).toHaveLength(3);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByTestId('side-panel-scrim'));
     // Still sliding out, then discarded.
@@ -108,19 +109,21 @@ describe('dashboard requests', () => {
     vi.useRealTimers();
     await userEvent.click(menu);
     await settle();
-    expect(dashboardRequests).toHaveLength(3);
+    expect(dashboardRequests).toHaveLength(4);
   });
 
-  it('a wide screen sends two at start: the controller and the docked menu', async () => {
+  it('a wide screen sends three at start: the controller, the docked menu and the home tab', async () => {
     resetShell(member, 1280);
     showMain(3);
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     await settle();
-    expect(dashboardRequests).toHaveLength(2);
+    expect(dashboardRequests).toHaveLength(3);
   });
 
   it('a guest sends none', async () => {
     resetShell({}, 1280);
     showMain(3);
+    await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
     await settle();
     expect(dashboardRequests).toHaveLength(0);
   });

@@ -2,6 +2,7 @@ import { isFailure } from '../../data/reply';
 import { ContentService } from '../../data/services/content_service';
 import { showNotice } from '../../platform/overlays';
 import { Controller, batch, signal } from '../../platform/reactive';
+import { registry } from '../../platform/registry';
 import { ProductModel } from './product_model';
 
 /** Shown where products would stand when the list could not be loaded. */
@@ -50,4 +51,15 @@ export class ShoppingController extends Controller {
     const want = productType.toLowerCase();
     return this.products.value.filter((p) => p.productType.toLowerCase() === want);
   }
+}
+
+/**
+ * The main page's one product list: the registered instance wins, else a new
+ * one is registered for the newest page. It stays when the tab that asked for
+ * it closes, so going back to Home or Shopping neither asks nor spins again.
+ */
+export function obtainShoppingController(): ShoppingController {
+  return registry.isRegistered(ShoppingController)
+    ? registry.find(ShoppingController)
+    : registry.put(ShoppingController, new ShoppingController());
 }

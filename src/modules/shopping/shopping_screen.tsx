@@ -2,10 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import { goBack, usePage } from '../../platform/navigation';
 import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
 import { Icon } from '../../widget/icon';
 import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import { ShoppingController } from './shopping_controller';
+import { obtainShoppingController } from './shopping_controller';
 import type { ProductModel } from './product_model';
 import styles from './shopping_screen.module.css';
 
@@ -42,7 +41,7 @@ function ProductCard({ product }: { product: ProductModel }): ReactNode {
 /** The shopping tab: every product as a card. */
 export function ShoppingScreen(): ReactNode {
   useSignals();
-  const controller = useBaseScreenState(ShoppingController, undefined, () => new ShoppingController());
+  const [controller] = useState(obtainShoppingController);
   // Opened as a page of its own (from "View All"), it offers the way back.
   const asPage = usePage()?.route.name === 'ShoppingScreen';
   const products = controller.products.value;

@@ -217,10 +217,25 @@ const SOCIAL_ICONS = [
 ] as const;
 const SOCIAL_NAMES = ['Facebook', 'YouTube', 'Instagram', 'Telegram', 'WhatsApp'] as const;
 
-export function ConnectSection({ open }: { open: (url: string) => Promise<void> }): ReactNode {
+/**
+ * The follow-us box. The home tab holds it in a white box with its icons 35
+ * wide, only the first on a white disc; the gallery tab sets it straight on
+ * the moving gradient with every icon 30 wide on its own white disc.
+ */
+export function ConnectSection({
+  open,
+  look = 'home',
+}: {
+  open: (url: string) => Promise<void>;
+  look?: 'home' | 'gallery';
+}): ReactNode {
   return (
     <BlinkingGradientBackground1 duration={2000} className={styles.connectGlow}>
-      <section className={styles.connect} data-testid="connect-section" aria-label="Connect & Follow">
+      <section
+        className={look === 'gallery' ? `${styles.connect} ${styles.connectBare}` : styles.connect}
+        data-testid="connect-section"
+        aria-label="Connect & Follow"
+      >
         <div className={styles.connectTitle} style={{ ...AppTextStyle.black19, color: '#000080' }}>
           Connect &amp; Follow With TALVEK
         </div>
@@ -229,7 +244,13 @@ export function ConnectSection({ open }: { open: (url: string) => Promise<void> 
             <button
               type="button"
               key={icon}
-              className={i === 0 ? `${styles.social} ${styles.socialDisc}` : styles.social}
+              className={
+                look === 'gallery'
+                  ? `${styles.social} ${styles.socialDisc} ${styles.socialSmall}`
+                  : i === 0
+                    ? `${styles.social} ${styles.socialDisc}`
+                    : styles.social
+              }
               aria-label={SOCIAL_NAMES[i]}
               onClick={() => openQuietly(open, settings.socialLinks[i] ?? '')}
             >

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { mdiEye, mdiEyeOff } from '@mdi/js';
 import { AppColors, gradientCss, linearGradient, type Gradient } from '../../../config/theme/app_colors';
 import { AppTextStyle, type TextStyle } from '../../../config/theme/app_text_style';
@@ -13,6 +13,7 @@ import {
   MovingGradientText,
 } from '../../../widget/blinking_widget';
 import { Icon } from '../../../widget/icon';
+import { FitText } from './fit_text';
 import type { HomePageController } from '../home_page_controller';
 import type { DashboardVisibilityKey } from '../dashboard_data';
 import styles from './wallet_summary_card.module.css';
@@ -72,35 +73,6 @@ function Eye({ shown, label, onToggle, color = '#000', size = 18 }: EyeProps): R
   );
 }
 
-/** Text that shrinks (never grows) until it fits its box on one line. */
-function FitText({
-  text,
-  style,
-  testId,
-}: {
-  text: string;
-  style: CSSProperties;
-  testId?: string | undefined;
-}): ReactNode {
-  const el = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const span = el.current;
-    if (!span) return;
-    span.style.fontSize = '';
-    const base = parseFloat(getComputedStyle(span).fontSize) || 14;
-    let size = base;
-    while (size > 7 && span.scrollWidth > span.clientWidth + 0.5) {
-      size -= 1;
-      span.style.fontSize = `${String(size)}px`;
-    }
-  }, [text]);
-  return (
-    <span ref={el} className={styles.infoAmount} style={style} data-testid={testId}>
-      {text}
-    </span>
-  );
-}
-
 export interface IncomeInfoCardProps {
   title: string;
   /** Without a flag the figure is always shown. */
@@ -147,6 +119,7 @@ export function IncomeInfoCard({
         <span style={valueStyle}>₹ </span>
         <FitText
           text={incomeAmount(value, shown)}
+          className={styles.infoAmount}
           style={valueStyle}
           testId={testId === undefined ? undefined : testId + '-value'}
         />
