@@ -1,4 +1,4 @@
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { Controller, signal } from '../../platform/reactive';
 import { textOf } from '../../utils/json_read';
 import { TextController } from '../../widget/textfields/text_controller';
@@ -66,10 +66,7 @@ export class BankDetailsController extends Controller {
         for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(map[key]);
         this.isLoaded.value = true;
       } else {
-        showNotice({
-          title: 'Error',
-          message: shownMessage(result.message) ?? 'Failed to load bank details',
-        });
+        toneNotice('error', 'Error', shownMessage(result.message) ?? 'Failed to load bank details');
       }
     } finally {
       this._busy = false;
@@ -86,9 +83,9 @@ export class BankDetailsController extends Controller {
       const result = await ApiService.updateBank(body);
       if (this.isClosed) return;
       if (result.status === true) {
-        showNotice({ title: 'Success', message: shownMessage(result.message) ?? 'Bank details updated' });
+        toneNotice('success', 'Success', shownMessage(result.message) ?? 'Bank details updated');
       } else {
-        showNotice({ title: 'Error', message: shownMessage(result.message) ?? 'Update failed' });
+        toneNotice('error', 'Error', shownMessage(result.message) ?? 'Update failed');
       }
     } finally {
       this._busy = false;

@@ -3,7 +3,7 @@ import { settings } from '../../config/settings';
 import { device } from '../../platform/device';
 import { errorText } from '../../utils/error_text';
 import { navigator } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { SessionStore } from '../../platform/session_store';
 import { routes } from '../../routes';
 import { BlinkWidget } from '../../widget/blinking_widget';
@@ -36,7 +36,7 @@ export function referralInvitation(link: string): string {
 /** Shares the invitation; without a member ID only asks to sign in again. */
 export function shareReferral(store: SessionStore): void {
   if (referralCode(store) === '') {
-    showNotice({ title: 'Error', message: 'Please login again', background: '#d32f2f' });
+    toneNotice('error', 'Error', 'Please login again');
     return;
   }
   // The sheet's outcome is the member's own business.
