@@ -4,10 +4,13 @@ import { navigator, installBackHandling, NavigatorView } from '../platform/navig
 import { OverlayHost } from '../platform/overlays';
 import { listenToBackButton } from '../platform/device/back_button';
 import { routes } from '../routes';
+import { homePage } from './mainpage/main_tab';
 import { LoadingView } from '../widget/state_views';
 
 function startRoot(): true {
   new InitialBinding().dependencies();
+  // Leaving an inner screen with nothing below leads to the main page's Home tab.
+  navigator.setHome(homePage);
   void navigator.clearAndShow(routes.SplashScreen);
   installBackHandling(navigator);
   listenToBackButton(() => navigator.goBack());

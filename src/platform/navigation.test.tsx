@@ -4,10 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   defineRoute,
+  destination,
   installBackHandling,
   LOAD_FAILED_MESSAGE,
   navigator,
   NavigatorView,
+  PageNavigator,
   usePage,
 } from './navigation';
 import {
@@ -172,6 +174,107 @@ describe('go back', () => {
       stop();
     }
   });
+});
+
+describe('leaving an inner screen with nothing below', () => {
+  /** A navigator whose home is HomeR, showing `route` alone, framed or not. */
+  function alone(route: typeof HomeR, framed: boolean): PageNavigator {
+    const nav = new PageNavigator(registry);
+    nav.setHome(destination(HomeR));
+    void nav.clearAndShow(route);
+    if (nav.top) nav.top.frames = framed ? 1 : 0;
+    return nav;
+  }
+
+  it('a framed page gives way to a new home page', () => {
+    const nav = alone(CounterR, true);
+    expect(nav.goBack()).toBe(true);
+    expect(nav.stack.value.map((p) => p.route)).toEqual([HomeR]);
+  });
+
+  it('a page without a frame (sign-in, splash) and the home page itself stay', () => {
+    const unframed = alone(CounterR, false);
+    expect(unframed.goBack()).toBe(false);
+    expect(unframed.top?.route).toBe(CounterR);
+    const home = alone(HomeR, true);
+    const page = home.top;
+    expect(home.goBack()).toBe(false);
+    expect(home.stack.value).toEqual([page]);
+  });
+
+  it('closes a notice first, and goes back to a page below when there is one', () => {
+    const nav = alone(CounterR, true);
+    showNotice({ title: 'Note', message: 'hello' });
+    expect(nav.goBack()).toBe(true);
+    expect(nav.top?.route).toBe(CounterR);
+    void nav.push(DetailR);
+    expect(nav.goBack()).toBe(true);
+    expect(nav.stack.value.map((p) => p.route)).toEqual([CounterR]);
+  });
+});
+
+describe('browser history', () => {
+  /** Lets the browser's history moves and their popstate events happen. */
+  const moved = () => new Promise((r) => setTimeout(r, 20));
+  const entry = (): unknown => (history.state as { at?: number } | null)?.at;
+  const kinds = () => navigator.stack.value.map((p) => p.route);
+
+  /** Home, Detail and Counter on the stack, with back handling installed while `run` runs. */
+  async function withThreePages(run: () => Promise<void>): Promise<void> {
+    void navigator.clearAndShow(HomeR);
+    const stop = installBackHandling(navigator);
+    try {
+      void navigator.push(DetailR);
+      void navigator.push(CounterR);
+      await run();
+    } finally {
+      stop();
+    }
+  }
+
+  it('holds one entry per page: Back goes back a page, and Back on the only page stays in the app', () =>
+    withThreePages(async () => {
+      expect(entry()).toBe(3);
+      history.back();
+      await moved();
+      expect(kinds()).toEqual([HomeR, DetailR]);
+      expect(entry()).toBe(2);
+      history.back();
+      await moved();
+      history.back();
+      await moved();
+      expect(kinds()).toEqual([HomeR]);
+      // Still on the app's own entry, which the next Back finds again.
+      expect(entry()).toBe(1);
+    }));
+
+  it('a page closed in the app takes its entry along, and Forward is undone', () =>
+    withThreePages(async () => {
+      navigator.goBack();
+      await moved();
+      expect(entry()).toBe(2);
+      // A notice closes on Back; the page and its entry stay.
+      showNotice({ title: 'Note', message: 'hello' });
+      history.back();
+      await moved();
+      expect(isNoticeShowing()).toBe(false);
+      expect(kinds()).toEqual([HomeR, DetailR]);
+      expect(entry()).toBe(2);
+      history.back();
+      await moved();
+      history.forward();
+      await moved();
+      expect(kinds()).toEqual([HomeR]);
+      expect(entry()).toBe(1);
+    }));
+
+  it('a jump back over several entries goes back as many pages', () =>
+    withThreePages(async () => {
+      history.go(-2);
+      await moved();
+      expect(kinds()).toEqual([HomeR]);
+      expect(entry()).toBe(1);
+    }));
 });
 
 describe('NavigatorView', () => {

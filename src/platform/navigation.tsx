@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { signal, useSignals, type Signal } from './reactive';
+import { effect, signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
 import {
   closeDialog,
@@ -85,6 +85,8 @@ export interface Page {
   readonly drawerOpen: Signal<boolean>;
   /** How many frames on this page offer a side panel. */
   panels: number;
+  /** How many page frames this page shows; a framed page is an inner screen (see `goBack`). */
+  frames: number;
 }
 
 type Change = 'push' | 'replace' | 'clear';
@@ -100,6 +102,7 @@ export class PageNavigator {
   /** The route whose code is being fetched before it is shown. */
   readonly pending = signal<Route<never> | null>(null);
   private requestNo = 0;
+  private home: Destination | undefined;
 
   constructor(private readonly deps: DependencyRegistry) {}
 
@@ -116,6 +119,7 @@ export class PageNavigator {
       element: createElement(component as ComponentType<object>, params),
       drawerOpen: signal(false),
       panels: 0,
+      frames: 0,
     };
   }
 
@@ -189,6 +193,10 @@ export class PageNavigator {
     return this.go('replace', d.route, d.params);
   }
 
+  clearAndShowTo(d: Destination): Promise<void> {
+    return this.go('clear', d.route, d.params);
+  }
+
   /** Drops a route still loading; true when there was one. */
   private cancelPending(): boolean {
     if (!this.pending.value) return false;
@@ -205,7 +213,16 @@ export class PageNavigator {
     return true;
   }
 
-  /** Closes, in order: a showing notice, the top dialog, a screen still loading, an open side panel, the page. */
+  /** The page an inner screen leads to when nothing lies below it. */
+  setHome(d: Destination): void {
+    this.home = d;
+  }
+
+  /**
+   * Closes, in order: a showing notice, the top dialog, a screen still loading,
+   * an open side panel, the page. An inner screen (a framed page) with nothing
+   * below gives way to the home page instead, so leaving it always leads somewhere.
+   */
   goBack(): boolean {
     if (isNoticeShowing()) {
       closeNotice();
@@ -221,7 +238,11 @@ export class PageNavigator {
       top.drawerOpen.value = false;
       return true;
     }
-    return this.pop();
+    if (this.pop()) return true;
+    const home = this.home;
+    if (!top || top.frames === 0 || !home || top.route === home.route) return false;
+    void this.clearAndShowTo(home);
+    return true;
   }
 
   canPop(): boolean {
@@ -315,19 +336,65 @@ export function NavigatorView({
   );
 }
 
-/** Browser back, the Android back button and Escape run go back. */
+/** The most entries the app keeps in the browser's history; browsers drop the oldest beyond about fifty. */
+const MAX_HISTORY_ENTRIES = 30;
+
+/**
+ * Browser back, the Android back button and Escape run go back.
+ *
+ * The browser's history holds one entry per page of the stack, above the
+ * entry the app was opened on (at least one, so Back on the only page stays in
+ * the app). Back runs go back once per entry left; a page that goes away in
+ * the app takes its entry with it, and Forward is undone, since there is
+ * nothing to go forward to.
+ */
 export function installBackHandling(nav: PageNavigator = navigator): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  const marker = { talvek: true };
-  window.history.pushState(marker, '');
-  const onPop = (): void => {
-    nav.goBack();
-    window.history.pushState(marker, '');
+  const history = window.history;
+  const run = Math.random().toString(36).slice(2);
+  /** How many of the app's entries lie at and below the current one. */
+  let depth = 0;
+  /** History moves the app itself started whose popstate has not arrived yet. */
+  let own = 0;
+  /** Set while Back's go-backs run, so the history follows only their end result. */
+  let holding = false;
+
+  const entryAt = (state: unknown): number => {
+    const s = state as { talvekRun?: unknown; at?: unknown } | null;
+    return s !== null && typeof s === 'object' && s.talvekRun === run && typeof s.at === 'number' ? s.at : 0;
+  };
+  const sync = (pages: number): void => {
+    if (own > 0 || holding) return;
+    const want = Math.min(Math.max(1, pages), MAX_HISTORY_ENTRIES);
+    while (depth < want) history.pushState({ talvekRun: run, at: ++depth }, '');
+    if (depth > want) {
+      const steps = depth - want;
+      depth = want;
+      own++;
+      history.go(-steps);
+    }
+  };
+  const onPop = (e: PopStateEvent): void => {
+    const at = entryAt(e.state);
+    const steps = depth - at;
+    depth = at;
+    if (own > 0) own--;
+    else {
+      holding = true;
+      try {
+        for (let i = 0; i < steps; i++) if (!nav.goBack()) break;
+      } finally {
+        holding = false;
+      }
+    }
+    sync(nav.stack.peek().length);
   };
   window.addEventListener('popstate', onPop);
+  const stopSync = effect(() => sync(nav.stack.value.length));
   const restoreEscape = setBackAction(() => nav.goBack());
   return () => {
     window.removeEventListener('popstate', onPop);
+    stopSync();
     restoreEscape();
   };
 }

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { navigator } from '../../platform/navigation';
-import { routes } from '../../routes';
 import { asset } from '../../widget/layouts/asset_path';
-import { MainTab } from '../mainpage/main_tab';
 import { CompanyFrame, PolicyBox, type PolicySection } from './company_frame';
 import styles from './company_pages.module.css';
 
@@ -91,13 +88,8 @@ const termsSections: readonly PolicySection[] = [
 ];
 
 export function PrivacyPolicyScreen(): ReactNode {
-  // With nothing below, the arrow leads home instead of doing nothing.
-  const back = (): void => {
-    if (navigator.canPop()) navigator.pop();
-    else void navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });
-  };
   return (
-    <CompanyFrame title="Privacy Policy" strip="PRIVACY POLICY" onArrowTap={back}>
+    <CompanyFrame title="Privacy Policy" strip="PRIVACY POLICY">
       <PolicyBox
         heading="Privacy Policy"
         intro={`Effective Date: Jan 20, 2025\n\n${M.legalName} takes your privacy seriously and protects your personal data. This policy explains how we collect, use, disclose and safeguard your information when you visit our website.`}

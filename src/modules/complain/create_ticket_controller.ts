@@ -3,7 +3,7 @@ import { TicketService } from '../../data/services/ticket_service';
 import { device, type PickedPhoto } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
 import { navigator } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { TextController } from '../../widget/textfields/text_controller';
@@ -12,9 +12,6 @@ export const TICKET_CATEGORIES = ['Technical Issue', 'Payment Issue', 'Account I
 
 /** How long the form waits after a success before it closes. */
 export const CLOSE_DELAY_MS = 1000;
-
-const RED_600 = '#e53935';
-const GREEN_600 = '#43a047';
 
 /** The create-ticket form: its fields, the picked picture and the submission. */
 export class CreateTicketScreenController extends Controller {
@@ -69,7 +66,7 @@ export class CreateTicketScreenController extends Controller {
   }
 
   _error(message: string): void {
-    showNotice({ title: 'Error', message, position: 'bottom', background: RED_600, duration: 3000 });
+    toneNotice('error', 'Error', message, { position: 'bottom' });
   }
 
   _clearForm(): void {
@@ -103,13 +100,7 @@ export class CreateTicketScreenController extends Controller {
       if (result.status === true) {
         const text = result.message ?? 'Support ticket submitted successfully';
         if (typeof text !== 'string') throw new Error('message is not text');
-        showNotice({
-          title: 'Success',
-          message: text,
-          position: 'bottom',
-          background: GREEN_600,
-          duration: 2000,
-        });
+        toneNotice('success', 'Success', text, { position: 'bottom', duration: 2000 });
         this._clearForm();
         this.closeSoon();
       } else {

@@ -1,6 +1,7 @@
 import { device, type PickedPhoto } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
-import { showNotice, showSpinner } from '../../platform/overlays';
+import { showSpinner } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { Controller, signal, type Signal } from '../../platform/reactive';
 import { SessionStore } from '../../platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from '../myaccount/api_service';
@@ -22,8 +23,8 @@ export const KYC_SLOTS: readonly KycSlot[] = [
   { label: 'Profile Image', previewLabel: 'Profile Image', part: 'profile_img' },
 ];
 
-function bottom(title: string, message: string): void {
-  showNotice({ title, message, position: 'bottom', duration: 3000 });
+function bottom(title: 'Success' | 'Error', message: string): void {
+  toneNotice(title === 'Success' ? 'success' : 'error', title, message, { position: 'bottom' });
 }
 
 /** Identity-document photos and their upload. The pictures stay in memory only. */

@@ -9,6 +9,7 @@ import { showNotice } from '../../platform/overlays';
 import { SessionStore, type JsonValue } from '../../platform/session_store';
 import type { FakeDevice } from '../../platform/device/fake_device';
 import { openDrawerEntry, type DrawerEntry } from './custom_drawer';
+import { InnerScreenLayout } from './inner_screen_layout';
 import {
   dashboardRequests,
   renderShell,
@@ -30,7 +31,11 @@ function ReportScreen(): ReactNode {
 function SignUpStandIn(): ReactNode {
   return <p>sign-up</p>;
 }
+function InnerStandIn(): ReactNode {
+  return <InnerScreenLayout title="Inner" body={<p>inner screen</p>} />;
+}
 const CompanyRoute = defineRoute('CompanyPage', () => Promise.resolve(CompanyPage));
+const InnerRoute = defineRoute('InnerStandIn', () => Promise.resolve(InnerStandIn));
 const ReportRoute = defineRoute('ReportScreen', () => Promise.resolve(ReportScreen));
 const SignUpStandInRoute = defineRoute('SignUpStandIn', () => Promise.resolve(SignUpStandIn));
 const companyEntry: DrawerEntry = { label: 'Contact Us', tap: 'backPush', to: destination(CompanyRoute) };
@@ -38,7 +43,7 @@ const reportEntry: DrawerEntry = { label: 'Passbook History', tap: 'replace', to
 
 beforeAll(async () => {
   await Promise.all(
-    [CompanyRoute, ReportRoute, SignUpStandInRoute, routes.MainHomePage].map((r) => r.load()),
+    [CompanyRoute, ReportRoute, SignUpStandInRoute, InnerRoute, routes.MainHomePage].map((r) => r.load()),
   );
 });
 
@@ -118,6 +123,41 @@ describe('sections', () => {
     await userEvent.click(drawer().getByRole('button', { name: /Passbook History/ }));
     expect(navigator.stack.value).toEqual([page]);
     expect(page?.drawerOpen.value).toBe(true);
+  });
+});
+
+describe('the "Home" pill', () => {
+  const shownTab = () =>
+    document
+      .querySelector('[data-page-id]:not([hidden]) [data-testid="main-home-page"]')
+      ?.getAttribute('data-tab');
+
+  it.each([
+    ['the sliding panel', 412],
+    ['the docked menu', 1280],
+  ])('in %s of the main page closes the menu and shows the Home tab in place', async (_, width) => {
+    resetShell({}, width);
+    void navigator.clearAndShow(routes.MainHomePage, { initialTab: 0 });
+    renderShell();
+    const main = navigator.top;
+    if (width < 600) await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(shownTab()).toBe('shopping');
+    await userEvent.click(drawer().getByRole('button', { name: 'Home' }));
+    expect(shownTab()).toBe('home');
+    expect(navigator.stack.value).toEqual([main]);
+    expect(main?.drawerOpen.value).toBe(false);
+  });
+
+  it("in an inner screen's panel leaves the main page on its Home tab alone", async () => {
+    resetShell();
+    void navigator.clearAndShow(routes.MainHomePage, { initialTab: 0 });
+    void navigator.push(InnerRoute);
+    renderShell();
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await userEvent.click(drawer().getByRole('button', { name: 'Home' }));
+    await vi.waitFor(() => expect(kinds()).toEqual([routes.MainHomePage]));
+    expect(navigator.top?.params).toEqual({ initialTab: 3 });
+    expect(shownTab()).toBe('home');
   });
 });
 

@@ -1,6 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useSignals } from '../../platform/reactive';
-import { destination, goBack, navigator, type Destination } from '../../platform/navigation';
+import {
+  destination,
+  goBack,
+  navigator,
+  usePage,
+  type Destination,
+  type Page,
+} from '../../platform/navigation';
 import { routes } from '../../routes';
 import { settings } from '../../config/settings';
 import { AppTextStyle } from '../../config/theme/app_text_style';
@@ -12,6 +19,7 @@ import { openUrlSafely } from '../../utils/open_url';
 import { logout } from '../register/logout';
 import type { HomePageController } from '../home_page/home_page_controller';
 import { copyReferralLink, shareReferralLink } from './referral_links';
+import { homePage, MainPageTabs, MainTab } from './main_tab';
 import { RankText } from './rank_text';
 import { storedCustomerId, useHomePageController } from './shared_dashboard';
 import styles from './custom_drawer.module.css';
@@ -165,6 +173,19 @@ export function openDrawerEntry(entry: DrawerEntry, inSlidingPanel: boolean): vo
   void navigator.pushTo(to);
 }
 
+/**
+ * The "Home" pill: the panel closes and the main page shows its Home tab; on
+ * the main page the tab changes in place, elsewhere the main page is shown alone.
+ */
+export function showHomeTab(mainPage: { showTab(tab: number): void } | null, page: Page | null): void {
+  if (!mainPage) {
+    void navigator.clearAndShowTo(homePage);
+    return;
+  }
+  if (page) navigator.closeDrawer(page);
+  mainPage.showTab(MainTab.Home);
+}
+
 function DrawerHead({ controller }: { controller: HomePageController }): ReactNode {
   useSignals();
   const photo = controller.profileImage;
@@ -222,7 +243,7 @@ function Pill({
   title: string;
   icon: ReactNode;
   iconFirst: boolean;
-  onTap?: () => void;
+  onTap?: (() => void) | undefined;
 }): ReactNode {
   return (
     <BlinkingWidget duration={800} className={styles.pillWrap ?? ''}>
@@ -242,6 +263,7 @@ export function customHeadText(icon: string, open: boolean, title: string, onTap
       <Pill
         key={title}
         title={title}
+        onTap={onTap}
         iconFirst
         icon={
           <span
@@ -327,6 +349,8 @@ function SocialRow(): ReactNode {
 export function CustomDrawer(): ReactNode {
   const controller = useHomePageController();
   const inSlidingPanel = useInSidePanel();
+  const page = usePage();
+  const mainPage = useContext(MainPageTabs);
   const [openSections, setOpenSections] = useState<ReadonlySet<string>>(() => new Set());
 
   // Each build of the menu asks for a fresh dashboard when a member is stored.
@@ -346,7 +370,9 @@ export function CustomDrawer(): ReactNode {
     <div className={styles.root} data-testid="custom-drawer">
       <DrawerHead controller={controller} />
       <div className={styles.list}>
-        {customHeadText('assets/icons/affilates_icon/home.png', false, 'Home')}
+        {customHeadText('assets/icons/affilates_icon/home.png', false, 'Home', () =>
+          showHomeTab(mainPage, page),
+        )}
         {drawerSections.map((section) => {
           const open = openSections.has(section.title);
           return (

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { defineRoute, goBack, navigator } from '../../platform/navigation';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineRoute, goBack, installBackHandling, navigator } from '../../platform/navigation';
 import { routes } from '../../routes';
 import { renderShell, resetShell, setUpShellTests } from './shell_test_support';
 import { InnerScreenLayout, type InnerScreenLayoutProps } from './inner_screen_layout';
@@ -17,7 +17,7 @@ const DummyRoute = defineRoute<Partial<InnerScreenLayoutProps>>('DummyScreen', (
   Promise.resolve(DummyScreen),
 );
 beforeAll(async () => {
-  await Promise.all([DummyRoute.load(), routes.MainHomePage.load()]);
+  await Promise.all([DummyRoute.load(), routes.MainHomePage.load(), routes.LoginScreen.load()]);
 });
 
 /** The main page with the dummy inner screen pushed over it. */
@@ -101,5 +101,81 @@ describe('side panel', () => {
     // Reopened before it finished sliding out: still a new menu.
     await userEvent.click(menu);
     expect(shown().getByRole('button', { name: /My Income/ })).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+describe('leaving a screen', () => {
+  /** An inner screen alone on the stack, as a side-menu entry leaves it, with back handling as at start. */
+  function alone(): () => void {
+    resetShell();
+    void navigator.clearAndShow(DummyRoute);
+    renderShell();
+    return installBackHandling(navigator);
+  }
+  const leave: Record<string, () => Promise<void>> = {
+    'the logo (its back action)': () => userEvent.click(shown().getByRole('button', { name: 'Logo' })),
+    Escape: async () => {
+      await userEvent.keyboard('{Escape}');
+    },
+    'browser Back': () => {
+      history.back();
+      return Promise.resolve();
+    },
+  };
+
+  it.each(Object.keys(leave))(
+    'by %s, with nothing below, shows the main page on its Home tab alone',
+    async (how) => {
+      const stop = alone();
+      try {
+        await leave[how]?.();
+        await vi.waitFor(() =>
+          expect(navigator.stack.value.map((p) => p.route)).toEqual([routes.MainHomePage]),
+        );
+        expect(navigator.top?.params).toEqual({ initialTab: 3 });
+        expect(shown().getByTestId('main-home-page')).toHaveAttribute('data-tab', 'home');
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  it('by the same ways, over the main page, goes back to that page', async () => {
+    resetShell();
+    void navigator.clearAndShow(routes.MainHomePage, { initialTab: 0 });
+    const main = navigator.top;
+    renderShell();
+    const stop = installBackHandling(navigator);
+    try {
+      for (const how of Object.keys(leave)) {
+        act(() => void navigator.push(DummyRoute));
+        await leave[how]?.();
+        await vi.waitFor(() => expect(navigator.stack.value).toEqual([main]));
+      }
+      expect(shown().getByTestId('main-home-page')).toHaveAttribute('data-tab', 'shopping');
+    } finally {
+      stop();
+    }
+  });
+
+  it.each<[string, () => void]>([
+    ['the main page', () => void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 })],
+    ['the sign-in screen, which has no page frame', () => void navigator.clearAndShow(routes.LoginScreen)],
+  ])('%s alone stays where it is', async (_, show) => {
+    resetShell();
+    show();
+    renderShell();
+    const stop = installBackHandling(navigator);
+    try {
+      const stack = navigator.stack.value;
+      // False: the Android back button then puts the app in the background.
+      expect(navigator.goBack()).toBe(false);
+      await leave.Escape?.();
+      await leave['browser Back']?.();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(navigator.stack.value).toEqual(stack);
+    } finally {
+      stop();
+    }
   });
 });

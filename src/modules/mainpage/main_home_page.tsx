@@ -15,7 +15,7 @@ import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width
 import { LOAD_FAILED_MESSAGE, prefetchRoutes } from '../../platform/navigation';
 import { allRoutes } from '../../routes';
 import { CustomDrawer } from './custom_drawer';
-import { MainTab } from './main_tab';
+import { MainPageTabs, MainTab } from './main_tab';
 import { MemberAppBar } from './member_app_bar';
 import styles from './main_home_page.module.css';
 
@@ -88,6 +88,7 @@ const tabScreens: Record<MainTabScreen, () => ReactNode> = {
 export function MainHomePage({ initialTab }: { initialTab: number }): ReactNode {
   const [index, setIndex] = useState(initialTab);
   const docked = isDockedWidth(useScreenWidth());
+  const tabs = useMemo(() => ({ showTab: setIndex }), []);
 
   useEffect(() => {
     void device()
@@ -99,25 +100,27 @@ export function MainHomePage({ initialTab }: { initialTab: number }): ReactNode 
 
   const screen = mainTabScreen(index);
   return (
-    <div className={styles.page} data-testid="main-home-page" data-tab={screen}>
-      <MemberAppBar title="Talvek India" />
-      <div className={styles.row}>
-        {docked && (
-          <div className={styles.docked} data-testid="docked-menu">
-            <CustomDrawer />
+    <MainPageTabs.Provider value={tabs}>
+      <div className={styles.page} data-testid="main-home-page" data-tab={screen}>
+        <MemberAppBar title="Talvek India" />
+        <div className={styles.row}>
+          {docked && (
+            <div className={styles.docked} data-testid="docked-menu">
+              <CustomDrawer />
+            </div>
+          )}
+          <div className={styles.frame}>
+            <MainLayout
+              // Same screen kind keeps its state; another kind starts afresh.
+              body={<Fragment key={screen}>{tabScreens[screen]()}</Fragment>}
+              onNavTap={setIndex}
+              drawer={docked ? undefined : <CustomDrawer />}
+              showAppBar={false}
+              hasDrawer
+            />
           </div>
-        )}
-        <div className={styles.frame}>
-          <MainLayout
-            // Same screen kind keeps its state; another kind starts afresh.
-            body={<Fragment key={screen}>{tabScreens[screen]()}</Fragment>}
-            onNavTap={setIndex}
-            drawer={docked ? undefined : <CustomDrawer />}
-            showAppBar={false}
-            hasDrawer
-          />
         </div>
       </div>
-    </div>
+    </MainPageTabs.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { showNotice } from '../../platform/overlays';
 import { SessionStore } from '../../platform/session_store';
+import { NOTICE_TONES } from '../../platform/notice_tones';
 import { copyReferralLink, getReferralLink, invitationText, shareReferralLink } from './referral_links';
 
 vi.mock('../../platform/overlays', async (importOriginal) => ({
@@ -75,14 +76,17 @@ describe('shareReferralLink', () => {
     expect(showNotice).not.toHaveBeenCalled();
   });
 
-  it('copies the invitation where no share sheet exists', async () => {
+  it('copies the invitation where no share sheet exists, and says so in blue (in red when the copy fails)', async () => {
     dev.shareAvailable = false;
     await shareReferralLink();
     expect(dev.copied).toEqual([invitationText(SIGNUP)]);
-    expect(bars()[0]?.[0]).toBe('Sharing is not available on this device. The invitation was copied.');
     dev.failClipboard = true;
     await shareReferralLink();
-    expect(bars()[1]?.[0]).toBe('Could not copy the referral link');
+    expect(dev.shared).toEqual([]);
+    expect(vi.mocked(showNotice).mock.calls.map(([n]) => [n.message, n.background, n.position])).toEqual([
+      ['Sharing is not available on this device. The invitation was copied.', NOTICE_TONES.info, 'bottom'],
+      ['Could not copy the referral link', NOTICE_TONES.error, 'bottom'],
+    ]);
   });
 
   it('a dismissed sheet is not reported', async () => {

@@ -3,6 +3,7 @@ import { ServerRoot } from '../../data/api';
 import { device } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
 import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { memberSession } from '../../data/session';
 import { SessionStore } from '../../platform/session_store';
 
@@ -41,18 +42,27 @@ export async function copyReferralLink(store?: SessionStore): Promise<void> {
   bar(ok ? REFERRAL_COPIED : REFERRAL_COPY_FAILED);
 }
 
-/** Shares the invitation; without a share sheet it is copied instead. Never rejects. */
-export async function shareReferralLink(store?: SessionStore): Promise<void> {
-  const text = invitationText(getReferralLink(store));
+/**
+ * Shares a text through the share sheet. Where there is none (a desktop
+ * browser without the Web Share API) the text goes to the clipboard and a
+ * notice says so. Never rejects.
+ */
+export async function shareText(text: string, subject?: string): Promise<void> {
   const share = device().share;
   if (!share.available()) {
-    bar((await copy(text)) ? INVITATION_COPIED : REFERRAL_COPY_FAILED);
+    if (await copy(text)) toneNotice('info', '', INVITATION_COPIED, { position: 'bottom', duration: 4000 });
+    else toneNotice('error', '', REFERRAL_COPY_FAILED, { position: 'bottom', duration: 4000 });
     return;
   }
   try {
-    await share.share(text);
+    await share.share(text, subject);
   } catch (e) {
     // A dismissed sheet is not news to the member.
     console.log('⚠️ Share sheet closed: ' + errorText(e));
   }
+}
+
+/** Shares the invitation with the member's referral link. */
+export function shareReferralLink(store?: SessionStore): Promise<void> {
+  return shareText(invitationText(getReferralLink(store)));
 }

@@ -12,6 +12,7 @@ import { registry } from '../../platform/registry';
 import { SessionStore, type JsonValue } from '../../platform/session_store';
 import { HomePageController } from '../home_page/home_page_controller';
 import { VideoController } from '../home_page/video_controller';
+import { homePage } from './main_tab';
 
 /** Dashboard requests seen by the fake server, with their bodies. */
 export const dashboardRequests: unknown[] = [];
@@ -58,6 +59,7 @@ export function setScreenWidth(width: number): void {
 /** A fresh app: empty store (plus `stored`), no pages, no overlays, a fake device. */
 export function resetShell(stored: Record<string, JsonValue> = {}, width = 412): FakeDevice {
   navigator.reset();
+  navigator.setHome(homePage);
   registry.reset();
   closeAllNotices();
   closeAllDialogs();

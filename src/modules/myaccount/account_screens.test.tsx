@@ -5,6 +5,7 @@ import type { ServiceResult } from '../../data/api';
 import { fail } from '../../data/reply';
 import { navigator } from '../../platform/navigation';
 import { closeAllNotices, currentNotice, dialogs } from '../../platform/overlays';
+import { NOTICE_TONES } from '../../platform/notice_tones';
 import { registry } from '../../platform/registry';
 import type { FakeDevice } from '../../platform/device/fake_device';
 import { routes } from '../../routes';
@@ -43,6 +44,13 @@ function open(route: (typeof routes)[keyof typeof routes]): void {
 }
 
 const ok = (r: ServiceResult) => () => Promise.resolve(r);
+/** The notice showing: its words, and the colour and place of its meaning. */
+const notice = (tone: 'error' | 'success', position: 'top' | 'bottom', message: string) => ({
+  message,
+  background: NOTICE_TONES[tone],
+  textColor: '#FFFFFF',
+  position,
+});
 const photo = (name: string) => ({ file: new Blob([name]), name, previewUrl: 'blob:' + name });
 
 describe('bank details', () => {
@@ -51,7 +59,7 @@ describe('bank details', () => {
     const update = vi.spyOn(ApiService, 'updateBank');
     open(routes.BankDetailsScreen);
     await settle();
-    expect(currentNotice.value?.message).toBe('HTTP Error 500');
+    expect(currentNotice.value).toMatchObject(notice('error', 'top', 'HTTP Error 500'));
     get.mockImplementation(ok({ status: true, data: { bank_name: 'SBI', account_no: 123 } }));
     await userEvent.click(shown().getByRole('button', { name: 'RELOAD BANK DETAILS' }));
     await settle();
@@ -90,7 +98,7 @@ describe('bank details', () => {
       finish({ status: true, message: 'Saved' });
       await Promise.resolve();
     });
-    expect(currentNotice.value).toMatchObject({ title: 'Success', message: 'Saved' });
+    expect(currentNotice.value).toMatchObject({ title: 'Success', ...notice('success', 'top', 'Saved') });
     expect(screen.queryByTestId('busy-layer')).toBeNull();
   });
 });
@@ -137,7 +145,7 @@ describe('profile', () => {
       await Promise.resolve();
     });
     await settle();
-    expect(currentNotice.value?.message).toBe('Only JPEG pictures are accepted');
+    expect(currentNotice.value).toMatchObject(notice('error', 'top', 'Only JPEG pictures are accepted'));
     expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png');
   });
 
@@ -221,7 +229,9 @@ describe('password forms', () => {
     await userEvent.type(page.getByLabelText('New Transaction Password *'), '  abcd ');
     await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), '  abcd');
     await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
-    expect(currentNotice.value?.message).toBe('New transaction password and confirm password do not match');
+    expect(currentNotice.value).toMatchObject(
+      notice('error', 'bottom', 'New transaction password and confirm password do not match'),
+    );
     act(() => closeAllNotices());
     // Matching now, but only four characters are left once the blanks go.
     await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), ' ');
@@ -241,7 +251,9 @@ describe('password forms', () => {
     await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
     await settle();
     expect(change.mock.calls).toEqual([['tx@5678', 'abcdef', 'abcdef']]);
-    expect(currentNotice.value?.message).toBe('Transaction password changed successfully');
+    expect(currentNotice.value).toMatchObject(
+      notice('success', 'bottom', 'Transaction password changed successfully'),
+    );
     expect(page.getByLabelText('New Transaction Password *')).toHaveValue('');
   });
 });
@@ -264,7 +276,7 @@ describe('KYC', () => {
       ['aadhar_front', 'front2.jpg'],
       ['chk_bk', 'cheque.jpg'],
     ]);
-    expect(currentNotice.value?.message).toBe('KYC uploaded successfully');
+    expect(currentNotice.value).toMatchObject(notice('success', 'bottom', 'KYC uploaded successfully'));
   });
 
   it('says the member ID is missing and sends nothing', async () => {
@@ -274,7 +286,7 @@ describe('KYC', () => {
     await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
-      message: 'Customer ID missing. Please login again.',
+      ...notice('error', 'bottom', 'Customer ID missing. Please login again.'),
     });
     expect(upload).not.toHaveBeenCalled();
   });

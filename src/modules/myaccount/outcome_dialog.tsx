@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { openDialog, showNotice } from '../../platform/overlays';
+import { openDialog } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import styles from './outcome_dialog.module.css';
 
 /** The password form's outcome: green, or red for a refusal, with one "OK". */
@@ -38,6 +39,6 @@ export function showOutcomeDialog(title: string, message: string, isError: boole
       <OutcomeDialog title={title} message={message} isError={isError} onClose={() => close()} />
     ));
   } catch {
-    showNotice({ title, message, background: isError ? '#e53935' : '#43a047' });
+    toneNotice(isError ? 'error' : 'success', title, message);
   }
 }

@@ -1,6 +1,6 @@
 import { device, type PickedPhoto } from '../../platform/device';
 import { errorText } from '../../platform/http/errors';
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { Controller, signal } from '../../platform/reactive';
 import { SessionStore } from '../../platform/session_store';
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
@@ -22,9 +22,6 @@ export const PROFILE_FIELDS = [
 ] as const;
 
 export type ProfileLabel = (typeof PROFILE_FIELDS)[number][0];
-
-const GREEN = '#43a047';
-const RED = '#e53935';
 
 /** The values the profile reply gives: from `data.member_info` when there, else `data`. */
 export function profileValues(data: unknown): Record<ProfileLabel, string> & { photo: string } {
@@ -81,10 +78,7 @@ export class ProfileController extends Controller {
       this.photoAddress.value = values.photo;
     } else {
       const m = result.message;
-      showNotice({
-        title: 'Error',
-        message: shownMessage(m) ?? 'Failed to load profile',
-      });
+      toneNotice('error', 'Error', shownMessage(m) ?? 'Failed to load profile');
     }
   }
 
@@ -97,7 +91,7 @@ export class ProfileController extends Controller {
       try {
         photo = await device().photos.pick({ quality: 85 });
       } catch (e) {
-        showNotice({ title: 'Error', message: 'Failed to upload image: ' + errorText(e), background: RED });
+        toneNotice('error', 'Error', 'Failed to upload image: ' + errorText(e));
         return;
       }
       if (!photo || this.isClosed) {
@@ -134,15 +128,11 @@ export class ProfileController extends Controller {
           isJsonMap(data) && data.image_url !== undefined && data.image_url !== null
             ? textOf(data.image_url)
             : '';
-        showNotice({ title: 'Success', message: 'Profile image updated', background: GREEN });
+        toneNotice('success', 'Success', 'Profile image updated');
         return true;
       }
       const m = result.message;
-      showNotice({
-        title: 'Error',
-        message: shownMessage(m) ?? 'Upload failed',
-        background: RED,
-      });
+      toneNotice('error', 'Error', shownMessage(m) ?? 'Upload failed');
       return false;
     } finally {
       if (!this.isClosed) this.isUploading.value = false;

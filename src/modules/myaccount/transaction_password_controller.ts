@@ -1,9 +1,9 @@
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { ApiService, shownMessage } from './api_service';
 import { PasswordFormController } from './password_form_controller';
 
-function bottom(title: string, message: string): void {
-  showNotice({ title, message, position: 'bottom', duration: 3000 });
+function bottom(title: 'Success' | 'Error', message: string): void {
+  toneNotice(title === 'Success' ? 'success' : 'error', title, message, { position: 'bottom' });
 }
 
 /** Changes the transaction password. */

@@ -1,33 +1,24 @@
 import type { ReactNode } from 'react';
 import { asset } from '../../widget/layouts/asset_path';
 import { GoldLevelIncomeController } from './income_report_controller';
-import { goBack, navigator } from '../../platform/navigation';
-import { routes } from '../../routes';
+import { goBack } from '../../platform/navigation';
 import { LevelReportScreen, levelIncomeConfig } from './income_report_screen';
 import styles from './report_parts.module.css';
 
-/** The arrow that goes back, or shows the fallback page when nothing lies below (the main page's Home tab). */
-export function AppBackButton({ fallback = showHome }: { fallback?: () => void }): ReactNode {
-  const tap = (): void => {
-    if (navigator.canPop()) goBack();
-    else fallback();
-  };
+/** The arrow that goes back (to the main page's Home tab when nothing lies below). */
+export function AppBackButton(): ReactNode {
   return (
-    <button type="button" className={styles.arrow} onClick={tap} aria-label="Back">
+    <button type="button" className={styles.arrow} onClick={goBack} aria-label="Back">
       <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
     </button>
   );
-}
-
-function showHome(): void {
-  void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
 }
 
 const config = levelIncomeConfig({
   controllerType: GoldLevelIncomeController,
   create: () => new GoldLevelIncomeController(),
   name: 'Gold Level Income',
-  arrow: 'backOrHome',
+  arrow: 'back',
   titleLeading: <AppBackButton />,
   leading: 'back',
   testId: 'gold-level-income',

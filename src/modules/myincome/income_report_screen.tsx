@@ -1,8 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { goBack, navigator } from '../../platform/navigation';
+import { goBack } from '../../platform/navigation';
 import { useSignals } from '../../platform/reactive';
 import type { TypeKey } from '../../platform/registry';
-import { routes } from '../../routes';
 import { useBaseScreenState } from '../../widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
 import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
@@ -20,7 +19,7 @@ import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './rep
 import styles from './report_parts.module.css';
 
 /** What the title-strip arrow does. */
-export type ArrowTap = 'backOrHome' | 'menu' | 'backWhenWide';
+export type ArrowTap = 'back' | 'menu' | 'backWhenWide';
 
 export interface SortState {
   ascending: boolean;
@@ -42,12 +41,6 @@ export interface LevelReportConfig<C extends IncomeReportController> {
   /** The whole page scrolls down, the table only sideways (royalty). */
   pageScrolls?: boolean;
   testId: string;
-}
-
-/** Goes back when there is a page below; otherwise the main page on the Home tab. */
-export function backOrHome(): void {
-  if (navigator.canPop()) goBack();
-  else void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
 }
 
 /** "₹ " before an amount text. */
@@ -117,7 +110,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
   };
   const sortBySr = (): void => controller.sortBySr();
   const arrowTap = (): void => {
-    if (config.arrow === 'backOrHome') backOrHome();
+    if (config.arrow === 'back') goBack();
     else if (config.arrow === 'backWhenWide' && wide) goBack();
     else openMenu();
   };

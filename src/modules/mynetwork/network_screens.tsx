@@ -1,5 +1,6 @@
 import { mdiAccount } from '@mdi/js';
 import type { ReactNode } from 'react';
+import { goBack } from '../../platform/navigation';
 import { useSignals } from '../../platform/reactive';
 import type { TypeKey } from '../../platform/registry';
 import { useBaseScreenState } from '../../widget/base_screen_state';
@@ -9,7 +10,6 @@ import { formatDate, useReportDates } from '../../widget/report_table/report_dat
 import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
 import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import { backOrHome } from '../myincome/income_report_screen';
 import { ReportScreenBody, TitleStrip } from '../myincome/report_parts';
 import reportStyles from '../myincome/report_parts.module.css';
 import {
@@ -59,7 +59,7 @@ export function NetworkListScreen<C extends NetworkListController>({
 
   const body = (
     <ReportScreenBody testId={config.testId}>
-      <TitleStrip title={config.title} onArrowTap={backOrHome} />
+      <TitleStrip title={config.title} onArrowTap={goBack} />
       <DateFilterWidget
         fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
         toText={dates.toDate ? formatDate(dates.toDate) : ''}

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { device } from '../../platform/device';
-import { errorText } from '../../utils/error_text';
 import { navigator } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { SessionStore } from '../../platform/session_store';
 import { routes } from '../../routes';
 import { BlinkWidget } from '../../widget/blinking_widget';
@@ -12,7 +10,7 @@ import { useScreenWidth } from '../../widget/layouts/screen_width';
 import { TitleStrip } from '../../widget/title_strip';
 import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
 import { MainTab } from '../mainpage/main_tab';
-import { getReferralLink } from '../mainpage/referral_links';
+import { getReferralLink, shareText } from '../mainpage/referral_links';
 import styles from './referral_link_screen.module.css';
 import { memberSession } from '../../data/session';
 
@@ -36,13 +34,11 @@ export function referralInvitation(link: string): string {
 /** Shares the invitation; without a member ID only asks to sign in again. */
 export function shareReferral(store: SessionStore): void {
   if (referralCode(store) === '') {
-    showNotice({ title: 'Error', message: 'Please login again', background: '#d32f2f' });
+    toneNotice('error', 'Error', 'Please login again');
     return;
   }
   // The sheet's outcome is the member's own business.
-  device()
-    .share.share(referralInvitation(getReferralLink(store)), REFERRAL_SUBJECT)
-    .catch((e: unknown) => console.log('⚠️ Share sheet closed: ' + errorText(e)));
+  void shareText(referralInvitation(getReferralLink(store)), REFERRAL_SUBJECT);
 }
 
 /** The member's personal sign-up address and the invitation that carries it. */

@@ -3,8 +3,7 @@
 // and the width the table box has.
 import { mdiWallet } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { goBack, navigator } from '../../platform/navigation';
-import { routes } from '../../routes';
+import { goBack } from '../../platform/navigation';
 import { DateFilterWidget } from '../../widget/date_filter_widget';
 import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
@@ -12,12 +11,6 @@ import { dateBoxes, type ReportDates } from '../../widget/report_table/report_da
 import { ErrorView, LoadingView } from '../../widget/state_views';
 import type { HistoryController } from './history_controller';
 import styles from './history_parts.module.css';
-
-/** Goes back when there is a page below; otherwise the main page on the Home tab. */
-export function backOrHome(): void {
-  if (navigator.canPop()) goBack();
-  else void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
-}
 
 export function HistoryBody({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
   return (
@@ -35,7 +28,7 @@ export function HistoryBody({ testId, children }: { testId: string; children: Re
 export function HistoryStrip({ title }: { title: string }): ReactNode {
   return (
     <div className={styles.strip}>
-      <button type="button" className={styles.arrow} onClick={backOrHome} aria-label="Back">
+      <button type="button" className={styles.arrow} onClick={goBack} aria-label="Back">
         <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
       </button>
       <Icon path={mdiWallet} size={22} color="#ffffff" />

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { closeAllNotices, currentNotice } from '../../platform/overlays';
+import { NOTICE_TONES } from '../../platform/notice_tones';
 import { FakeDocuments } from '../../platform/documents';
 import type { ServiceResult } from '../../data/api';
 import { WelcomeKitService } from '../../data/services/welcomekit_service';
@@ -144,6 +145,8 @@ describe('print and share', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Success',
       message: 'ID Card PDF generated successfully',
+      background: NOTICE_TONES.success,
+      position: 'top',
     });
   });
 
@@ -165,6 +168,8 @@ describe('print and share', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Failed to generate PDF: disk full',
+      background: NOTICE_TONES.error,
+      position: 'top',
     });
   });
 
@@ -172,11 +177,21 @@ describe('print and share', () => {
     const c = await loaded();
     await c.print();
     expect(docs.printed).toHaveLength(1);
-    expect(currentNotice.value).toMatchObject({ title: 'Success', message: 'ID Card sent to printer' });
+    expect(currentNotice.value).toMatchObject({
+      title: 'Success',
+      message: 'ID Card sent to printer',
+      background: NOTICE_TONES.success,
+      position: 'top',
+    });
     closeAllNotices();
     docs.failPrint = new Error('no printer');
     await c.print();
-    expect(currentNotice.value).toMatchObject({ title: 'Error', message: 'Failed to print: no printer' });
+    expect(currentNotice.value).toMatchObject({
+      title: 'Error',
+      message: 'Failed to print: no printer',
+      background: NOTICE_TONES.error,
+      position: 'top',
+    });
   });
 
   it('fetches the photo for every build only when there is one; a 404 prints "No Image" quietly', async () => {

@@ -1,6 +1,6 @@
 import { Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import { errorText } from '../../platform/http/errors';
 import {
   documents,
@@ -109,9 +109,9 @@ export abstract class DocumentController<F> extends Controller {
   async print(): Promise<void> {
     try {
       await this.docs().print((format) => this.generatePdf(format));
-      if (!this.isClosed) showNotice({ title: 'Success', message: this.texts.printed });
+      if (!this.isClosed) toneNotice('success', 'Success', this.texts.printed);
     } catch (e) {
-      if (!this.isClosed) showNotice({ title: 'Error', message: 'Failed to print: ' + errorText(e) });
+      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to print: ' + errorText(e));
     }
   }
 
@@ -121,9 +121,9 @@ export abstract class DocumentController<F> extends Controller {
     try {
       const bytes = await this.generatePdf(A4_FORMAT);
       await this.docs().shareFile(bytes, this.fileName(fields));
-      if (!this.isClosed) showNotice({ title: 'Success', message: this.texts.generated });
+      if (!this.isClosed) toneNotice('success', 'Success', this.texts.generated);
     } catch (e) {
-      if (!this.isClosed) showNotice({ title: 'Error', message: 'Failed to generate PDF: ' + errorText(e) });
+      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to generate PDF: ' + errorText(e));
     }
   }
 }

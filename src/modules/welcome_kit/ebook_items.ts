@@ -26,19 +26,14 @@ function text(v: unknown): string {
   return JSON.stringify(v);
 }
 
-/** Links from a reply are opened or played only when they are absolute web addresses. */
+/** An e-book's link opens in an outside app only when it is an absolute web address. */
 export function itemLinkOpens(link: string): boolean {
   return isWebAddress(link);
 }
 
-/** The video id of a video item's link; none for a link that is no web address. */
-export function videoIdOfItem(url: string): string | null {
-  return itemLinkOpens(url) ? videoIdFromUrl(url) : null;
-}
-
 /** The video site's thumbnail of a link, "" without a video id. */
 export function _youtubeThumbnail(url: string): string {
-  const id = videoIdOfItem(url);
+  const id = videoIdFromUrl(url);
   if (id === null) return '';
   return new URL(settings.videoThumbnailRoot).origin + '/vi/' + id + '/0.jpg';
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
 import { closeAllNotices, currentNotice } from '../../platform/overlays';
+import { NOTICE_TONES } from '../../platform/notice_tones';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake_device';
 import { navigator } from '../../platform/navigation';
@@ -45,7 +46,8 @@ describe('links from the reply', () => {
     ['https://vid.example/Ab3dE5gH7jK', 'https://img.video.example/vi/Ab3dE5gH7jK/0.jpg'],
     ['https://video.example/watch?v=Tq1bX9kLm2A', 'https://img.video.example/vi/Tq1bX9kLm2A/0.jpg'],
     ['abc', ''],
-    ['Ab3dE5gH7jK', ''],
+    ['Ab3dE5gH7jK', 'https://img.video.example/vi/Ab3dE5gH7jK/0.jpg'],
+    ['javascript:alert(1)', ''],
     ['https://talvek.example/about', ''],
   ])('thumbnail of %s', (url, thumb) => {
     expect(_youtubeThumbnail(url)).toBe(thumb);
@@ -180,22 +182,36 @@ describe('the e-book screen state', () => {
       expect(currentNotice.value).toBeNull();
     } else {
       expect(dev.opened).toEqual([]);
-      expect(currentNotice.value).toMatchObject({ title: 'Error', message: error });
+      expect(currentNotice.value).toMatchObject({
+        title: 'Error',
+        message: error,
+        background: NOTICE_TONES.error,
+        position: 'top',
+      });
     }
   });
 
   it.each([
     ['https://vid.example/Ab3dE5gH7jK', null],
+    ['Ab3dE5gH7jK', null],
     ['https://talvek.example/about', 'Invalid YouTube URL'],
-    ['abc', 'Could not launch abc'],
+    ['abc', 'Invalid YouTube URL'],
+    ['javascript:alert(1)', 'Invalid YouTube URL'],
     ['', 'Video URL not available'],
-  ])('plays the video %s in the player by its id', async (url, error) => {
+  ])('plays the video %s in the player by its id, and never opens the link', async (url, error) => {
     const c = await opened(await mockEbook('active'));
     c._openItem({ title: 'Welcome', url, thumbnail: '' }, 'video');
+    await flush();
+    expect(dev.opened).toEqual([]);
     if (error === null) expect(ui.videos).toEqual([['Ab3dE5gH7jK', 'Welcome']]);
     else {
       expect(ui.videos).toEqual([]);
-      expect(currentNotice.value).toMatchObject({ title: 'Error', message: error });
+      expect(currentNotice.value).toMatchObject({
+        title: 'Error',
+        message: error,
+        background: NOTICE_TONES.error,
+        position: 'top',
+      });
     }
   });
 

@@ -84,6 +84,19 @@ describe('invoice PDF', () => {
     expect(empty).toContain(HEADING + ' Wallet Used 0.00 0.00 Delivery Charge 0.00 0.00');
   });
 
+  it('writes every figure of an empty summary as 0.00: both summary rows, the net payable and the paid line', async () => {
+    const text = (await pagesOf({ ...(await mockInvoice('one')), summary: {} })).pages.join(' ');
+    for (const s of [
+      'Wallet Used 0.00 0.00',
+      'Delivery Charge 0.00 0.00',
+      'Net Payable: Rs. 0.00',
+      'Rs. 0.00 Paid',
+    ])
+      expect(text.replace(/ ?: ?/g, ': ')).toContain(s.replace(/ ?: ?/g, ': '));
+    // The item line keeps its own figures.
+    expect(text).toContain('1 Welcome kit 200.00 18% 36.00 236.00');
+  });
+
   it('prints a Devanagari member name, address and item line', async () => {
     const one = await mockInvoice('one');
     const member = { ...(one.member as JsonObject), name: 'राम कुमार', address: 'पुणे ₹' };

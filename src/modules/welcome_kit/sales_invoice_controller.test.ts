@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
 import { closeAllNotices, currentNotice } from '../../platform/overlays';
+import { NOTICE_TONES } from '../../platform/notice_tones';
 import { FakeDocuments } from '../../platform/documents';
 import type { ServiceResult } from '../../data/api';
 import { WelcomeKitService } from '../../data/services/welcomekit_service';
@@ -85,7 +86,13 @@ describe('"DOWNLOAD PDF"', () => {
     await c._downloadInvoicePDF();
     expect(docs.saved.map((s) => s.fileName)).toEqual([name]);
     expect(docs.built[0]?.format).toEqual(INVOICE_FORMAT);
-    expect(currentNotice.value).toMatchObject({ title: 'Success', message: 'Invoice downloaded: ' + name });
+    expect(currentNotice.value).toMatchObject({
+      title: 'Success',
+      message: 'Invoice downloaded: ' + name,
+      background: NOTICE_TONES.success,
+      position: 'top',
+      duration: 3000,
+    });
   });
 
   it('caps a long invoice number so the name stays within 100 characters and keeps the time', async () => {
@@ -104,6 +111,8 @@ describe('"DOWNLOAD PDF"', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Failed to download: "amount" should be a number, not a string',
+      background: NOTICE_TONES.error,
+      position: 'top',
     });
   });
 });
@@ -126,6 +135,11 @@ describe('"PRINT"', () => {
     const ok = await opened(await mockInvoice('one'));
     docs.failPrint = new Error('no printer');
     await ok._printInvoice();
-    expect(currentNotice.value).toMatchObject({ title: 'Error', message: 'Failed to print: no printer' });
+    expect(currentNotice.value).toMatchObject({
+      title: 'Error',
+      message: 'Failed to print: no printer',
+      background: NOTICE_TONES.error,
+      position: 'top',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonObject, ServiceResult } from '../../data/api';
 import type { WelcomeKitService } from '../../data/services/welcomekit_service';
-import { showNotice } from '../../platform/overlays';
+import { toneNotice } from '../../platform/notice_tones';
 import type { PageFormat } from '../../platform/documents';
 import { errorText } from '../../utils/error_text';
 import { DocumentController, type DocumentTexts } from './document_controller';
@@ -59,11 +59,9 @@ export class SalesInvoiceController extends DocumentController<InvoiceFields> {
       const bytes = await this.generatePdf();
       const name = this.fileName(f);
       await this.docs().saveFile(bytes, name);
-      if (!this.isClosed)
-        showNotice({ title: 'Success', message: 'Invoice downloaded: ' + name, duration: 3000 });
+      if (!this.isClosed) toneNotice('success', 'Success', 'Invoice downloaded: ' + name);
     } catch (e) {
-      if (!this.isClosed)
-        showNotice({ title: 'Error', message: 'Failed to download: ' + errorText(e), duration: 3000 });
+      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to download: ' + errorText(e));
     }
   }
 
@@ -76,8 +74,7 @@ export class SalesInvoiceController extends DocumentController<InvoiceFields> {
       const definition = invoicePdf(f.data);
       await this.docs().print(() => this.docs().buildPdf(definition, INVOICE_FORMAT));
     } catch (e) {
-      if (!this.isClosed)
-        showNotice({ title: 'Error', message: 'Failed to print: ' + errorText(e), duration: 3000 });
+      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to print: ' + errorText(e));
     }
   }
 

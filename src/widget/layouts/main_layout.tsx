@@ -59,17 +59,24 @@ function SidePanel({ page, children }: { page: Page; children: ReactNode }): Rea
   );
 }
 
-/** Counts this frame's panel on its page while mounted, so the navigator knows one exists. */
-function usePanelCount(page: Page | null, hasPanel: boolean): void {
+/** Counts this frame on its page under `key` while mounted (and `on`); `onNone` runs when the last one goes. */
+function usePageCount(
+  page: Page | null,
+  key: 'panels' | 'frames',
+  on: boolean,
+  onNone?: (page: Page) => void,
+): void {
   useEffect(() => {
-    if (!page || !hasPanel) return;
-    page.panels++;
+    if (!page || !on) return;
+    page[key]++;
     return () => {
-      page.panels--;
-      if (page.panels <= 0) navigator.closeDrawer(page);
+      page[key]--;
+      if (page[key] <= 0) onNone?.(page);
     };
-  }, [page, hasPanel]);
+  }, [page, key, on, onNone]);
 }
+
+const closePanel = (page: Page): void => navigator.closeDrawer(page);
 
 /** Opens the panel with a swipe that starts at the left edge. */
 function useEdgeSwipe(page: Page | null, enabled: boolean) {
@@ -126,7 +133,9 @@ export function MainLayout({
 }: MainLayoutProps): ReactNode {
   const page = usePage();
   const panel = hasDrawer && drawer !== undefined && drawer !== null ? drawer : null;
-  usePanelCount(page, panel !== null);
+  // The navigator knows a panel exists, and that this page is framed (an inner screen or the main page).
+  usePageCount(page, 'panels', panel !== null, closePanel);
+  usePageCount(page, 'frames', true);
   const swipe = useEdgeSwipe(page, panel !== null);
 
   const openOwn = (): void => openSidePanel(page);

@@ -1,0 +1,63 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ServerRoot } from '../../data/api';
+import { navigator } from '../../platform/navigation';
+import { NOTICE_TONES } from '../../platform/notice_tones';
+import { currentNotice } from '../../platform/overlays';
+import { routes } from '../../routes';
+import { renderShell, resetShell, settle, setUpShellTests } from '../mainpage/shell_test_support';
+import { REFERRAL_SUBJECT } from './referral_link_screen';
+
+setUpShellTests();
+
+beforeAll(async () => {
+  await routes.ReferralLinkScreen.load();
+});
+
+const LINK = ServerRoot + '/index.php/prc/signup/TLV100001';
+
+/** The referral screen alone, as the side menu leaves it; `shareSheet` false is a desktop browser. */
+async function tapReferAndEarn(stored: Record<string, string>, shareSheet: boolean) {
+  const fake = resetShell(stored);
+  fake.shareAvailable = shareSheet;
+  void navigator.clearAndShow(routes.ReferralLinkScreen);
+  renderShell();
+  const page = within(screen.getByTestId('referral-link').closest<HTMLElement>('[data-page-id]')!);
+  await userEvent.click(page.getByRole('button', { name: 'Refer & Earn' }));
+  await settle();
+  return fake;
+}
+
+describe('"Refer & Earn"', () => {
+  it('hands the invitation and its subject to the share sheet', async () => {
+    const fake = await tapReferAndEarn({ customer_id: 'TLV100001' }, true);
+    expect(fake.shared).toEqual([
+      { text: expect.stringContaining(LINK + '\n\n🎁') as string, subject: REFERRAL_SUBJECT },
+    ]);
+    expect(fake.copied).toEqual([]);
+    expect(currentNotice.value).toBeNull();
+  });
+
+  it('without a share sheet copies the invitation and says so', async () => {
+    const fake = await tapReferAndEarn({ customer_id: 'TLV100001' }, false);
+    expect(fake.shared).toEqual([]);
+    expect(fake.copied).toEqual([expect.stringContaining(LINK + '\n\n🎁') as string]);
+    expect(currentNotice.value).toMatchObject({
+      message: 'Sharing is not available on this device. The invitation was copied.',
+      background: NOTICE_TONES.info,
+      position: 'bottom',
+    });
+  });
+
+  it('with no member ID asks to sign in again, in red, and shares nothing', async () => {
+    const fake = await tapReferAndEarn({ customer_id: '' }, false);
+    expect([fake.shared, fake.copied]).toEqual([[], []]);
+    expect(currentNotice.value).toMatchObject({
+      title: 'Error',
+      message: 'Please login again',
+      background: NOTICE_TONES.error,
+      position: 'top',
+    });
+  });
+});
