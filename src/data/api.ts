@@ -7,7 +7,7 @@ import { readReply, replyOfConnector } from './reply';
 import { SESSION_EXPIRED } from './server';
 import { readSession, type Session } from './session';
 
-export { ApiBase, apiUrl, resolveServerRoot, ServerRoot, SESSION_EXPIRED } from './server';
+export { ApiBase, apiUrl, buildServerRoot, resolveServerRoot, ServerRoot, SESSION_EXPIRED } from './server';
 export { bearer, readSession, type Session } from './session';
 
 export type JsonObject = JsonMap;
