@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, tapMenuEntry, test, topPage, type MockControl } from './fixtures';
+import {
+  expect,
+  openMainPage,
+  openSignedIn,
+  tapMenuEntry,
+  test,
+  topPage,
+  type MockControl,
+} from './fixtures';
 
 /** Signed in, past the splash, with the page's clock under the test's hand. */
 async function openMain(page: Page, mock: MockControl): Promise<void> {
@@ -56,8 +64,7 @@ test.describe('server text of any length', () => {
     page,
     mock,
   }, info) => {
-    await openSignedIn(page, mock);
-    await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 10_000 });
+    await openMainPage(page, mock);
     await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
     const form = topPage(page);
     await expect(form.getByLabel('Account No*', { exact: true })).toHaveValue('001234567890');
@@ -114,8 +121,7 @@ test.describe('pictures too large to open', () => {
     page,
     mock,
   }, info) => {
-    await openSignedIn(page, mock);
-    await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 10_000 });
+    await openMainPage(page, mock);
     await tapMenuEntry(page, /My Account/, /KYC & Documents/);
     const shown = topPage(page);
     const chooser = page.waitForEvent('filechooser');
