@@ -63,9 +63,10 @@ describe('the Content-Security-Policy', () => {
     expect(d['frame-src']).toContain(new URL(settings.videoEmbedRoot).origin);
   });
 
-  it('refuses a server root that is no address', () => {
-    expect(() => contentSecurityPolicy({ serverRoot: 'members.example', mock: false })).toThrow(
-      /Not an address/,
-    );
+  it.each<[string, string, RegExp]>([
+    ['no address', 'members.example', /Not an address/],
+    ['empty outside a mock build', ' ', /Server root is empty/],
+  ])('refuses a server root that is %s', (_name, serverRoot, error) => {
+    expect(() => contentSecurityPolicy({ serverRoot, mock: false })).toThrow(error);
   });
 });

@@ -32,7 +32,11 @@ export function contentSecurityPolicy(
   { serverRoot, mock }: PolicyOptions,
   s: PolicySettings = settings,
 ): string {
-  const server = serverRoot.trim() === '' ? "'self'" : originOf(serverRoot.trim());
+  const root = serverRoot.trim();
+  // Only a mock build talks to its own origin; the app refuses an empty root anywhere else, so the build does too.
+  if (root === '' && !mock)
+    throw new Error('Server root is empty: set VITE_SERVER_ROOT or settings.serverRoot');
+  const server = root === '' ? "'self'" : originOf(root);
   const hosts = [
     ...new Set([...s.paymentResultHosts, ...(s.paymentPageHosts ?? [])].map((h) => h.toLowerCase())),
   ];
