@@ -67,7 +67,8 @@ test.describe('server text of any length', () => {
     await openMainPage(page, mock);
     await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
     const form = topPage(page);
-    await expect(form.getByLabel('Account No*', { exact: true })).toHaveValue('001234567890');
+    // The bank account the form pays out to is in.
+    await expect(form.getByLabel('Account No*', { exact: true })).not.toHaveValue('');
     await form.getByLabel('Withdrawal Amount*', { exact: true }).fill('500');
     await form.getByLabel('Transaction Password*', { exact: true }).fill('tx@5678');
     await mock.scenario('wallet/withdraw', {

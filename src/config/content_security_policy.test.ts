@@ -26,11 +26,12 @@ const FIXED = {
 const withPages: PolicySettings = {
   paymentResultHosts: ['Pay.Talvek.example', 'pay2.talvek.example:8443'],
   paymentPageHosts: ['gateway.example', 'pay.talvek.example'],
+  paymentExtraSchemes: ['PhonePe'],
   videoEmbedRoot: 'https://video.example/embed/{id}?rel=0',
 };
 
 describe('the Content-Security-Policy', () => {
-  it('of a release build: the fixed directives, the server for requests, the payment and video hosts for frames', () => {
+  it('of a release build: requests to the server; frames for the payment hosts, payment-app links and the video host', () => {
     const d = directives(
       contentSecurityPolicy({ serverRoot: 'https://members.example/app/', mock: false }, withPages),
     );
@@ -41,6 +42,9 @@ describe('the Content-Security-Policy', () => {
       'https://pay.talvek.example',
       'https://pay2.talvek.example:8443',
       'https://gateway.example',
+      'upi:',
+      'intent:',
+      'phonepe:',
       'https://video.example',
       'blob:',
     ]);

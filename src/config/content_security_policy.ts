@@ -17,8 +17,13 @@ const LOOPBACK_ANY_PORT = ['http://localhost:*', 'http://127.0.0.1:*'];
 export interface PolicySettings {
   readonly paymentResultHosts: readonly string[];
   readonly paymentPageHosts?: readonly string[];
+  /** Outside-app schemes the payment page may hand on, besides upi and intent. */
+  readonly paymentExtraSchemes?: readonly string[];
   readonly videoEmbedRoot: string;
 }
+
+/** The payment-app links a gateway's page may follow; the browser hands them to the app that opens them. */
+const PAYMENT_APP_SCHEMES = ['upi', 'intent'];
 
 function originOf(address: string): string {
   try {
@@ -49,12 +54,14 @@ export function contentSecurityPolicy(
     ['img-src', "'self' data: blob: https:"],
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", server, ...loopback])],
-    // The gateway may send its result to the member server's own pages; a printed document is a blob: frame.
+    // The gateway may send its result to the member server's own pages and hand UPI links on to the
+    // payment apps; a printed document is a blob: frame.
     [
       'frame-src',
       unique([
         server,
         ...hosts.map((h) => 'https://' + h),
+        ...[...PAYMENT_APP_SCHEMES, ...(s.paymentExtraSchemes ?? [])].map((x) => x.toLowerCase() + ':'),
         originOf(s.videoEmbedRoot.replace('{id}', 'id')),
         'blob:',
         ...loopback,
