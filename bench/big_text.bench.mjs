@@ -180,10 +180,8 @@ async function bigRefusal(ctx) {
       .click();
     const screen = page.getByTestId('bank-withdrawal-screen');
     await screen.waitFor();
-    await screen
-      .getByLabel('Account No*', { exact: true })
-      .and(page.locator('[value="001234567890"]'))
-      .waitFor();
+    // The bank account the form pays out to is in.
+    await screen.getByLabel('Account No*', { exact: true }).and(page.locator(':not([value=""])')).waitFor();
     await screen.getByLabel('Withdrawal Amount*', { exact: true }).fill('500');
     await screen.getByLabel('Transaction Password*', { exact: true }).fill('tx@5678');
     await scenario('wallet/withdraw', { json: { status: false, message: big(REFUSAL_MARK) } });
