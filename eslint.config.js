@@ -77,6 +77,13 @@ export default tseslint.config(
     },
   },
   {
+    // Console lines go through the logger (src/platform/log.ts), which cuts them and is silent in release
+    // builds; a warning until the screens' lines are routed too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    rules: { 'no-console': 'warn' },
+  },
+  {
     // Tests may put real collaborators from higher layers together.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },

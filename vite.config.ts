@@ -1,19 +1,44 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, type PolicyOptions } from './src/config/content_security_policy';
+import { settings } from './src/config/settings';
+
+/** Writes the Content-Security-Policy into the built index.html, right after its charset, ahead of any script or style. */
+function contentSecurityPolicyMeta(options: PolicyOptions): Plugin {
+  return {
+    name: 'talvek-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const policy = contentSecurityPolicy(options);
+      if (/["&<>]/.test(policy)) throw new Error('The policy needs escaping: ' + policy);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html has no charset line to put the policy after');
+      return html.replace(charset, (m) => m + '\n    ' + meta);
+    },
+  };
+}
 
 // `--mode mock` builds for the mock member server: the app talks to its own origin.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  define: mode === 'mock' ? { 'import.meta.env.VITE_SERVER_ROOT': JSON.stringify('') } : {},
-  build: { outDir: mode === 'mock' ? 'dist-mock' : 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./vitest.setup.ts'],
-    // Component tests type and click through real screens; a loaded machine needs the room.
-    testTimeout: 20_000,
-    include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const mock = mode === 'mock';
+  const serverRoot = mock
+    ? ''
+    : (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ROOT ?? settings.serverRoot);
+  return {
+    plugins: [react(), contentSecurityPolicyMeta({ serverRoot, mock })],
+    define: mock ? { 'import.meta.env.VITE_SERVER_ROOT': JSON.stringify('') } : {},
+    build: { outDir: mock ? 'dist-mock' : 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./vitest.setup.ts'],
+      // Component tests type and click through real screens; a loaded machine needs the room.
+      testTimeout: 20_000,
+      include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    },
+  };
+});

@@ -32,8 +32,35 @@ export interface MockControl {
   reset(): Promise<void>;
 }
 
-/** Each test gets its own mock-server session (scenarios and request log) through a cookie. */
-export const test = base.extend<{ mock: MockControl; consoleLines: string[] }>({
+/**
+ * Each test gets its own mock-server session (scenarios and request log) through a cookie.
+ * Every test fails on any Content-Security-Policy violation in any of its pages and frames.
+ */
+export const test = base.extend<{ mock: MockControl; consoleLines: string[]; cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, line: string) => {
+        seen.push(line);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const where = e.sourceFile ? ` (${e.sourceFile}:${String(e.lineNumber)})` : '';
+            const line = `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${location.href}${where}`;
+            void (
+              window as unknown as { __reportCspViolation?: (l: string) => Promise<void> }
+            ).__reportCspViolation?.(line);
+          },
+          true,
+        );
+      });
+      await use(seen);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   mock: async ({ context, baseURL, request }, use) => {
     const session = randomUUID();
     const url = new URL(baseURL ?? 'http://localhost');

@@ -1,6 +1,9 @@
 /** Built-in settings. Values the member server or the business may change live here only. */
 export const settings = {
-  /** Scheme and host of the member server. */
+  /**
+   * Scheme and host of the member server: https (plain http only for loopback
+   * hosts). Never empty: only mock builds talk to the page's own origin.
+   */
   serverRoot: 'https://member.talvek.example',
   companyShortName: 'Talvek',
   companyName: 'Talvek India',

@@ -10,6 +10,7 @@ import {
   isSuccess,
   readSession,
   resolveServerRoot,
+  buildServerRoot,
   ServerRoot,
   SESSION_EXPIRED,
   type LadderOptions,
@@ -47,6 +48,16 @@ describe('ServerRoot', () => {
     ['empty with a plain-http origin', '', 'http://app.example'],
   ])('refuses %s', (_, value, origin) => {
     expect(() => resolveServerRoot(value, origin)).toThrow();
+  });
+
+  it.each<[string, string, string | undefined, string | null]>([
+    ['a mock build', 'mock', 'http://localhost:4317', 'http://localhost:4317'],
+    ['a release build', 'production', 'https://localhost', null],
+    ['a development build', 'development', 'http://localhost:5173', null],
+  ])('an empty root in %s: the page origin only for mock builds', (_, mode, origin, root) => {
+    if (root === null) expect(() => buildServerRoot('', mode, origin)).toThrow(/Server root is empty/);
+    else expect(buildServerRoot('', mode, origin)).toBe(root);
+    expect(buildServerRoot('https://member.example', mode, origin)).toBe('https://member.example');
   });
 });
 

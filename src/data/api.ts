@@ -1,12 +1,13 @@
 import type { ConnectorResponse } from '../platform/http/connector';
 import { errorText } from '../platform/http/errors';
 import type { SessionStore } from '../platform/session_store';
+import { cutText, TEXT_BOUNDS } from '../platform/text_bounds';
 import { isJsonMap, isSuccessStatus, type JsonMap } from '../utils/json_read';
 import { readReply, replyOfConnector } from './reply';
 import { SESSION_EXPIRED } from './server';
 import { readSession, type Session } from './session';
 
-export { ApiBase, apiUrl, resolveServerRoot, ServerRoot, SESSION_EXPIRED } from './server';
+export { ApiBase, apiUrl, buildServerRoot, resolveServerRoot, ServerRoot, SESSION_EXPIRED } from './server';
 export { bearer, readSession, type Session } from './session';
 
 export type JsonObject = JsonMap;
@@ -29,8 +30,9 @@ export function isSuccess(status: unknown): boolean {
 /** The map a service returns instead of throwing. */
 export type ServiceResult = JsonObject & { status: unknown; message?: unknown };
 
+/** A failed result; its text is cut as every failure's is. */
 export function failure(message: string, extra: JsonObject = {}): ServiceResult {
-  return { status: false, message, ...extra };
+  return { status: false, message: cutText(message, TEXT_BOUNDS.dialog), ...extra };
 }
 
 export interface AuthOptions {

@@ -8,6 +8,7 @@ import {
   callApi,
   fail,
   isFailure,
+  messageOr,
   readReply,
   requestAndRead,
   type ApiRequest,
@@ -54,6 +55,42 @@ function answer(reply: () => Response | Promise<Response>): void {
 
 const read = (via: Partial<ApiRequest>, l: Ladder = ladder()): ReturnType<typeof requestAndRead> =>
   requestAndRead({ method: 'POST', path: 'probe', body: { json: { a: 1 } }, ...via }, l);
+
+describe.each(clients)('a reply above 64 MB, through the %s', (_client, via) => {
+  const tooLarge = { status: false, kind: 'noReply', message: 'No reply: Reply too large', code: null };
+
+  it('is not read when its declared length says so: no reply', async () => {
+    // The interceptor would wait for the declared bytes; a stand-in fetch hands the reply over as it is.
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(
+        new Response('{}', {
+          headers: { 'Content-Type': 'application/json', 'Content-Length': String(64 * 1024 * 1024 + 1) },
+        }),
+      ),
+    );
+    try {
+      expect(await read(via())).toEqual(tooLarge);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('stops being read once it streams past 64 MB: no reply', async () => {
+    const MB = new Uint8Array(1024 * 1024).fill(0x20);
+    let sent = 0;
+    answer(() => {
+      const body = new ReadableStream<Uint8Array>({
+        pull(ctrl) {
+          if (sent++ < 200) ctrl.enqueue(MB);
+          else ctrl.close();
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    });
+    expect(await read(via())).toEqual(tooLarge);
+    expect(sent).toBeLessThan(200);
+  });
+});
 
 describe.each(clients)('through the %s', (_client, via) => {
   it('hands back a 200 object as it came, its own status included', async () => {
@@ -188,26 +225,18 @@ describe('the two clients differ', () => {
     });
   });
 
-  it('the plain client waits without limit unless given one', async () => {
+  it.each<[string, number | undefined, number]>([
+    ['no limit named: the 30 s default', undefined, 30_000],
+    ['15 s named', 15_000, 15_000],
+    ['a zero limit: the default', 0, 30_000],
+    ['an endless limit: the default', Number.POSITIVE_INFINITY, 30_000],
+  ])('the plain client gives up at its limit (%s)', async (_name, timeoutMs, limit) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let release!: () => void;
-    answer(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(HttpResponse.json({ status: true }));
-        }),
-    );
-    const unlimited = read({});
-    await vi.advanceTimersByTimeAsync(60_000);
-    release();
-    expect(await unlimited).toEqual({ status: true });
-
     answer(() => new Promise<Response>(() => undefined));
-    const limited = read({ timeoutMs: 15_000 });
-    await vi.advanceTimersByTimeAsync(14_999);
+    const limited = read(timeoutMs === undefined ? {} : { timeoutMs });
     let settled = false;
     void limited.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await limited).toEqual({
@@ -216,6 +245,21 @@ describe('the two clients differ', () => {
       message: 'Timed out: Request timeout',
       code: null,
     });
+  });
+
+  it('the plain client takes a slow reply that comes within its limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release!: () => void;
+    answer(
+      () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(HttpResponse.json({ status: true }));
+        }),
+    );
+    const pending = read({});
+    await vi.advanceTimersByTimeAsync(29_000);
+    release();
+    expect(await pending).toEqual({ status: true });
   });
 });
 
@@ -236,6 +280,31 @@ describe('callApi', () => {
     const raw: RawReply = await callApi({ method: 'GET', path: 'http://[bad' });
     expect(raw.status).toBeNull();
     expect(await readReply(raw, ladder())).toMatchObject({ kind: 'noReply' });
+  });
+});
+
+describe('server text in results', () => {
+  const big = 'no '.repeat(2_000_000);
+
+  it.each<[string, () => unknown]>([
+    ['a failure made with it', () => fail('rejected', big)],
+    [
+      'a ladder text that carries the body',
+      async () => {
+        answer(() => new HttpResponse(big, { status: 500 }));
+        return read({}, { ...ladder(), status: (code, raw) => 'Status ' + String(code) + ': ' + raw.text });
+      },
+    ],
+    ['a refusal message', () => ({ message: messageOr({ message: big }, 'Refused') })],
+  ])('%s is cut to 2,000 characters', async (_name, make) => {
+    const out = (await make()) as { message: string };
+    expect(out.message.length).toBeLessThanOrEqual(2000);
+    expect(out.message.endsWith('…')).toBe(true);
+  });
+
+  it('a refusal message that is no text is handed on as it is', () => {
+    expect(messageOr({ message: 12 }, 'Refused')).toBe(12);
+    expect(messageOr({}, 'Refused')).toBe('Refused');
   });
 });
 

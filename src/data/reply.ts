@@ -4,7 +4,9 @@
 import { JsonConnector, type ConnectorResponse } from '../platform/http/connector';
 import { send, type Headers } from '../platform/http/client';
 import { errorText, TimeoutError } from '../platform/http/errors';
+import { log } from '../platform/log';
 import type { SessionStore } from '../platform/session_store';
+import { cutText, TEXT_BOUNDS } from '../platform/text_bounds';
 import { isJsonMap, type JsonMap } from '../utils/json_read';
 import { apiUrl, SESSION_EXPIRED } from './server';
 
@@ -43,7 +45,10 @@ export interface ApiRequest {
   acceptJson?: boolean;
   /** The JSON connector to send through; the plain client when absent. */
   connector?: JsonConnector;
-  /** Plain client only: give up waiting after this many ms. */
+  /**
+   * Plain client only: how long to wait for the whole reply; 30 s
+   * (`DEFAULT_TIME_LIMIT_MS`) when absent. The connector keeps its own limit.
+   */
   timeoutMs?: number;
 }
 
@@ -149,12 +154,10 @@ async function viaPlain(req: ApiRequest, url: string): Promise<RawReply> {
     else body = b.text;
   }
   if (req.contentType !== undefined) headers['Content-Type'] = req.contentType;
-  const ctrl = req.timeoutMs !== undefined ? new AbortController() : undefined;
-  const timer = ctrl ? setTimeout(() => ctrl.abort(), req.timeoutMs) : undefined;
   try {
     const opts: Parameters<typeof send>[2] = { headers };
     if (body !== undefined) opts.body = body;
-    if (ctrl) opts.signal = ctrl.signal;
+    if (req.timeoutMs !== undefined) opts.timeoutMs = req.timeoutMs;
     const res = await send(req.method, url, opts);
     const { isJson, body: decoded } = decodeJson(res.body);
     return {
@@ -167,10 +170,8 @@ async function viaPlain(req: ApiRequest, url: string): Promise<RawReply> {
       timedOut: false,
     };
   } catch (e) {
-    const timedOut = e instanceof TimeoutError || (ctrl?.signal.aborted ?? false);
+    const timedOut = e instanceof TimeoutError;
     return noReply(timedOut ? 'Request timeout' : errorText(e), timedOut);
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
   }
 }
 
@@ -192,8 +193,9 @@ export interface Failure extends JsonMap {
   code?: number | null;
 }
 
+/** A failure; its text (which may carry the server's words) is cut to TEXT_BOUNDS.dialog. */
 export function fail(kind: FailureKind, message: string, code?: number | null): Failure {
-  const f: Failure = { status: false, message, kind };
+  const f: Failure = { status: false, message: cutText(message, TEXT_BOUNDS.dialog), kind };
   if (code !== undefined) f.code = code;
   return f;
 }
@@ -244,9 +246,7 @@ export async function readReply(raw: RawReply, ladder: Ladder): Promise<JsonMap 
   }
   if (raw.status === 401 && ladder.expireOn401) {
     // The session is gone from memory either way; a disk failure must not turn this into another error.
-    await ladder.expireOn401
-      .erase()
-      .catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
+    await ladder.expireOn401.erase().catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
     return fail('sessionExpired', SESSION_EXPIRED, 401);
   }
   if (raw.status === 401 && ladder.expiredTextOn401) return fail('sessionExpired', SESSION_EXPIRED, 401);
@@ -274,8 +274,12 @@ export async function requestAndRead(
   }
 }
 
-/** A refusal's `message` as the server sent it, or `fallback` when it is absent or null. */
+/**
+ * A refusal's `message` as the server sent it (text cut to
+ * TEXT_BOUNDS.dialog), or `fallback` when it is absent or null.
+ */
 export function messageOr(reply: JsonMap, fallback: string): unknown {
   const m = reply.message;
-  return m === undefined || m === null ? fallback : m;
+  if (m === undefined || m === null) return fallback;
+  return typeof m === 'string' ? cutText(m, TEXT_BOUNDS.dialog) : m;
 }

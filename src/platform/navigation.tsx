@@ -17,6 +17,7 @@ import {
   showNotice,
 } from './overlays';
 import styles from './navigation.module.css';
+import { log } from './log';
 
 /**
  * A screen by name, with the type of its parameters and a loader for its
@@ -166,7 +167,7 @@ export class PageNavigator {
       (e: unknown) => {
         if (no !== this.requestNo) return;
         this.pending.value = null;
-        console.log('❌ Could not load ' + route.name + ':', e instanceof Error ? e.message : String(e));
+        log('❌ Could not load ' + route.name + ':', e instanceof Error ? e.message : String(e));
         showNotice({ title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, background: '#c62828' });
       },
     );

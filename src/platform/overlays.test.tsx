@@ -61,6 +61,34 @@ describe('notices', () => {
   });
 });
 
+describe('server text of any length', () => {
+  const big = 'refused '.repeat(700_000);
+
+  it('a notice shows at most 200 characters of title and 500 of message', () => {
+    act(() => showNotice({ title: big, message: big }));
+    const notice = screen.getByRole('status');
+    expect(notice.children[0]?.textContent?.length).toBeLessThanOrEqual(200);
+    expect(notice.children[1]?.textContent?.length).toBeLessThanOrEqual(500);
+    expect(notice.children[1]?.textContent).toMatch(/^refused refused .*…$/);
+  });
+
+  it.each([
+    ['message', (t: string) => void showMessageDialog({ title: t, message: t })],
+    ['confirmation', (t: string) => void showConfirmDialog({ title: t, message: t })],
+  ])('a %s dialog shows at most 200 characters of title and 2,000 of message', (_kind, open) => {
+    act(() => open(big));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('h2')?.textContent?.length).toBeLessThanOrEqual(200);
+    expect(dialog.textContent?.length).toBeLessThanOrEqual(200 + 2000 + 20);
+    expect(dialog.getAttribute('aria-label')?.length).toBeLessThanOrEqual(200);
+  });
+
+  it("a dialog message that is not text is the caller's to shape", () => {
+    act(() => void showMessageDialog({ title: 'Saved', message: <strong>{'Done'}</strong> }));
+    expect(screen.getByRole('dialog').querySelector('strong')?.textContent).toBe('Done');
+  });
+});
+
 describe('dialogs', () => {
   it('keeps the spinner when the barrier beside it is tapped', () => {
     let spinner: ReturnType<typeof showSpinner> | undefined;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { signal, useSignals } from './reactive';
 import styles from './overlays.module.css';
+import { cutText, TEXT_BOUNDS } from './text_bounds';
 
 export type NoticePosition = 'top' | 'bottom';
 
@@ -33,12 +34,12 @@ function showNext(): void {
   if (next) noticeTimer = setTimeout(showNext, next.duration);
 }
 
-/** Transient notice; notices show one after another. */
+/** Transient notice; notices show one after another. Long texts are cut to fit. */
 export function showNotice(opts: NoticeOptions): void {
   queue.push({
     id: nextId++,
-    title: opts.title,
-    message: opts.message,
+    title: cutText(opts.title, TEXT_BOUNDS.label),
+    message: cutText(opts.message, TEXT_BOUNDS.notice),
     background: opts.background ?? '#303030',
     textColor: opts.textColor ?? '#ffffff',
     duration: opts.duration ?? 3000,
@@ -245,13 +246,22 @@ export interface MessageDialogOptions {
   dismissible?: boolean;
 }
 
+/** A dialog's title and message as shown: text is cut to fit, other content is the caller's. */
+function dialogTexts(opts: { title: string; message: ReactNode }): { title: string; message: ReactNode } {
+  return {
+    title: cutText(opts.title, TEXT_BOUNDS.label),
+    message: typeof opts.message === 'string' ? cutText(opts.message, TEXT_BOUNDS.dialog) : opts.message,
+  };
+}
+
 /** Resolves true when its button closed it; false when a tap beside it or "back" did. */
 export async function showMessageDialog(opts: MessageDialogOptions): Promise<boolean> {
+  const { title, message } = dialogTexts(opts);
   const h = openDialog<boolean>(
     (close) => (
-      <div className={styles.card} role="dialog" aria-modal="true" aria-label={opts.title}>
-        <h2 className={styles.title}>{opts.title}</h2>
-        <div className={styles.message}>{opts.message}</div>
+      <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+        <h2 className={styles.title}>{title}</h2>
+        <div className={styles.message}>{message}</div>
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={() => close(true)}>
             {opts.okText ?? 'OK'}
@@ -273,10 +283,11 @@ export interface ConfirmDialogOptions {
 
 /** Resolves true on confirm; false on cancel or dismissal. */
 export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boolean> {
+  const { title, message } = dialogTexts(opts);
   const h = openDialog<boolean>((close) => (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={opts.title}>
-      <h2 className={styles.title}>{opts.title}</h2>
-      <div className={styles.message}>{opts.message}</div>
+    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.message}>{message}</div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close(false)}>
           {opts.cancelText ?? 'Cancel'}

@@ -1,4 +1,5 @@
 import { storedTextOf } from '../utils/json_read';
+import { log } from './log';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
@@ -118,12 +119,12 @@ export class SessionStore {
     try {
       main = parseContainer(await backend.read(this.name));
     } catch (e) {
-      console.log('⚠️ Session store unreadable:', String(e));
+      log('⚠️ Session store unreadable:', String(e));
     }
     if (!main) {
       try {
         main = parseContainer(await backend.read(this.backupName));
-        if (main) console.log('⚠️ Session store restored from its backup copy');
+        if (main) log('⚠️ Session store restored from its backup copy');
       } catch {
         main = null;
       }

@@ -1,5 +1,6 @@
 import { device } from '../platform/device';
 import { SessionStore } from '../platform/session_store';
+import { log } from '../platform/log';
 
 /** Keys the app keeps a session under; removed one by one when a whole erase fails. */
 export const SESSION_KEYS = [
@@ -32,7 +33,7 @@ export class AppCacheManager {
       await AppCacheManager.clearPrefs();
       await AppCacheManager.clearNetworkCache();
     } catch (e) {
-      console.log('Error in clearAll: ' + String(e));
+      log('Error in clearAll: ' + String(e));
       throw e;
     }
   }
@@ -41,7 +42,7 @@ export class AppCacheManager {
     try {
       await device().caches.deleteTemporaryDirectory();
     } catch (e) {
-      console.log('Error clearing temp: ' + String(e));
+      log('Error clearing temp: ' + String(e));
     }
   }
 
@@ -49,7 +50,7 @@ export class AppCacheManager {
     try {
       await device().caches.clearImageCache();
     } catch (e) {
-      console.log('Error clearing image cache: ' + String(e));
+      log('Error clearing image cache: ' + String(e));
     }
   }
 
@@ -63,12 +64,12 @@ export class AppCacheManager {
     try {
       await store.erase();
     } catch (e) {
-      console.log('Error clearing ' + SESSION_STORE_NAME + ': ' + String(e));
+      log('Error clearing ' + SESSION_STORE_NAME + ': ' + String(e));
       for (const key of keys) {
         try {
           await store.remove(key);
         } catch (err) {
-          console.log('Error removing ' + key + ' from ' + SESSION_STORE_NAME + ': ' + String(err));
+          log('Error removing ' + key + ' from ' + SESSION_STORE_NAME + ': ' + String(err));
         }
       }
     }
@@ -78,7 +79,7 @@ export class AppCacheManager {
     try {
       await device().caches.clearPreferences();
     } catch (e) {
-      console.log('Error clearing ' + PREFERENCES_NAME + ': ' + String(e));
+      log('Error clearing ' + PREFERENCES_NAME + ': ' + String(e));
     }
   }
 
@@ -86,7 +87,7 @@ export class AppCacheManager {
     try {
       await device().caches.clearFileCache();
     } catch (e) {
-      console.log('Error clearing network cache: ' + String(e));
+      log('Error clearing network cache: ' + String(e));
     }
   }
 }

@@ -35,6 +35,34 @@ describe('textOf and readText', () => {
   });
 });
 
+describe('text read for showing is bounded', () => {
+  const big = 'x'.repeat(5 * 1024 * 1024);
+
+  it.each<[string, () => string]>([
+    ['textOf on a 5 MB text', () => textOf(big)],
+    ['textOf on a map holding one', () => textOf({ ln_details: big })],
+    ['readText of a 5 MB news item', () => readText({ ln_details: big }, 'ln_details')],
+    ['plainTextOf on a list holding one', () => plainTextOf([big])],
+    ['logTextOf on a 5 MB text', () => logTextOf(big)],
+  ])('%s gives at most 4,000 characters, cut with an ellipsis', (_name, read) => {
+    const t = read();
+    expect(t.length).toBeLessThanOrEqual(4000);
+    expect(t.length).toBeGreaterThan(3900);
+    expect(t.endsWith('…')).toBe(true);
+  });
+
+  it('leaves text of up to 4,000 characters whole', () => {
+    const t = 'y'.repeat(4000);
+    expect(textOf(t)).toBe(t);
+    expect(plainTextOf(t)).toBe(t);
+  });
+
+  it('never cuts a stored value: a token stays whole', () => {
+    const token = 't'.repeat(6000);
+    expect(storedTextOf(token)).toBe(token);
+  });
+});
+
 describe('numbers', () => {
   it.each([
     [' 1.5 ', 1.5],

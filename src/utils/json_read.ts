@@ -1,7 +1,9 @@
 /**
  * Lenient readers of values that came from JSON replies. A missing key takes
  * its default, text comes from any value, an unreadable number counts as 0.
+ * Text read for showing is cut to TEXT_BOUNDS.text characters.
  */
+import { cutText, TEXT_BOUNDS } from '../platform/text_bounds';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -9,8 +11,13 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The text form of any JSON value; '' for absent and null. */
+/** The text form of any JSON value, cut to TEXT_BOUNDS.text; '' for absent and null. */
 export function textOf(v: unknown): string {
+  return cutText(wholeTextOf(v), TEXT_BOUNDS.text);
+}
+
+/** The whole text form of a JSON value, however long. */
+function wholeTextOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
@@ -27,24 +34,28 @@ export function logTextOf(v: unknown): string {
   return v === undefined || v === null ? 'null' : textOf(v);
 }
 
-/** Like `textOf`, but absent and null give null (stored values: "is there one?"). */
+/**
+ * Like `textOf`, but absent and null give null (stored values: "is there
+ * one?"), and never cut: a token or an ID must stay whole.
+ */
 export function storedTextOf(v: unknown): string | null {
-  return v === undefined || v === null ? null : textOf(v);
+  return v === undefined || v === null ? null : wholeTextOf(v);
 }
 
 /**
  * The text a member reads for a value: maps as {key: value, ...} without
- * quotes, lists as [a, b], text as itself, absent and null as "null".
+ * quotes, lists as [a, b], text as itself, absent and null as "null"; cut to
+ * TEXT_BOUNDS.text.
  */
 export function plainTextOf(v: unknown): string {
-  return plainText(v, new Set());
+  return cutText(plainText(v, new Set()), TEXT_BOUNDS.text);
 }
 
 function plainText(v: unknown, open: Set<object>): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  if (typeof v !== 'object') return textOf(v);
+  if (typeof v !== 'object') return wholeTextOf(v);
   // Cycles cannot come from JSON; one written inside itself shows as "...".
   if (open.has(v)) return '...';
   open.add(v);

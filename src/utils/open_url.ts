@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import { device } from '../platform/device';
 import { showNotice } from '../platform/overlays';
 import { errorText } from '../platform/http/errors';
+import { log } from '../platform/log';
 
 export class OpenUrlError extends Error {
   override name = 'OpenUrlError';
@@ -66,7 +67,7 @@ export async function openUrlSafely(link: string, opts: OpenUrlSafelyOptions = {
     return true;
   } catch (e) {
     const text = errorText(e);
-    console.log('❌ ' + text);
+    log('❌ ' + text);
     if (opts.notify) showNotice({ title: 'Error', message: text });
     return false;
   }

@@ -14,6 +14,7 @@ import {
 import { showDatePickerDialog } from './date_picker_dialog';
 import { Icon } from './icon';
 import styles from './date_filter_widget.module.css';
+import { log } from '../platform/log';
 
 export type { DateRange } from './date_filter_dates';
 
@@ -99,18 +100,16 @@ export function DateFilterWidget({
   };
 
   const show = (): void => {
-    console.log(`DateFilterWidget._onShow -> from=${dateTimeText(dates.from)} to=${dateTimeText(dates.to)}`);
+    log(`DateFilterWidget._onShow -> from=${dateTimeText(dates.from)} to=${dateTimeText(dates.to)}`);
     if (onRange) {
       const range = orderedRange(dates.from, dates.to);
       if (range) {
-        console.log(
+        log(
           `DateFilterWidget._onShow -> applying range: ${displayDate(range.start)} - ${displayDate(range.end)}`,
         );
-        console.log(
-          `DateFilterWidget._onShow -> API format: ${apiDate(range.start)} - ${apiDate(range.end)}`,
-        );
+        log(`DateFilterWidget._onShow -> API format: ${apiDate(range.start)} - ${apiDate(range.end)}`);
       } else {
-        console.log('DateFilterWidget._onShow -> applying null (no dates)');
+        log('DateFilterWidget._onShow -> applying null (no dates)');
       }
       onRange(range);
     }
@@ -119,7 +118,7 @@ export function DateFilterWidget({
 
   const all = (): void => {
     setDates((d) => ({ ...d, from: null, to: null }));
-    console.log('DateFilterWidget._onAll -> clearing dates');
+    log('DateFilterWidget._onAll -> clearing dates');
     onAll();
     onRange?.(null);
   };

@@ -3,6 +3,7 @@ import { kindOf, type JsonMap } from '../../utils/json_read';
 import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '../api';
 import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '../reply';
 import { MemberApiService } from './member_api_service';
+import { log } from '../../platform/log';
 
 export const LEVEL_WISE_PATH = 'teamstatus/my_all_network_level_wise_api';
 export const LEVEL_DETAILS_PATH = 'teamstatus/network_level_details_api';
@@ -74,7 +75,7 @@ export class NetworkApiService extends MemberApiService {
   }
 
   logout(): void {
-    this.storage.erase().catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
+    this.storage.erase().catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
   }
 
   /** Today's local date as "yyyy-MM-dd". */
@@ -87,17 +88,17 @@ export class NetworkApiService extends MemberApiService {
   async fetchNetworkLevelWise(type: string): Promise<ServiceResult> {
     try {
       if (!this.isLoggedIn) {
-        console.log('⚠️ Not logged in. Customer ID: ' + String(this._customerId));
+        log('⚠️ Not logged in. Customer ID: ' + String(this._customerId));
         return fail('sessionExpired', SESSION_EXPIRED);
       }
       const today = this._getTodayDate();
       const body = { type, from_date: today, to_date: today };
-      console.log('🔍 API Request Details:');
-      console.log('URL: ' + apiUrl(LEVEL_WISE_PATH));
-      console.log('Customer ID: ' + String(this._customerId));
-      console.log('Token exists: ' + String(this._token !== null));
-      console.log('Body: ' + JSON.stringify(body));
-      const raw = await this.post(LEVEL_WISE_PATH, body, () => console.log('❌ API Timeout'));
+      log('🔍 API Request Details:');
+      log('URL: ' + apiUrl(LEVEL_WISE_PATH));
+      log('Customer ID: ' + String(this._customerId));
+      log('Token exists: ' + String(this._token !== null));
+      log('Body: ' + JSON.stringify(body));
+      const raw = await this.post(LEVEL_WISE_PATH, body, () => log('❌ API Timeout'));
       return await this.read(raw, LEVEL_WISE, (reply) => {
         // A success without `data` carries its payload at the top level.
         if (!('data' in reply)) return reply as ServiceResult;
@@ -123,8 +124,8 @@ export class NetworkApiService extends MemberApiService {
         from_date: fromDate ?? DEFAULT_FROM_DATE,
         to_date: toDate ?? DEFAULT_TO_DATE,
       };
-      console.log('🔍 Level ' + String(level) + ' Details Request:');
-      console.log('Body: ' + JSON.stringify(body));
+      log('🔍 Level ' + String(level) + ' Details Request:');
+      log('Body: ' + JSON.stringify(body));
       const raw = await this.post(LEVEL_DETAILS_PATH, body);
       return await this.read(raw, LEVEL_DETAILS, (reply) => ({
         status: true,
@@ -169,7 +170,7 @@ export class NetworkApiService extends MemberApiService {
     success: (reply: JsonMap) => ServiceResult,
   ): Promise<ServiceResult> {
     // Status and size only: the member lists carry other members' names and numbers.
-    console.log(
+    log(
       'Response status: ' +
         String(raw.status) +
         ', ' +
@@ -181,7 +182,7 @@ export class NetworkApiService extends MemberApiService {
     if (raw.status === 200) {
       const decoded = decodeBody(raw);
       if (!decoded.ok) {
-        if (texts === LEVEL_WISE) console.log('⚠️ Failed to decode JSON: ' + decoded.error);
+        if (texts === LEVEL_WISE) log('⚠️ Failed to decode JSON: ' + decoded.error);
         return fail('notJson', 'Invalid JSON response', 200);
       }
       if (decoded.value === null) {

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../utils/json_read';
 import { apiUrl, SESSION_EXPIRED } from '../api';
 import { callApi, fail, readReply, type Failure, type Ladder } from '../reply';
 import { MemberApiService } from './member_api_service';
+import { log } from '../../platform/log';
 
 /** The server's reply object as it came, or a failure with its text. */
 export type WalletResult = JsonMap | Failure;
@@ -84,10 +85,10 @@ export class WalletService extends MemberApiService {
     const url = apiUrl(BASE + '/' + path);
     try {
       const raw = await callApi({ method: 'GET', path: BASE + '/' + path, token, connector: this.client });
-      console.log('GET URL: ' + url);
+      log('GET URL: ' + url);
       return await readReply(raw, this.ladder);
     } catch (e) {
-      console.log('GET ERROR: ' + errorText(e));
+      log('GET ERROR: ' + errorText(e));
       return fail('error', 'Network error: ' + errorText(e));
     }
   }
@@ -110,13 +111,13 @@ export class WalletService extends MemberApiService {
         token,
         connector: this.client,
       });
-      console.log('==== API REQUEST ====');
-      console.log('URL: ' + url);
-      console.log('==== API RESPONSE ====');
-      console.log('STATUS: ' + String(raw.status));
+      log('==== API REQUEST ====');
+      log('URL: ' + url);
+      log('==== API RESPONSE ====');
+      log('STATUS: ' + String(raw.status));
       return await readReply(raw, this.ladder);
     } catch (e) {
-      console.log('API ERROR: ' + errorText(e));
+      log('API ERROR: ' + errorText(e));
       return fail('error', 'Network error: ' + errorText(e));
     }
   }

@@ -5,6 +5,7 @@ import { errorText } from '../../platform/http/errors';
 import { SESSION_EXPIRED, type ServiceResult } from '../api';
 import type { Ladder } from '../reply';
 import { memberSession } from '../session';
+import { log } from '../../platform/log';
 
 /** The five documents of the welcome kit, by the kind the server knows them as. */
 export type WelcomeKitKind = 'ebook' | 'id-card' | 'ranking' | 'invoice' | 'letter';
@@ -61,14 +62,14 @@ export class WelcomeKitService extends Service {
 
   /** Erases the whole session; the disk write finishes on its own. */
   logout(): void {
-    this.storage.erase().catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
+    this.storage.erase().catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
   }
 
   async _get(kind: WelcomeKitKind): Promise<ServiceResult> {
     if (!this.isLoggedIn) return failed(SESSION_EXPIRED);
     try {
       // The reply reader is fetched with the first document, so start-up does not carry it.
-      const { callApi, readReply } = await import('../reply');
+      const { callApi, messageOr, readReply } = await import('../reply');
       // A fresh connector per call: 5 s until the headers, 5 s more for the body.
       const raw = await callApi({
         method: 'GET',
@@ -84,10 +85,8 @@ export class WelcomeKitService extends Service {
       }
       const read = await readReply(raw, ladder);
       if (read.status === true) return read as ServiceResult;
-      if (raw.status === 200 && raw.isJson && read === raw.body) {
-        const message = read.message;
-        return failed(message === undefined || message === null ? 'Request failed' : message);
-      }
+      if (raw.status === 200 && raw.isJson && read === raw.body)
+        return failed(messageOr(read, 'Request failed'));
       return failed(read.message);
     } catch {
       return failed('Network error');

@@ -1,7 +1,24 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { showNotice } from '../overlays';
 import { isNative, type PhotoPickOptions, type PickedPhoto } from './device';
+import { pictureSize } from './picture_size';
 
 const DEFAULT_MAX_SIDE = 1600;
+
+/** Larger pictures are refused before they are opened: decoding them would exhaust a phone's memory. */
+export const MAX_PICTURE_PIXELS = 40_000_000;
+export const MAX_PICTURE_BYTES = 25 * 1024 * 1024;
+
+export const PICTURE_TOO_LARGE = 'Choose a picture under 40 megapixels and 25 MB.';
+export const PICTURE_UNREADABLE = 'This picture cannot be read. Choose a JPEG, PNG, GIF or WebP picture.';
+
+/** Why a picked file is refused before it is decoded; null when it may be opened. */
+export async function refusalOf(file: Blob): Promise<string | null> {
+  if (file.size > MAX_PICTURE_BYTES) return PICTURE_TOO_LARGE;
+  const size = await pictureSize(file);
+  if (!size || size.width === 0 || size.height === 0) return PICTURE_UNREADABLE;
+  return size.width * size.height > MAX_PICTURE_PIXELS ? PICTURE_TOO_LARGE : null;
+}
 
 /** The last segment of a path or file name. */
 export function lastSegment(path: string): string {
@@ -80,7 +97,7 @@ async function nativePick(): Promise<{ blob: Blob; name: string } | null> {
   }
 }
 
-/** Opens the gallery and returns the picture, re-encoded; null when cancelled. */
+/** Opens the gallery and returns the picture, re-encoded; null when cancelled or refused (with a notice). */
 export async function pickPhoto(opts: PhotoPickOptions): Promise<PickedPhoto | null> {
   let picked: { blob: Blob; name: string } | null;
   if (isNative()) picked = await nativePick();
@@ -89,6 +106,11 @@ export async function pickPhoto(opts: PhotoPickOptions): Promise<PickedPhoto | n
     picked = f ? { blob: f, name: f.name } : null;
   }
   if (!picked) return null;
+  const refusal = await refusalOf(picked.blob);
+  if (refusal !== null) {
+    showNotice({ title: 'Picture not used', message: refusal, background: '#c62828' });
+    return null;
+  }
   const file = await reencode(picked.blob, opts.quality, opts.maxSide ?? DEFAULT_MAX_SIDE);
   return { file, name: jpegName(picked.name), previewUrl: URL.createObjectURL(file) };
 }

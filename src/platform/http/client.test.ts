@@ -99,9 +99,21 @@ describe('plain client replies', () => {
     await expect(httpClient.get('https://api.test/down')).rejects.toBeInstanceOf(NetworkError);
   });
 
-  it('has no time limit of its own', async () => {
+  it('gives up at 30 s when no limit is named, and at the named one otherwise', async () => {
     vi.useFakeTimers();
-    const pending = httpClient.get('https://api.test/slow');
+    const unnamed = send('GET', 'https://api.test/slow').catch((e: unknown) => e);
+    const named = send('GET', 'https://api.test/slow', { timeoutMs: 40_000 }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const e = await unnamed;
+    expect(e).toBeInstanceOf(TimeoutError);
+    expect((e as Error).message).toBe('Request timeout');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await named).toBeInstanceOf(TimeoutError);
+  });
+
+  it('takes a slow reply within its limit', async () => {
+    vi.useFakeTimers();
+    const pending = send('GET', 'https://api.test/slow', { timeoutMs: 90_000 });
     await vi.advanceTimersByTimeAsync(60_000);
     expect((await pending).body).toBe('late but here');
   });

@@ -1,3 +1,4 @@
+import { readBodyText } from './body';
 import { errorText } from './errors';
 import type { Headers } from './client';
 
@@ -37,7 +38,8 @@ function decode(text: string, contentType: string): unknown {
 /**
  * The JSON connector: map bodies go out as JSON, JSON replies come back
  * decoded. `timeout` (ms) bounds the connection and, again, the reply body.
- * It never throws: a failure before the reply comes back with status null.
+ * It never throws: a failure before the reply, and a body too large to read
+ * (`MAX_REPLY_BYTES`), come back with status null.
  */
 export class JsonConnector {
   timeout = 5000;
@@ -86,7 +88,7 @@ export class JsonConnector {
       const res = await fetch(withQuery(url, req.query), init);
       clearTimeout(timer);
       timer = setTimeout(() => ctrl.abort(), limit);
-      const text = await res.text();
+      const text = await readBodyText(res);
       const contentType = res.headers.get('content-type') ?? '';
       const out: Headers = {};
       res.headers.forEach((v, k) => {

@@ -5,6 +5,7 @@ import { AppTextStyle } from '../../config/theme/app_text_style';
 import { useScreenWidth } from '../layouts/screen_width';
 import { asset } from '../layouts/asset_path';
 import styles from './bottom_nav.module.css';
+import { log } from '../../platform/log';
 
 export type NavSizeClass = 'small' | 'medium' | 'large';
 
@@ -141,7 +142,7 @@ function buildItem(icon: string, label: string, onTap: () => void, blink = false
       type="button"
       className={styles.item}
       onClick={() => {
-        console.log('BottomNav tapped: ' + label);
+        log('BottomNav tapped: ' + label);
         onTap();
       }}
     >
