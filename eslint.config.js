@@ -77,11 +77,10 @@ export default tseslint.config(
     },
   },
   {
-    // Console lines go through the logger (src/platform/log.ts), which cuts them and is silent in release
-    // builds; a warning until the screens' lines are routed too.
+    // Console lines go through the logger (src/platform/log.ts), which cuts them and is silent in release builds.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
-    rules: { 'no-console': 'warn' },
+    rules: { 'no-console': 'error' },
   },
   {
     // Tests may put real collaborators from higher layers together.

@@ -15,6 +15,7 @@ import { TeamStatusController } from './modules/business/team_status_controller'
 import { TalvekApp } from './modules/talvek_app';
 import { routes } from './routes';
 import './index.css';
+import { log } from './platform/log';
 
 function defaultBackend(): StoreBackend {
   return isNative() ? new FileStoreBackend() : new LocalStorageBackend();
@@ -40,7 +41,7 @@ export async function startUp(backend: StoreBackend = defaultBackend()): Promise
   // 9. Not awaited: the first page does not wait for the bar.
   void device()
     .statusBar.setStyle({ color: 0xff1c1855, brightness: 'dark' })
-    .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+    .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
 }
 
 export async function main(): Promise<void> {
@@ -57,5 +58,5 @@ export async function main(): Promise<void> {
 
 // Tests import startUp without starting the app.
 if (import.meta.env.MODE !== 'test') {
-  main().catch((e: unknown) => console.log('❌ Start-up failed:', String(e)));
+  main().catch((e: unknown) => log('❌ Start-up failed:', String(e)));
 }

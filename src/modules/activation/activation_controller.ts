@@ -11,6 +11,7 @@ import { TextController } from '../../widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
 import { activationUi as ui } from './activation_dialogs';
 import { isOutcomeUnknown } from '../bankwithdrawl/money_notices';
+import { log } from '../../platform/log';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
 export const OUTCOME_UNKNOWN_TEXT =
@@ -150,7 +151,7 @@ export class ActivationController extends Controller {
 
   private async runCheck(id: string, no: number): Promise<boolean> {
     this.checking.value = true;
-    console.log('Validating Talvek ID: ' + id);
+    log('Validating Talvek ID: ' + id);
     try {
       const result = await this.activationService.validateTalvekId(id);
       // A newer check, or an edit of the field, decides instead.
@@ -168,7 +169,7 @@ export class ActivationController extends Controller {
       this.talvekId.clear();
       return false;
     } catch (e) {
-      console.log('Validation error: ' + errorText(e));
+      log('Validation error: ' + errorText(e));
       if (!this.isClosed) {
         ui.showErrorStrip('Error validating ID: ' + errorText(e));
         this.isVerified.value = false;

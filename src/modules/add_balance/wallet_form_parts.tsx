@@ -14,6 +14,7 @@ import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
 import type { TextController } from '../../widget/textfields/text_controller';
 import styles from './wallet_form.module.css';
+import { log } from '../../platform/log';
 
 /** "Rs. " + two decimals + "/-"; "Rs. 0.00/-" before a balance has been read. */
 export function rupeesText(n: number | null): string {
@@ -152,10 +153,10 @@ export function RecentHistory({
         toText={to.value ? displayDate(to.value) : ''}
         onFromTap={() => void pick(from)}
         onToTap={() => void pick(to)}
-        onShow={() => console.log('SHOW DATA')}
-        onAll={() => console.log('SHOW ALL')}
-        onPdf={() => console.log('DOWNLOAD PDF')}
-        onSearch={(t) => console.log('Search: ' + t)}
+        onShow={() => log('SHOW DATA')}
+        onAll={() => log('SHOW ALL')}
+        onPdf={() => log('DOWNLOAD PDF')}
+        onSearch={(t) => log('Search: ' + t)}
       />
     </section>
   );

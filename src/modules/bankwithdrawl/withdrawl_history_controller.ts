@@ -2,6 +2,7 @@ import { errorText } from '../../platform/http/errors';
 import { signal } from '../../platform/reactive';
 import { isJsonMap, textOf } from '../../utils/json_read';
 import { HistoryController } from '../wallethistory/history_controller';
+import { log } from '../../platform/log';
 
 export type WithdrawalItem = Readonly<Record<string, string>>;
 
@@ -44,7 +45,7 @@ export class WithdrawalHistoryController extends HistoryController<WithdrawalIte
         else this.items.value = this.inShownOrder((history as unknown[]).map(_parseHistoryItem));
       },
       errorTextOf: (e) => {
-        console.log('Error fetching withdrawal history: ' + errorText(e));
+        log('Error fetching withdrawal history: ' + errorText(e));
         return UNREADABLE_TEXT;
       },
     });

@@ -11,6 +11,7 @@ import { isWebAddress, openUrlSafely } from '../../utils/open_url';
 import { createVisibilityFlags, type VisibilityFlags } from '../home_page/dashboard_data';
 import { REFERRAL_COPY_FAILED } from '../mainpage/referral_links';
 import { shownText, wholeNumberOf } from './business_values';
+import { log } from '../../platform/log';
 
 /** The business tab's figures that have an eye; all start hidden. */
 export const BUSINESS_VISIBILITY_KEYS = [
@@ -93,9 +94,9 @@ export class BusinessController extends DataFetchMixin(Controller) {
       acceptJson: false,
     });
     if (!this._isCurrent(no)) return;
-    console.log('API RESPONSE: ' + raw.text);
-    console.log('TOTAL TEAM RAW: ' + logTextOf(this.businessData.value.total_team));
-    console.log('PARSED: ' + String(this.totalTeam));
+    log('API RESPONSE: ' + raw.text);
+    log('TOTAL TEAM RAW: ' + logTextOf(this.businessData.value.total_team));
+    log('PARSED: ' + String(this.totalTeam));
     // A 401 is an ordinary failure here: nothing is erased.
     const reply = await readReply(raw, BUSINESS_LADDER);
     if (isFailure(reply)) {
@@ -214,14 +215,14 @@ export class BusinessController extends DataFetchMixin(Controller) {
       try {
         openable = await device().links.canOpen(link);
       } catch (e) {
-        console.log('⚠️ Link check failed: ' + errorText(e));
+        log('⚠️ Link check failed: ' + errorText(e));
       }
       if (openable && (await openUrlSafely(link))) return;
     }
     try {
       await device().clipboard.write(link);
     } catch (e) {
-      console.log('❌ Clipboard copy failed: ' + errorText(e));
+      log('❌ Clipboard copy failed: ' + errorText(e));
       showNotice({ title: 'Error', message: REFERRAL_COPY_FAILED });
       return;
     }

@@ -13,6 +13,7 @@ import { Icon } from '../../widget/icon';
 import { asset } from '../../widget/layouts/asset_path';
 import { BusinessController, type BusinessVisibilityKey } from './business_controller';
 import styles from './business_screen.module.css';
+import { log } from '../../platform/log';
 
 const MASK = '***';
 const HOME_TAB = 3;
@@ -37,11 +38,11 @@ export function _launchURL(link: string): void {
 function backToHome(): void {
   try {
     navigator.clearAndShow(routes.MainHomePage, { initialTab: HOME_TAB }).catch((e: unknown) => {
-      console.log('❌ clearAndShow(MainHomePage) failed: ' + String(e));
+      log('❌ clearAndShow(MainHomePage) failed: ' + String(e));
       goBack();
     });
   } catch (e) {
-    console.log('❌ clearAndShow(MainHomePage) failed: ' + String(e));
+    log('❌ clearAndShow(MainHomePage) failed: ' + String(e));
     goBack();
   }
 }
@@ -332,7 +333,7 @@ export function BusinessScreen(): ReactNode {
   useEffect(() => {
     void device()
       .statusBar.setStyle({ color: 0x00000000, iconBrightness: 'light' })
-      .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+      .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
   }, []);
 
   const buttons: { label: string; tap: () => void }[] = [

@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '../../utils/json_read';
 import { openUrlSafely } from '../../utils/open_url';
 import { reportNotice } from '../../widget/report_table/report_notices';
 import { shownText } from './business_values';
+import { log } from '../../platform/log';
 
 export type MemberFilter = 'all' | 'active' | 'inactive';
 
@@ -146,7 +147,7 @@ export class TeamLevelController extends Controller {
       });
     } catch (e) {
       if (!current()) return;
-      console.log('❌ Level details failed: ' + errorText(e));
+      log('❌ Level details failed: ' + errorText(e));
       this.errorMessage.value = LEVEL_LOAD_FAILED;
     } finally {
       if (current()) this.isLoading.value = false;
@@ -187,7 +188,7 @@ export class TeamLevelController extends Controller {
   }
 
   downloadPdf(): void {
-    console.log('Downloading PDF for Level ' + String(this.params.level));
+    log('Downloading PDF for Level ' + String(this.params.level));
   }
 
   /** Hands the member's number to the dialler. */

@@ -7,6 +7,7 @@ import { SessionStore } from '../../platform/session_store';
 import { isJsonMap, kindOf, type JsonMap } from '../../utils/json_read';
 import { shownText, wholeNumberOf } from './business_values';
 import { memberSession } from '../../data/session';
+import { log } from '../../platform/log';
 
 /** The most level cards the screen shows. */
 export const MAX_LEVELS = 15;
@@ -82,9 +83,9 @@ export class TeamStatusController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    console.log('🔍 TeamStatusController initialized');
-    console.log('📱 Customer ID: ' + String(this._customerId));
-    console.log('🔑 Has Token: ' + String(this.storage.read('api_token') !== null));
+    log('🔍 TeamStatusController initialized');
+    log('📱 Customer ID: ' + String(this._customerId));
+    log('🔑 Has Token: ' + String(this.storage.read('api_token') !== null));
     void this.fetchTeamStatus();
   }
 
@@ -123,30 +124,28 @@ export class TeamStatusController extends Controller {
     });
     const type = this.selectedType;
     try {
-      console.log('📡 Fetching team status for type: ' + type);
+      log('📡 Fetching team status for type: ' + type);
       const result = await this.apiService.fetchNetworkLevelWise(type);
       if (!current()) return;
-      console.log(
-        'Result: status ' + String(result.status) + ', keys [' + Object.keys(result).join(', ') + ']',
-      );
+      log('Result: status ' + String(result.status) + ', keys [' + Object.keys(result).join(', ') + ']');
       if (result.status !== true) {
         const message = shownText(result.message, TEAM_STATUS_FAILED);
-        console.log('❌ API Error: ' + message);
+        log('❌ API Error: ' + message);
         this.errorMessage.value = message;
         return;
       }
       const data = result.data ?? result;
       if (!isJsonMap(data)) {
-        console.log('⚠️ Unexpected format: ' + kindOf(data));
+        log('⚠️ Unexpected format: ' + kindOf(data));
         this.errorMessage.value = TEAM_DATA_UNREADABLE;
         return;
       }
-      if (Object.keys(data).length === 0) console.log('⚠️ Data is empty');
+      if (Object.keys(data).length === 0) log('⚠️ Data is empty');
       this._parseMapResponse(data);
-      console.log('✅ Parsed ' + String(this.levelData.value.length) + ' levels');
+      log('✅ Parsed ' + String(this.levelData.value.length) + ' levels');
     } catch (e) {
       if (!current()) return;
-      console.log('❌ Exception: ' + errorText(e));
+      log('❌ Exception: ' + errorText(e));
       this._clear();
       this.errorMessage.value = e instanceof UnreadableData ? TEAM_DATA_UNREADABLE : 'Error: ' + errorText(e);
     } finally {
@@ -156,7 +155,7 @@ export class TeamStatusController extends Controller {
 
   /** Fills the fields from a reply's data; throws when a part has the wrong kind. */
   _parseMapResponse(d: JsonMap): void {
-    console.log('📍 Parsing Map Response');
+    log('📍 Parsing Map Response');
     const info = mapOrEmpty(d.member_info, 'member_info');
     const summary = mapOrEmpty(d.summary, 'summary');
     if (d.rank !== undefined && d.rank !== null) info.rank = d.rank;
@@ -170,7 +169,7 @@ export class TeamStatusController extends Controller {
       this.inactiveLevels.value = inactive;
       this.levelData.value = levels;
     });
-    console.log('📊 Parsed ' + String(levels.length) + ' levels');
+    log('📊 Parsed ' + String(levels.length) + ' levels');
   }
 
   /** The reply's entry for a level, else one built from the two count maps. */

@@ -7,6 +7,7 @@ import { toneNotice } from '../../platform/notice_tones';
 import { Controller, signal } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
 import { TextController } from '../../widget/textfields/text_controller';
+import { log } from '../../platform/log';
 
 export const TICKET_CATEGORIES = ['Technical Issue', 'Payment Issue', 'Account Issue', 'Other'] as const;
 
@@ -58,7 +59,7 @@ export class CreateTicketScreenController extends Controller {
       this.releasePreview(this.pickedImage.peek());
       this.pickedImage.value = photo;
     } catch (e) {
-      console.log('⚠️ Picture not picked: ' + errorText(e));
+      log('⚠️ Picture not picked: ' + errorText(e));
       this._error('Could not read the picture');
     } finally {
       this._picking = false;

@@ -2,6 +2,7 @@ import { isFailure } from '../../data/reply';
 import { GALLERY_FAILED, GalleryApiService } from '../../data/services/gallerydata_service';
 import { batch, Controller, signal } from '../../platform/reactive';
 import { isJsonMap, readText, type JsonMap } from '../../utils/json_read';
+import { log } from '../../platform/log';
 
 /** One entry of a gallery page; every value read as text ('' when absent). */
 export interface GalleryItem {
@@ -121,7 +122,7 @@ export abstract class GalleryPageController extends Controller {
     try {
       const reply = await this.whileAlive(this.service.fetchData(page));
       if (serial !== this.requests) return;
-      if (isFailure(reply)) console.log('❌ Gallery page ' + String(page) + ': ' + reply.message);
+      if (isFailure(reply)) log('❌ Gallery page ' + String(page) + ': ' + reply.message);
       else content = this.readPage(reply);
     } catch {
       if (serial !== this.requests) return;

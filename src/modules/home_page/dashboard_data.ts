@@ -12,6 +12,7 @@ import {
   roundTo2,
   type JsonMap,
 } from '../../utils/json_read';
+import { log } from '../../platform/log';
 
 /** Keys of the dashboard figures that have an eye, in the wallet card's order. */
 export const DASHBOARD_VISIBILITY_KEYS = [
@@ -169,7 +170,7 @@ export class DashboardData {
     try {
       return readMapList(this.map.news_slider);
     } catch (e) {
-      console.log('Error in newsSlider: ' + String(e));
+      log('Error in newsSlider: ' + String(e));
       return [];
     }
   }
@@ -177,22 +178,22 @@ export class DashboardData {
   get newsList(): JsonMap[] {
     const raw = this.map.news;
     try {
-      console.log('📰 Raw news data type: ' + kindOf(raw));
-      console.log('📰 Raw news data: ' + logTextOf(raw));
+      log('📰 Raw news data type: ' + kindOf(raw));
+      log('📰 Raw news data: ' + logTextOf(raw));
       if (raw === undefined || raw === null) {
-        console.log('⚠️ News data is null in dashboard');
+        log('⚠️ News data is null in dashboard');
         return [];
       }
       if (!Array.isArray(raw)) {
-        console.log('❌ News data is not a List: ' + kindOf(raw));
+        log('❌ News data is not a List: ' + kindOf(raw));
         return [];
       }
       const items = readMapList(raw);
-      console.log('✅ Processed news items: ' + String(items.length));
-      if (items[0]) console.log('📄 First news item: ' + logTextOf(items[0].ln_details));
+      log('✅ Processed news items: ' + String(items.length));
+      if (items[0]) log('📄 First news item: ' + logTextOf(items[0].ln_details));
       return items;
     } catch (e) {
-      console.log('❌ Error in newsList getter: ' + String(e));
+      log('❌ Error in newsList getter: ' + String(e));
       return [];
     }
   }

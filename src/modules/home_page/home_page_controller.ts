@@ -21,6 +21,7 @@ import {
 import { VideoController } from './video_controller';
 import { ContentService } from '../../data/services/content_service';
 import type { VideoModel } from './video_model';
+import { log } from '../../platform/log';
 
 /** One tile of the home tab's link grids. */
 export interface LinkRow {
@@ -166,7 +167,7 @@ export class HomePageController extends Controller {
     const seq = ++this._dashboardSeq;
     this._dashboardInFlight++;
     this.isLoading.value = true;
-    console.log('🔄 Fetching dashboard for customer: ' + customerId);
+    log('🔄 Fetching dashboard for customer: ' + customerId);
     try {
       const reply = await this.whileAlive(this.dashboardService.fetchDashboard(customerId));
       if (seq !== this._dashboardSeq) return;
@@ -175,13 +176,13 @@ export class HomePageController extends Controller {
         if (reply.kind !== 'status') this.dashboardFailed(reply.message);
         return;
       }
-      console.log('✅ API Response Status: ' + logTextOf(reply.status));
+      log('✅ API Response Status: ' + logTextOf(reply.status));
       if (reply.status === true) {
         const data = reply.data ?? {};
         if (!isJsonMap(data)) throw new Error('Invalid dashboard data');
         this.dashboardData.value = new DashboardData(data);
         this.checkAndShowPopup();
-        console.log('📊 Dashboard Data Keys: [' + Object.keys(data).join(', ') + ']');
+        log('📊 Dashboard Data Keys: [' + Object.keys(data).join(', ') + ']');
         return;
       }
       const message = reply.message ?? null;
@@ -200,7 +201,7 @@ export class HomePageController extends Controller {
   }
 
   private dashboardFailed(text: string): void {
-    console.log('❌ Error fetching dashboard: ' + text);
+    log('❌ Error fetching dashboard: ' + text);
     showNotice({ title: 'Error', message: text });
   }
 
@@ -214,13 +215,13 @@ export class HomePageController extends Controller {
     const image = isJsonMap(popup) ? popup.image : undefined;
     if (typeof image !== 'string') {
       // The figures were applied already; a bad pop-up must not read as a failed dashboard.
-      console.log('⚠️ Ignoring malformed dashboard popup: ' + logTextOf(popup));
+      log('⚠️ Ignoring malformed dashboard popup: ' + logTextOf(popup));
       return;
     }
     this.popupImage.value = image;
     if (!this.showPopup()) return;
     void this.storage.write('popupShown', true).catch((e: unknown) => {
-      console.log('⚠️ Could not save popupShown: ' + errorText(e));
+      log('⚠️ Could not save popupShown: ' + errorText(e));
     });
   }
 

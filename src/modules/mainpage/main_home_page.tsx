@@ -18,6 +18,7 @@ import { CustomDrawer } from './custom_drawer';
 import { MainPageTabs, MainTab } from './main_tab';
 import { MemberAppBar } from './member_app_bar';
 import styles from './main_home_page.module.css';
+import { log } from '../../platform/log';
 
 export { MainTab };
 
@@ -93,7 +94,7 @@ export function MainHomePage({ initialTab }: { initialTab: number }): ReactNode 
   useEffect(() => {
     void device()
       .statusBar.setStyle({ color: 0x00000000, brightness: 'dark', iconBrightness: 'light' })
-      .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+      .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
     // The screens behind the menu and the tabs load while the member looks around.
     prefetchRoutes(allRoutes());
   }, []);

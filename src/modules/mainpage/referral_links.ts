@@ -6,6 +6,7 @@ import { showNotice } from '../../platform/overlays';
 import { toneNotice } from '../../platform/notice_tones';
 import { memberSession } from '../../data/session';
 import { SessionStore } from '../../platform/session_store';
+import { log } from '../../platform/log';
 
 export const REFERRAL_COPIED = 'Referral link copied successfully ✅';
 export const REFERRAL_COPY_FAILED = 'Could not copy the referral link';
@@ -31,7 +32,7 @@ async function copy(text: string): Promise<boolean> {
     await device().clipboard.write(text);
     return true;
   } catch (e) {
-    console.log('❌ Clipboard copy failed: ' + errorText(e));
+    log('❌ Clipboard copy failed: ' + errorText(e));
     return false;
   }
 }
@@ -58,7 +59,7 @@ export async function shareText(text: string, subject?: string): Promise<void> {
     await share.share(text, subject);
   } catch (e) {
     // A dismissed sheet is not news to the member.
-    console.log('⚠️ Share sheet closed: ' + errorText(e));
+    log('⚠️ Share sheet closed: ' + errorText(e));
   }
 }
 

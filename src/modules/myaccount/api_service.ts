@@ -4,6 +4,7 @@ import { isJsonMap } from '../../utils/json_read';
 import type { ServiceResult } from '../../data/api';
 import { callApi, fail as failOf, type RawReply } from '../../data/reply';
 import { memberSession } from '../../data/session';
+import { log } from '../../platform/log';
 
 export const CUSTOMER_ID_MISSING = 'Customer ID missing. Please login again.';
 
@@ -83,11 +84,11 @@ export const ApiService = {
     });
     // The kinds tell a reply that could not be read from a refusal with the same text.
     if (raw.status === null) {
-      console.log('Error: ' + raw.reason);
+      log('Error: ' + raw.reason);
       return failOf('noReply', 'Something went wrong');
     }
-    console.log('POST ' + path);
-    console.log('Response: ' + String(raw.status));
+    log('POST ' + path);
+    log('Response: ' + String(raw.status));
     if (raw.status !== 200) return failOf('status', 'HTTP Error ' + String(raw.status));
     return decodeObject(raw) ?? failOf('notJson', 'Something went wrong');
   },
@@ -114,8 +115,8 @@ export const ApiService = {
   },
 
   async changePassword(bearer: string, newPassword: string, oldPassword: string): Promise<ServiceResult> {
-    console.log('\n=== PASSWORD CHANGE REQUEST ===');
-    console.log('URL: user/password/change');
+    log('\n=== PASSWORD CHANGE REQUEST ===');
+    log('URL: user/password/change');
     const raw = await callApi({
       method: 'POST',
       path: 'user/password/change',
@@ -129,16 +130,16 @@ export const ApiService = {
       token: bearer,
     });
     if (raw.status === null) {
-      console.log('Exception in changePassword: ' + raw.reason);
+      log('Exception in changePassword: ' + raw.reason);
       return fail('Network error: ' + raw.reason);
     }
-    console.log('Status Code: ' + String(raw.status));
-    console.log('=== END REQUEST ===');
+    log('Status Code: ' + String(raw.status));
+    log('=== END REQUEST ===');
     if (raw.status !== 200) return fail(shownText('HTTP Error ' + String(raw.status) + ': ' + raw.text));
     const obj = decodeObject(raw);
     if (obj) return obj;
     const why = raw.isJson ? 'the reply is not an object' : 'the reply is not JSON';
-    console.log('JSON Decode Error: ' + why);
+    log('JSON Decode Error: ' + why);
     return fail('Invalid response format: ' + why);
   },
 
@@ -156,7 +157,7 @@ export const ApiService = {
       ...(t !== undefined ? { token: t } : {}),
     });
     if (raw.status === null) return fail('Failed to upload image: ' + raw.reason);
-    console.log('Upload response: ' + String(raw.status));
+    log('Upload response: ' + String(raw.status));
     const obj = decodeObject(raw);
     if (!obj) return fail('Failed to upload image: the reply is not JSON');
     // Only a 200 that says yes counts: a refusal must never look like a new photo.

@@ -3,6 +3,7 @@ import { SessionStore, storedText } from '../../platform/session_store';
 import { ApiService, shownMessage } from './api_service';
 import { showOutcomeDialog } from './outcome_dialog';
 import { PasswordFormController } from './password_form_controller';
+import { log } from '../../platform/log';
 
 /** A login-password change went through: true, "true" in any letter case, or the number 1. */
 export function isPasswordChanged(status: unknown): boolean {
@@ -23,7 +24,7 @@ export class ChangePasswordController extends PasswordFormController {
     const oldPwd = this.oldPassword.text;
     const newPwd = this.newPassword.text;
     const confirm = this.confirmPassword.text;
-    console.log('DEBUG: checking the password form');
+    log('DEBUG: checking the password form');
     if (oldPwd === '' || newPwd === '' || confirm === '')
       return this._showMessage('Error', 'All fields are required');
     if (newPwd !== confirm) return this._showMessage('Error', 'Passwords do not match');
@@ -33,9 +34,9 @@ export class ChangePasswordController extends PasswordFormController {
       return this._showMessage('Error', 'Session expired. Please login again');
     await this.sending(async () => {
       try {
-        console.log('DEBUG: sending the password change');
+        log('DEBUG: sending the password change');
         const result = await ApiService.changePassword(token, newPwd, oldPwd);
-        console.log('DEBUG: password change answered');
+        log('DEBUG: password change answered');
         if (this.isClosed) return;
         // The outcome is decided by the status alone; the message only says why.
         const text = shownMessage(result.message);

@@ -1,6 +1,7 @@
 // Reading the income reply: each record into a row of fifteen text keys.
 // Pure functions, kept apart from the request so that benchmarks can run them.
 import { isJsonMap, parseDecimal, parseIsoDate, textOf, type JsonMap } from '../../utils/json_read';
+import { log } from '../../platform/log';
 
 /** One row of a report table: text keys to text values. */
 export type ReportRow = Record<string, string>;
@@ -137,7 +138,7 @@ export function formatDateForApi(date: string | null | undefined): string {
   }
   const parsed = parseIsoDate(date);
   if (!parsed) {
-    console.log('IncomeService: Failed to format date: ' + date);
+    log('IncomeService: Failed to format date: ' + date);
     return date;
   }
   const d = parsed.date;

@@ -7,6 +7,7 @@ import { textOf } from '../../utils/json_read';
 import { withExactNumbers } from '../../utils/exact_json';
 import { formatDateForApi, readIncomeReply, type IncomeResult } from './income_rows';
 import { memberSession } from '../../data/session';
+import { log } from '../../platform/log';
 
 export type { IncomeFailure, IncomeResult, IncomeSuccess, ReportRow } from './income_rows';
 
@@ -44,7 +45,7 @@ export class IncomeService {
         ['from_date', formatDateForApi(fromDate)],
         ['to_date', formatDateForApi(toDate)],
       ];
-      console.log(LOG + 'POST body: ' + JSON.stringify(Object.fromEntries(fields)));
+      log(LOG + 'POST body: ' + JSON.stringify(Object.fromEntries(fields)));
       // Only the member ID is required; without a stored token the header is left out.
       const token = storedText(store.read('api_token'));
       // Amounts show as the server wrote them: 100.0 stays 100.0.
@@ -56,8 +57,8 @@ export class IncomeService {
           ...(token !== null && token !== '' ? { token } : {}),
         }),
       );
-      console.log(LOG + 'statusCode: ' + (raw.status === null ? 'none' : String(raw.status)));
-      console.log(LOG + 'response body: ' + loggedBody(raw.text));
+      log(LOG + 'statusCode: ' + (raw.status === null ? 'none' : String(raw.status)));
+      log(LOG + 'response body: ' + loggedBody(raw.text));
       const ladder: Ladder = {
         status: (code, r) => (code === null ? r.reason : 'HTTP ' + String(code)),
         noReply: (reason) => reason,

@@ -2,6 +2,7 @@ import { computed } from '../../platform/reactive';
 import { formatDateForDisplay } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
 import { decimalOf, fixed2, withRunningTotal, type ReportRow } from './income_rows';
+import { log } from '../../platform/log';
 
 /** The referral income report: display dates, a running total of `income`, the reply's title. */
 export class ReferalIncomeController extends IncomeReportController {
@@ -17,7 +18,7 @@ export class ReferalIncomeController extends IncomeReportController {
   });
 
   override async fetchData(dates: FetchDates = {}): Promise<void> {
-    console.log(
+    log(
       'ReferalIncomeController.fetchData -> from=' +
         String(dates.fromDate ?? null) +
         ' to=' +
@@ -27,7 +28,7 @@ export class ReferalIncomeController extends IncomeReportController {
   }
 
   protected override buildRows(income: ReportRow[]): ReportRow[] {
-    console.log('ReferalIncomeController.fetchData -> success, items=' + String(income.length));
+    log('ReferalIncomeController.fetchData -> success, items=' + String(income.length));
     // The rows are this reply's own, so they are changed in place.
     for (const r of income) r.date_time = this._formatDateForDisplay(r.date_time ?? '');
     const rows = withRunningTotal(income, 'income');

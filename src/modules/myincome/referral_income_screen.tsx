@@ -10,6 +10,7 @@ import { rupees } from './income_report_screen';
 import { ReferalIncomeController } from './referral_income_controller';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
 import styles from './report_parts.module.css';
+import { log } from '../../platform/log';
 
 const YELLOW = '#ffeb3b';
 const GREEN = '#00e676';
@@ -36,7 +37,7 @@ export function ReferralIncomeScreen(): ReactNode {
   const onRange = (range: DateRange | null): void => {
     if (!range) {
       dates.setRange(null);
-      console.log('Showing all records');
+      log('Showing all records');
       void controller.fetchData();
       notice('Filter', 'Showing all records');
       return;
@@ -44,7 +45,7 @@ export function ReferralIncomeScreen(): ReactNode {
     const start = formatApiDate(range.start);
     const end = formatApiDate(range.end);
     dates.setRange(range);
-    console.log('Filtering from: ' + start + ' to: ' + end);
+    log('Filtering from: ' + start + ' to: ' + end);
     notice('Filter Applied', 'From: ' + formatDate(range.start) + '\nTo: ' + formatDate(range.end));
     void controller.fetchData({ fromDate: start, toDate: end });
   };

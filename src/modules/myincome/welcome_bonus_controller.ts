@@ -4,6 +4,7 @@ import { formatWelcomeDate } from './income_dates';
 import { reportNotice } from '../../widget/report_table/report_notices';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
 import { decimalOf, fixed2, type IncomeResult, type ReportRow } from './income_rows';
+import { log } from '../../platform/log';
 
 /** Keys each welcome row carries but neither shows nor searches. */
 const HIDDEN_KEYS = ['raw_date_cdt', 'raw_date_dt', 'raw_date_for_date'] as const;
@@ -55,12 +56,12 @@ export class WelcomeBonusController extends IncomeReportController {
         raw_date_for_date: 'null',
       };
     });
-    console.log('Loaded ' + String(rows.length) + ' welcome bonus entries');
+    log('Loaded ' + String(rows.length) + ' welcome bonus entries');
     const first = rows[0];
     if (first) {
-      console.log('First entry date: ' + (first.date ?? ''));
-      console.log('Raw CDT: ' + (first.raw_date_cdt ?? ''));
-      console.log('Raw DT: ' + (first.raw_date_dt ?? ''));
+      log('First entry date: ' + (first.date ?? ''));
+      log('Raw CDT: ' + (first.raw_date_cdt ?? ''));
+      log('Raw DT: ' + (first.raw_date_dt ?? ''));
     }
     return rows;
   }

@@ -11,6 +11,7 @@ import { wholeKey } from '../../widget/report_table/prepared_rows';
 import { reportNotice } from '../../widget/report_table/report_notices';
 import { SearchableRows } from '../../widget/report_table/searchable_rows';
 import type { ReportRow } from './income_rows';
+import { log } from '../../platform/log';
 
 export const NO_WITHDRAWALS = 'No withdrawal records found';
 const FALLBACK_ERROR = 'Failed to fetch withdrawal history';
@@ -111,7 +112,7 @@ export class WithdrawalIncomeController extends Controller {
       // The stale session goes with the report, so a restart asks for sign-in too.
       void SessionStore.handle()
         .erase()
-        .catch((e: unknown) => console.log('⚠️ Session erase failed:', errorText(e)));
+        .catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
       void navigator.clearAndShow(routes.LoginScreen);
     }
   }

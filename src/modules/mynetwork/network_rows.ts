@@ -1,6 +1,7 @@
 // Reading the team-list replies into member rows. Pure functions, so that
 // benchmarks can run them.
 import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
+import { log } from '../../platform/log';
 
 export type ReportRow = Record<string, string>;
 
@@ -57,7 +58,7 @@ export function networkRows(
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (!isJsonMap(item)) {
-      console.log('Skipped team member ' + String(i + 1) + ': not an object');
+      log('Skipped team member ' + String(i + 1) + ': not an object');
       continue;
     }
     out.push(row(item, out.length + 1));

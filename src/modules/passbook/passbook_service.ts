@@ -6,6 +6,7 @@ import { errorText } from '../../utils/error_text';
 import { parseIsoDate } from '../../utils/dates';
 import { isJsonMap } from '../../utils/json_read';
 import { readPassbookReply, type PassbookResult } from './passbook_reply';
+import { log } from '../../platform/log';
 
 export { readPassbookReply, type PassbookResult };
 
@@ -21,7 +22,7 @@ export function requestDate(text: string | null | undefined): string | null {
   if (parts.length === 3 && parts[0]?.length === 4) return text;
   const parsed = parseIsoDate(text);
   if (!parsed) {
-    console.log('Error formatting date: FormatException: Invalid date format ' + text);
+    log('Error formatting date: FormatException: Invalid date format ' + text);
     return null;
   }
   const d = parsed.date;
@@ -66,7 +67,7 @@ export class PassbookService {
       if (!raw.isJson || !isJsonMap(raw.body)) throw new TypeError('reply is not a JSON object');
       return readPassbookReply(raw.body);
     } catch (e) {
-      console.log('Exception in fetchPassbook: ' + errorText(e));
+      log('Exception in fetchPassbook: ' + errorText(e));
       return { status: false, kind: 'error', message: 'Connection failed' };
     }
   }

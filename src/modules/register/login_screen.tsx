@@ -17,6 +17,7 @@ import { MainTab } from '../mainpage/main_tab';
 import { FooterDesign } from './footer_design';
 import { LoginController } from './login_controller';
 import styles from './login_screen.module.css';
+import { log } from '../../platform/log';
 
 const ASSETS = import.meta.env.BASE_URL + 'assets/';
 /** Beyond this the form stops growing with the window. */
@@ -31,7 +32,11 @@ function showMainPage(): void {
 
 /** Sign-in page; a guest may skip it. */
 export function LoginScreen(): ReactNode {
-  const controller = useBaseScreenState(LoginController, undefined, () => new LoginController(undefined, showMainPage));
+  const controller = useBaseScreenState(
+    LoginController,
+    undefined,
+    () => new LoginController(undefined, showMainPage),
+  );
   useEffect(() => {
     void device()
       .statusBar.setStyle({
@@ -41,7 +46,7 @@ export function LoginScreen(): ReactNode {
         navigationIconBrightness: 'light',
         edgeToEdge: true,
       })
-      .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+      .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
   }, []);
 
   const screen = useScreenSize();

@@ -20,6 +20,7 @@ import {
   type SignUpForm,
 } from './signup_logic';
 import { signUpDialogs, type SignUpDialogs } from './signup_dialogs';
+import { log } from '../../platform/log';
 
 export const SPONSOR_LOOKUP_DELAY_MS = 600;
 
@@ -99,10 +100,10 @@ export class SignUpController extends Controller {
       this.sponsorName.text = '';
       return;
     }
-    console.log('Sponsor Sent => ' + id);
+    log('Sponsor Sent => ' + id);
     const result = await this.whileAlive(this.service().checkSponsor(id));
     if (seq !== this.lookupSeq) return;
-    console.log('Sponsor API Response => ' + plainTextOf(result));
+    log('Sponsor API Response => ' + plainTextOf(result));
     if (!isOk(result)) {
       this.sponsorName.text = '';
       return;
@@ -110,9 +111,7 @@ export class SignUpController extends Controller {
     const data = result.data;
     const name = isJsonMap(data) ? data.sponsor_name : undefined;
     if (!isJsonMap(data) || (name !== undefined && name !== null && typeof name !== 'string')) {
-      console.log(
-        'Sponsor API Error => ' + (isJsonMap(data) ? 'sponsor_name is not text' : 'no sponsor data'),
-      );
+      log('Sponsor API Error => ' + (isJsonMap(data) ? 'sponsor_name is not text' : 'no sponsor data'));
       return;
     }
     this.sponsorName.text = typeof name === 'string' ? name : '';
@@ -131,7 +130,7 @@ export class SignUpController extends Controller {
   }
 
   private async showProblem(title: string, message: string, logMessage = message): Promise<void> {
-    console.log('❌ Validation Error: ' + title + ' - ' + logMessage);
+    log('❌ Validation Error: ' + title + ' - ' + logMessage);
     await this.dialogs.message(title, message);
   }
 
@@ -142,10 +141,10 @@ export class SignUpController extends Controller {
 
   /** SIGN UP: checks the form, checks the sponsor again, registers. */
   async submit(): Promise<void> {
-    console.log('🔵 Sign Up Pressed');
+    log('🔵 Sign Up Pressed');
     const f = trimmedForm(this.form());
     if (f.termsAccepted) {
-      console.log(
+      log(
         '📝 Form Data: sponsor=' +
           f.sponsorId +
           ', name=' +
@@ -161,37 +160,37 @@ export class SignUpController extends Controller {
       await this.showProblem(problem.title, problem.message, problem.logMessage);
       return;
     }
-    console.log('✅ All validations passed');
-    console.log('📡 Showing loading dialog');
+    log('✅ All validations passed');
+    log('📡 Showing loading dialog');
     this.closeSpinner();
     this.spinner = this.dialogs.spinner();
     try {
-      console.log('🔍 Checking sponsor: ' + f.sponsorId);
+      log('🔍 Checking sponsor: ' + f.sponsorId);
       const check: ServiceResult = await this.whileAlive(this.service().checkSponsor(f.sponsorId));
-      console.log('📦 Sponsor check response: ' + plainTextOf(check));
+      log('📦 Sponsor check response: ' + plainTextOf(check));
       if (!isOk(check)) {
         this.closeSpinner();
-        console.log('❌ Sponsor check failed: ' + plainTextOf(check.message));
+        log('❌ Sponsor check failed: ' + plainTextOf(check.message));
         await this.showProblem('Sponsor ID', messageOr(check, 'Invalid Sponsor ID'));
         return;
       }
       const sponsor = sponsorToRegister(check, f.sponsorId);
-      console.log('📝 Registering user with sponsor: ' + sponsor);
+      log('📝 Registering user with sponsor: ' + sponsor);
       const result = await this.whileAlive(
         this.service().register(sponsor, f.fullName, f.mobile, f.email, f.password),
       );
       this.closeSpinner();
       if (!isOk(result)) {
-        console.log('❌ Registration failed: ' + plainTextOf(result.message));
+        log('❌ Registration failed: ' + plainTextOf(result.message));
         await this.showProblem('Registration Failed', messageOr(result, 'Registration failed'));
         return;
       }
-      console.log('✅ Registration Successful!');
+      log('✅ Registration Successful!');
       const member = newMemberOf(result);
       const ok = await this.dialogs.success(member.customerId, member.transactionPassword);
       if (ok && !this.isClosed) void navigator.push(routes.MainHomePage, { initialTab: MainTab.Home });
     } catch (e) {
-      console.log('❌ Exception occurred: ' + errorText(e));
+      log('❌ Exception occurred: ' + errorText(e));
       this.closeSpinner();
       if (this.isClosed) return;
       await this.showProblem('Error', 'Network error: ' + errorText(e));

@@ -26,6 +26,7 @@ import { useBaseScreenState } from '../../widget/base_screen_state';
 import { FooterDesign } from './footer_design';
 import { SignUpController } from './signup_controller';
 import styles from './signup_screen.module.css';
+import { log } from '../../platform/log';
 
 const ASSETS = import.meta.env.BASE_URL + 'assets/';
 const MAX_FORM_WIDTH = 600;
@@ -44,7 +45,7 @@ async function goToWebsite(): Promise<void> {
     can = false;
   }
   if (!can) {
-    console.log('Could not launch ' + url);
+    log('Could not launch ' + url);
     return;
   }
   await openUrlSafely(url);

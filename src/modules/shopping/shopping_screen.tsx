@@ -7,10 +7,11 @@ import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
 import { obtainShoppingController } from './shopping_controller';
 import type { ProductModel } from './product_model';
 import styles from './shopping_screen.module.css';
+import { log } from '../../platform/log';
 
 /** "Buy Now": no product page exists yet, so the tap only says so on the console. */
 export function buyNow(product: ProductModel): void {
-  console.log('⚠️ No product page for product ' + String(product.id));
+  log('⚠️ No product page for product ' + String(product.id));
 }
 
 function ProductCard({ product }: { product: ProductModel }): ReactNode {

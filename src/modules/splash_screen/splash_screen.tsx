@@ -3,6 +3,7 @@ import { device } from '../../platform/device';
 import { routes } from '../../routes';
 import { checkLogin } from './splash_logic';
 import styles from './splash_screen.module.css';
+import { log } from '../../platform/log';
 
 /** First page: the logo grows into place while the session is looked at. */
 export function SplashScreen(): ReactNode {
@@ -10,7 +11,7 @@ export function SplashScreen(): ReactNode {
     let shown = true;
     void device()
       .statusBar.setStyle({ color: 0, brightness: 'dark', iconBrightness: 'light' })
-      .catch((e: unknown) => console.log('⚠️ Status bar style failed:', String(e)));
+      .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
     // Either next page's code arrives during the wait.
     void routes.LoginScreen.load().catch(() => undefined);
     void routes.MainHomePage.load().catch(() => undefined);

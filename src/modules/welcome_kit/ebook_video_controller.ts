@@ -9,6 +9,7 @@ import { logTextOf } from '../../utils/json_read';
 import { routes } from '../../routes';
 import { readEbookReply, type EbookItem, type VideoItem } from './ebook_items';
 import { videoIdFromUrl } from '../home_page/video_controller';
+import { log } from '../../platform/log';
 
 /** What the view shows on the controller's behalf: the lock notice and the video dialog. */
 export interface EbookVideoUi {
@@ -47,7 +48,7 @@ export class EbookVideoController extends Controller {
   _loadUserStatus(): void {
     const flag = this.storage().read('is_inactive') === true;
     this.isInactive.value = flag;
-    console.log('DEBUG: Initial isInactive from storage: ' + String(flag));
+    log('DEBUG: Initial isInactive from storage: ' + String(flag));
   }
 
   async _loadData(): Promise<void> {
@@ -59,9 +60,9 @@ export class EbookVideoController extends Controller {
       result = { status: false, message: String(e) };
     }
     if (this.isClosed || mine !== this.requestNo) return;
-    console.log('DEBUG: Full API Response: ' + logTextOf(result));
-    console.log('DEBUG: Response status: ' + logTextOf(result.status));
-    const load = readEbookReply(result, (line) => console.log(line));
+    log('DEBUG: Full API Response: ' + logTextOf(result));
+    log('DEBUG: Response status: ' + logTextOf(result.status));
+    const load = readEbookReply(result, (line) => log(line));
     batch(() => {
       if (load.inactive !== undefined) this.isInactive.value = load.inactive;
       this.ebookItems.value = load.ebooks;

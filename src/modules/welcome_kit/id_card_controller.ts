@@ -4,6 +4,7 @@ import type { PageFormat } from '../../platform/documents';
 import { DocumentController, type DocumentTexts } from './document_controller';
 import { readIdCard, type IdCardFields } from './id_card_fields';
 import { idCardPdf } from './id_card_pdf';
+import { log } from '../../platform/log';
 
 export class IdCardController extends DocumentController<IdCardFields> {
   readonly texts: DocumentTexts = {
@@ -33,7 +34,7 @@ export class IdCardController extends DocumentController<IdCardFields> {
       const got = await this.docs().fetchPhoto(f.photoUrl);
       if (got.ok) photo = got.dataUrl;
       else if (got.reason === 'error' || got.reason === 'timeout')
-        console.log('Failed to fetch profile image: ' + got.detail);
+        log('Failed to fetch profile image: ' + got.detail);
     }
     return this.docs().buildPdf(idCardPdf(f, photo, format), format);
   }

@@ -19,10 +19,11 @@ import { CommonMethod2 } from '../../../constants/method/common_method';
 import { AutoCarousel } from './auto_carousel';
 import { InlineYoutubePlayer } from './video_player';
 import styles from './home_sections.module.css';
+import { log } from '../../../platform/log';
 
 /** Opens an outside address; a link that cannot be opened only leaves a console line. */
 export function openQuietly(open: (url: string) => Promise<void>, url: string): void {
-  open(url).catch((e: unknown) => console.log('⚠️ ' + errorText(e)));
+  open(url).catch((e: unknown) => log('⚠️ ' + errorText(e)));
 }
 
 export function SectionHeader({ title }: { title: string }): ReactNode {
