@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -28,6 +29,8 @@ export default defineConfig(({ mode }) => {
     : (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ROOT ?? settings.serverRoot);
   return {
     plugins: [react(), contentSecurityPolicyMeta({ serverRoot, mock })],
+    // `@/` is src/, so an import names where its module lives, not how many folders it climbs.
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: mock ? { 'import.meta.env.VITE_SERVER_ROOT': JSON.stringify('') } : {},
     build: { outDir: mock ? 'dist-mock' : 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
     test: {

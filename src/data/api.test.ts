@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../config/settings';
-import type { ConnectorResponse } from '../platform/http/connector';
-import { MemoryBackend, SessionStore, type JsonValue } from '../platform/session_store';
+import { settings } from '@/config/settings';
+import type { ConnectorResponse } from '@/platform/http/connector';
+import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
 import {
   ApiBase,
   apiUrl,

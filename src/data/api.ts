@@ -1,8 +1,8 @@
-import type { ConnectorResponse } from '../platform/http/connector';
-import { errorText } from '../platform/http/errors';
-import type { SessionStore } from '../platform/session_store';
-import { cutText, TEXT_BOUNDS } from '../platform/text_bounds';
-import { isJsonMap, isSuccessStatus, type JsonMap } from '../utils/json_read';
+import type { ConnectorResponse } from '@/platform/http/connector';
+import { errorText } from '@/platform/http/errors';
+import type { SessionStore } from '@/platform/session_store';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
+import { isJsonMap, isSuccessStatus, type JsonMap } from '@/utils/json_read';
 import { readReply, replyOfConnector } from './reply';
 import { SESSION_EXPIRED } from './server';
 import { readSession, type Session } from './session';

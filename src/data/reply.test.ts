@@ -2,8 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonConnector } from '../platform/http/connector';
-import { MemoryBackend, SessionStore } from '../platform/session_store';
+import { JsonConnector } from '@/platform/http/connector';
+import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import {
   callApi,
   fail,

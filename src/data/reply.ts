@@ -1,13 +1,13 @@
 // The one way the app talks to the member server: `callApi` sends a request
 // and never throws; `readReply` turns what came back into a ServiceResult by
 // a service's ladder of texts. Services are the only callers.
-import { JsonConnector, type ConnectorResponse } from '../platform/http/connector';
-import { send, type Headers } from '../platform/http/client';
-import { errorText, TimeoutError } from '../platform/http/errors';
-import { log } from '../platform/log';
-import type { SessionStore } from '../platform/session_store';
-import { cutText, TEXT_BOUNDS } from '../platform/text_bounds';
-import { isJsonMap, type JsonMap } from '../utils/json_read';
+import { JsonConnector, type ConnectorResponse } from '@/platform/http/connector';
+import { send, type Headers } from '@/platform/http/client';
+import { errorText, TimeoutError } from '@/platform/http/errors';
+import { log } from '@/platform/log';
+import type { SessionStore } from '@/platform/session_store';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
+import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { apiUrl, SESSION_EXPIRED } from './server';
 
 export type FailureKind =

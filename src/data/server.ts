@@ -1,6 +1,6 @@
 // Where the member server is. Kept apart from api.ts so the reply reader can
 // use the address and the expired text without an import loop.
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend, SessionStore, type JsonValue } from '../platform/session_store';
+import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
 import { memberSession, readSession } from './session';
 
 let store: SessionStore;

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { InitialBinding } from '../binding/initial_binding';
-import { navigator, installBackHandling, NavigatorView } from '../platform/navigation';
-import { OverlayHost } from '../platform/overlays';
-import { listenToBackButton } from '../platform/device/back_button';
-import { routes } from '../routes';
+import { InitialBinding } from '@/binding/initial_binding';
+import { navigator, installBackHandling, NavigatorView } from '@/platform/navigation';
+import { OverlayHost } from '@/platform/overlays';
+import { listenToBackButton } from '@/platform/device/back_button';
+import { routes } from '@/routes';
 import { homePage } from './mainpage/main_tab';
-import { LoadingView } from '../widget/state_views';
+import { LoadingView } from '@/widget/state_views';
 
 function startRoot(): true {
   new InitialBinding().dependencies();

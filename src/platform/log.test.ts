@@ -28,7 +28,10 @@ describe('the logger in development and mock builds', () => {
   it.each<[string, unknown[]]>([
     ['one long text', ['x'.repeat(5_000_000)]],
     ['a marker and a long text', ['📦 Body:', 'y'.repeat(10_500_000)]],
-    ['a large object', ['Reply:', { rows: Array.from({ length: 50_000 }, (_, i) => ({ mobile: '98' + String(i) })) }]],
+    [
+      'a large object',
+      ['Reply:', { rows: Array.from({ length: 50_000 }, (_, i) => ({ mobile: '98' + String(i) })) }],
+    ],
   ])('cuts %s to one line of at most 2,000 characters', (_name, args) => {
     const s = spies();
     log(...args);

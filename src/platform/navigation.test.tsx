@@ -214,8 +214,21 @@ describe('leaving an inner screen with nothing below', () => {
 });
 
 describe('browser history', () => {
-  /** Lets the browser's history moves and their popstate events happen. */
-  const moved = () => new Promise((r) => setTimeout(r, 20));
+  /**
+   * Waits for the next `events` popstate events (the move just started, and any the app makes in answer),
+   * and for the app's own handler of the last one. Call it right after starting the move: the event comes
+   * in a later task.
+   */
+  const moved = (events = 1) =>
+    new Promise<void>((resolve) => {
+      let left = events;
+      const seen = (): void => {
+        if (--left > 0) return;
+        window.removeEventListener('popstate', seen);
+        setTimeout(resolve, 0);
+      };
+      window.addEventListener('popstate', seen);
+    });
   const entry = (): unknown => (history.state as { at?: number } | null)?.at;
   const kinds = () => navigator.stack.value.map((p) => p.route);
 
@@ -263,7 +276,8 @@ describe('browser history', () => {
       history.back();
       await moved();
       history.forward();
-      await moved();
+      // Forward, then the app's own step back that undoes it.
+      await moved(2);
       expect(kinds()).toEqual([HomeR]);
       expect(entry()).toBe(1);
     }));

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevice } from '../platform/device';
-import { FakeDevice } from '../platform/device/fake_device';
-import { MemoryBackend, SessionStore } from '../platform/session_store';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { AppCacheManager } from './cache_manager';
 
 let fake: FakeDevice;

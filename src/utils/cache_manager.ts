@@ -1,6 +1,6 @@
-import { device } from '../platform/device';
-import { SessionStore } from '../platform/session_store';
-import { log } from '../platform/log';
+import { device } from '@/platform/device';
+import { SessionStore } from '@/platform/session_store';
+import { log } from '@/platform/log';
 
 /** Keys the app keeps a session under; removed one by one when a whole erase fails. */
 export const SESSION_KEYS = [

@@ -3,7 +3,7 @@
  * its default, text comes from any value, an unreadable number counts as 0.
  * Text read for showing is cut to TEXT_BOUNDS.text characters.
  */
-import { cutText, TEXT_BOUNDS } from '../platform/text_bounds';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevice } from '../platform/device';
-import { FakeDevice } from '../platform/device/fake_device';
-import { showNotice } from '../platform/overlays';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { showNotice } from '@/platform/overlays';
 import { isWebAddress, openUrl, openUrlSafely, type OpenUrlOptions } from './open_url';
 
-vi.mock('../platform/overlays', async (importOriginal) => ({
+vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./../platform/overlays')>()),
   showNotice: vi.fn(),
 }));

@@ -1,8 +1,8 @@
-import { settings } from '../config/settings';
-import { device } from '../platform/device';
-import { showNotice } from '../platform/overlays';
-import { errorText } from '../platform/http/errors';
-import { log } from '../platform/log';
+import { settings } from '@/config/settings';
+import { device } from '@/platform/device';
+import { showNotice } from '@/platform/overlays';
+import { errorText } from '@/platform/http/errors';
+import { log } from '@/platform/log';
 
 export class OpenUrlError extends Error {
   override name = 'OpenUrlError';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, signal, useSignals } from '../platform/reactive';
-import { registry, RegistryError } from '../platform/registry';
+import { Controller, signal, useSignals } from '@/platform/reactive';
+import { registry, RegistryError } from '@/platform/registry';
 import { useBaseScreenState } from './base_screen_state';
 
 class CountsController extends Controller {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterFrame, type Controller } from '../platform/reactive';
-import { registry, type TypeKey } from '../platform/registry';
+import { afterFrame, type Controller } from '@/platform/reactive';
+import { registry, type TypeKey } from '@/platform/registry';
 
 /**
  * The one way a screen owns its controller. The controller is found by type

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { linearGradient } from '../config/theme/app_colors';
+import { linearGradient } from '@/config/theme/app_colors';
 import {
   AnimatedGradientContainer,
   AnimatedGradientContainerRTL,

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb, spanGradientCss, withOpacity, type Gradient } from '../config/theme/app_colors';
-import type { TextStyle } from '../config/theme/app_text_style';
+import { argb, spanGradientCss, withOpacity, type Gradient } from '@/config/theme/app_colors';
+import type { TextStyle } from '@/config/theme/app_text_style';
 import {
   blinkWidgetOpacity,
   blinkingWidgetOpacity,

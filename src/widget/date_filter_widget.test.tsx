@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { closeAllDialogs, OverlayHost } from '../platform/overlays';
+import { closeAllDialogs, OverlayHost } from '@/platform/overlays';
 import { localDate } from './date_filter_dates';
 import { DateFilterWidget, type DateFilterWidgetProps } from './date_filter_widget';
 

@@ -14,7 +14,7 @@ import {
 import { showDatePickerDialog } from './date_picker_dialog';
 import { Icon } from './icon';
 import styles from './date_filter_widget.module.css';
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 
 export type { DateRange } from './date_filter_dates';
 

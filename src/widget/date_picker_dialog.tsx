@@ -1,7 +1,7 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { openDialog } from '../platform/overlays';
+import { openDialog } from '@/platform/overlays';
 import { localDate } from './date_filter_dates';
 import { Icon } from './icon';
 import styles from './date_picker_dialog.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { TextStyle } from '../config/theme/app_text_style';
-import { afterFrame } from '../platform/reactive';
+import type { TextStyle } from '@/config/theme/app_text_style';
+import { afterFrame } from '@/platform/reactive';
 import { onEveryFrame } from './frame_clock';
 import { useScreenSize } from './screen_size';
 import { SCROLL_PERIOD_MS, ScrollingMotion } from './scrolling_motion';

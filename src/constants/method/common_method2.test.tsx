@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutoCarousel } from '../../modules/home_page/widgets/auto_carousel';
+import { AutoCarousel } from '@/modules/home_page/widgets/auto_carousel';
 import { CommonMethod, CommonMethod2, type CarouselOptions, type EmblaOptions } from './common_method';
 
 /** The carousel library as the carousel sees it: the options it was given and the moves it was asked for. */

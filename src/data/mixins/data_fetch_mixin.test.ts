@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller } from '../../platform/reactive';
+import { Controller } from '@/platform/reactive';
 import { DataFetchMixin } from './data_fetch_mixin';
 
 class ThrottledController extends DataFetchMixin(Controller) {

@@ -1,4 +1,4 @@
-import type { Controller } from '../../platform/reactive';
+import type { Controller } from '@/platform/reactive';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass = abstract new (...args: any[]) => Controller;

@@ -2,8 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend, SessionStore, type JsonValue } from '../../platform/session_store';
-import { apiUrl, SESSION_EXPIRED } from '../api';
+import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
+import { apiUrl, SESSION_EXPIRED } from '@/data/api';
 import { ActivationService } from './activation_service';
 
 const server = setupServer();

@@ -1,12 +1,12 @@
-import { Service } from '../../platform/reactive';
-import { JsonConnector } from '../../platform/http/connector';
-import type { Headers } from '../../platform/http/client';
-import { errorText } from '../../platform/http/errors';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { isJsonMap, textOf } from '../../utils/json_read';
-import { SESSION_EXPIRED, type ServiceResult } from '../api';
-import { fail, isFailure, messageOr, requestAndRead, type ApiRequest, type Ladder } from '../reply';
-import { memberSession } from '../session';
+import { Service } from '@/platform/reactive';
+import { JsonConnector } from '@/platform/http/connector';
+import type { Headers } from '@/platform/http/client';
+import { errorText } from '@/platform/http/errors';
+import { SessionStore, storedText } from '@/platform/session_store';
+import { isJsonMap, textOf } from '@/utils/json_read';
+import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';
+import { fail, isFailure, messageOr, requestAndRead, type ApiRequest, type Ladder } from '@/data/reply';
+import { memberSession } from '@/data/session';
 
 const BASE = 'activation';
 

@@ -1,6 +1,6 @@
-import { requestAndRead, fail, isFailure, type Failure, type Ladder } from '../reply';
-import { errorText } from '../../platform/http/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json_read';
+import { requestAndRead, fail, isFailure, type Failure, type Ladder } from '@/data/reply';
+import { errorText } from '@/platform/http/errors';
+import { isJsonMap, type JsonMap } from '@/utils/json_read';
 
 /** The four keys a banner keeps; an absent key stays absent. */
 export const BANNER_KEYS = ['id', 'image_url', 'title', 'description'] as const;

@@ -1,8 +1,8 @@
-import { errorText } from '../../platform/http/errors';
-import { SessionStore } from '../../platform/session_store';
-import type { JsonMap } from '../../utils/json_read';
-import { requestAndRead, type Failure, type Ladder } from '../reply';
-import { memberSession } from '../session';
+import { errorText } from '@/platform/http/errors';
+import { SessionStore } from '@/platform/session_store';
+import type { JsonMap } from '@/utils/json_read';
+import { requestAndRead, type Failure, type Ladder } from '@/data/reply';
+import { memberSession } from '@/data/session';
 
 export const INVALID_SERVER_RESPONSE = 'Invalid server response';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiUrl } from '../api';
+import { apiUrl } from '@/data/api';
 import { GalleryApiService } from './gallerydata_service';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
-import { errorText } from '../../platform/http/errors';
-import type { JsonMap } from '../../utils/json_read';
-import { fail, requestAndRead, type Failure, type Ladder } from '../reply';
+import { errorText } from '@/platform/http/errors';
+import type { JsonMap } from '@/utils/json_read';
+import { fail, requestAndRead, type Failure, type Ladder } from '@/data/reply';
 
 export const GALLERY_FAILED = 'Failed to load data';
 

@@ -1,6 +1,6 @@
-import { errorText } from '../../platform/http/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json_read';
-import { callApi, fail, readReply, type Failure, type Ladder } from '../reply';
+import { errorText } from '@/platform/http/errors';
+import { isJsonMap, type JsonMap } from '@/utils/json_read';
+import { callApi, fail, readReply, type Failure, type Ladder } from '@/data/reply';
 
 /** How long the sign-in waits for its reply. */
 export const LOGIN_TIME_LIMIT_MS = 15_000;

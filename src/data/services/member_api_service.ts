@@ -1,7 +1,7 @@
-import { JsonConnector } from '../../platform/http/connector';
-import { Service } from '../../platform/reactive';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { memberSession } from '../session';
+import { JsonConnector } from '@/platform/http/connector';
+import { Service } from '@/platform/reactive';
+import { SessionStore, storedText } from '@/platform/session_store';
+import { memberSession } from '@/data/session';
 
 /** A client that signs its requests with the stored token and member ID. */
 export abstract class MemberApiService extends Service {

@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '../../platform/session_store';
-import { apiUrl, SESSION_EXPIRED } from '../api';
+import { SessionStore } from '@/platform/session_store';
+import { apiUrl, SESSION_EXPIRED } from '@/data/api';
 import { LEVEL_DETAILS_PATH, LEVEL_WISE_PATH, NetworkApiService } from './network_api_service';
 
 interface Seen {

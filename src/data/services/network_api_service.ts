@@ -1,9 +1,9 @@
-import { errorText } from '../../platform/http/errors';
-import { kindOf, type JsonMap } from '../../utils/json_read';
-import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '../api';
-import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '../reply';
+import { errorText } from '@/platform/http/errors';
+import { kindOf, type JsonMap } from '@/utils/json_read';
+import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '@/data/api';
+import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '@/data/reply';
 import { MemberApiService } from './member_api_service';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export const LEVEL_WISE_PATH = 'teamstatus/my_all_network_level_wise_api';
 export const LEVEL_DETAILS_PATH = 'teamstatus/network_level_details_api';

@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../api';
+import { apiUrl } from '@/data/api';
 import { cleanText, RegisterService, textForm } from './register_service';
 
 const server = setupServer();

@@ -1,7 +1,7 @@
-import type { JsonObject, ServiceResult } from '../api';
-import { callApi, readReply, type Ladder, type RawReply } from '../reply';
-import { JsonConnector } from '../../platform/http/connector';
-import { isJsonMap, plainTextOf } from '../../utils/json_read';
+import type { JsonObject, ServiceResult } from '@/data/api';
+import { callApi, readReply, type Ladder, type RawReply } from '@/data/reply';
+import { JsonConnector } from '@/platform/http/connector';
+import { isJsonMap, plainTextOf } from '@/utils/json_read';
 
 /** Longest server text shown to the member; longer text is cut and marked. */
 const MAX_MESSAGE = 500;

@@ -1,10 +1,10 @@
-import { Service } from '../../platform/reactive';
-import { JsonConnector } from '../../platform/http/connector';
-import { errorText } from '../../platform/http/errors';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { SESSION_EXPIRED, type ServiceResult } from '../api';
-import { fail, isFailure, messageOr, requestAndRead, type Ladder } from '../reply';
-import { memberSession } from '../session';
+import { Service } from '@/platform/reactive';
+import { JsonConnector } from '@/platform/http/connector';
+import { errorText } from '@/platform/http/errors';
+import { SessionStore, storedText } from '@/platform/session_store';
+import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';
+import { fail, isFailure, messageOr, requestAndRead, type Ladder } from '@/data/reply';
+import { memberSession } from '@/data/session';
 
 /** A ticket creation gives up after this long: the spinner must not turn for ever. */
 export const CREATE_TICKET_TIME_LIMIT_MS = 60_000;

@@ -1,6 +1,6 @@
-import { errorText } from '../../platform/http/errors';
-import type { JsonMap } from '../../utils/json_read';
-import { requestAndRead, type Failure, type Ladder } from '../reply';
+import { errorText } from '@/platform/http/errors';
+import type { JsonMap } from '@/utils/json_read';
+import { requestAndRead, type Failure, type Ladder } from '@/data/reply';
 
 const ladder: Ladder = {
   notJson: 'Invalid server response',

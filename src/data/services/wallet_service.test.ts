@@ -2,8 +2,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore, type JsonValue } from '../../platform/session_store';
-import { apiUrl } from '../api';
+import { SessionStore, type JsonValue } from '@/platform/session_store';
+import { apiUrl } from '@/data/api';
 import { WalletService, type WalletResult } from './wallet_service';
 
 const server = setupServer();

@@ -1,11 +1,11 @@
-import { SessionStore } from '../../platform/session_store';
-import { errorText } from '../../platform/http/errors';
-import { numberText, twoDecimals } from '../../utils/amount';
-import type { JsonMap } from '../../utils/json_read';
-import { apiUrl, SESSION_EXPIRED } from '../api';
-import { callApi, fail, readReply, type Failure, type Ladder } from '../reply';
+import { SessionStore } from '@/platform/session_store';
+import { errorText } from '@/platform/http/errors';
+import { numberText, twoDecimals } from '@/utils/amount';
+import type { JsonMap } from '@/utils/json_read';
+import { apiUrl, SESSION_EXPIRED } from '@/data/api';
+import { callApi, fail, readReply, type Failure, type Ladder } from '@/data/reply';
 import { MemberApiService } from './member_api_service';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** The server's reply object as it came, or a failure with its text. */
 export type WalletResult = JsonMap | Failure;

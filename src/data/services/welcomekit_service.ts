@@ -1,11 +1,11 @@
-import { Service } from '../../platform/reactive';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { JsonConnector } from '../../platform/http/connector';
-import { errorText } from '../../platform/http/errors';
-import { SESSION_EXPIRED, type ServiceResult } from '../api';
-import type { Ladder } from '../reply';
-import { memberSession } from '../session';
-import { log } from '../../platform/log';
+import { Service } from '@/platform/reactive';
+import { SessionStore, storedText } from '@/platform/session_store';
+import { JsonConnector } from '@/platform/http/connector';
+import { errorText } from '@/platform/http/errors';
+import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';
+import type { Ladder } from '@/data/reply';
+import { memberSession } from '@/data/session';
+import { log } from '@/platform/log';
 
 /** The five documents of the welcome kit, by the kind the server knows them as. */
 export type WelcomeKitKind = 'ebook' | 'id-card' | 'ranking' | 'invoice' | 'letter';
@@ -69,7 +69,7 @@ export class WelcomeKitService extends Service {
     if (!this.isLoggedIn) return failed(SESSION_EXPIRED);
     try {
       // The reply reader is fetched with the first document, so start-up does not carry it.
-      const { callApi, messageOr, readReply } = await import('../reply');
+      const { callApi, messageOr, readReply } = await import('@/data/reply');
       // A fresh connector per call: 5 s until the headers, 5 s more for the body.
       const raw = await callApi({
         method: 'GET',

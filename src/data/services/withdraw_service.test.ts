@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../api';
-import { SessionStore } from '../../platform/session_store';
-import { withdrawalRows } from '../../modules/myincome/withdrawal_income_controller';
+import { apiUrl } from '@/data/api';
+import { SessionStore } from '@/platform/session_store';
+import { withdrawalRows } from '@/modules/myincome/withdrawal_income_controller';
 import { WithdrawalService, withdrawalApiDate } from './withdraw_service';
 
 interface Sent {

@@ -1,11 +1,11 @@
 // The withdrawal-income report's own client: `Withdrawal/withdrawal_income`
 // for an optional date range. It refuses to send without a stored token.
-import { SESSION_EXPIRED } from '../server';
-import { callApi, readReply, type Ladder } from '../reply';
-import { memberSession } from '../session';
-import { withExactNumbers } from '../../utils/exact_json';
-import { isJsonMap, isSuccessStatus, textOf, type JsonMap } from '../../utils/json_read';
-import type { SessionStore } from '../../platform/session_store';
+import { SESSION_EXPIRED } from '@/data/server';
+import { callApi, readReply, type Ladder } from '@/data/reply';
+import { memberSession } from '@/data/session';
+import { withExactNumbers } from '@/utils/exact_json';
+import { isJsonMap, isSuccessStatus, textOf, type JsonMap } from '@/utils/json_read';
+import type { SessionStore } from '@/platform/session_store';
 
 export const WITHDRAWAL_INCOME_PATH = 'Withdrawal/withdrawal_income';
 

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { navigator } from '../../platform/navigation';
-import { routes } from '../../routes';
-import { renderShell, resetShell, setUpShellTests } from '../mainpage/shell_test_support';
+import { navigator } from '@/platform/navigation';
+import { routes } from '@/routes';
+import { renderShell, resetShell, setUpShellTests } from '@/modules/mainpage/shell_test_support';
 
 setUpShellTests();
 

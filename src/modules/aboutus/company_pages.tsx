@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { asset } from '../../widget/layouts/asset_path';
+import { settings } from '@/config/settings';
+import { asset } from '@/widget/layouts/asset_path';
 import { CompanyFrame, PolicyBox, type PolicySection } from './company_frame';
 import styles from './company_pages.module.css';
 

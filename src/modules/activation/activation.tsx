@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { goBack, navigator } from '../../platform/navigation';
-import { BlinkWidget } from '../../widget/blinking_widget';
-import { asset } from '../../widget/layouts/asset_path';
-import { TitleStrip } from '../../widget/title_strip';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import { routes } from '../../routes';
+import { goBack, navigator } from '@/platform/navigation';
+import { BlinkWidget } from '@/widget/blinking_widget';
+import { asset } from '@/widget/layouts/asset_path';
+import { TitleStrip } from '@/widget/title_strip';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { routes } from '@/routes';
 import styles from './activation.module.css';
 
 /** The entry page: the picture and the blinking "Activation" button that leads to the form. */

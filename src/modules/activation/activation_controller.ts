@@ -1,17 +1,17 @@
-import { computed, Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { errorText } from '../../platform/http/errors';
-import { ActivationService } from '../../data/services/activation_service';
-import { WalletService } from '../../data/services/wallet_service';
-import { fail } from '../../data/reply';
-import type { ServiceResult } from '../../data/api';
-import { readAmount } from '../../utils/amount';
-import { isJsonMap, textOf } from '../../utils/json_read';
-import { TextController } from '../../widget/textfields/text_controller';
+import { computed, Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { errorText } from '@/platform/http/errors';
+import { ActivationService } from '@/data/services/activation_service';
+import { WalletService } from '@/data/services/wallet_service';
+import { fail } from '@/data/reply';
+import type { ServiceResult } from '@/data/api';
+import { readAmount } from '@/utils/amount';
+import { isJsonMap, textOf } from '@/utils/json_read';
+import { TextController } from '@/widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
 import { activationUi as ui } from './activation_dialogs';
-import { isOutcomeUnknown } from '../bankwithdrawl/money_notices';
-import { log } from '../../platform/log';
+import { isOutcomeUnknown } from '@/modules/bankwithdrawl/money_notices';
+import { log } from '@/platform/log';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
 export const OUTCOME_UNKNOWN_TEXT =

@@ -1,13 +1,13 @@
 import { mdiHistory } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { Icon } from '../../widget/icon';
-import { apiDateOrNull, dateBoxes, useReportDates } from '../../widget/report_table/report_dates';
-import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget } from '@/widget/date_filter_widget';
+import { Icon } from '@/widget/icon';
+import { apiDateOrNull, dateBoxes, useReportDates } from '@/widget/report_table/report_dates';
+import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
+import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import {
   ActivationHistoryController,
   NO_HISTORY_TEXT,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { ActivationService } from '../../data/services/activation_service';
-import type { ServiceResult } from '../../data/api';
-import { flush } from '../add_balance/wallet_test_support';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { ActivationService } from '@/data/services/activation_service';
+import type { ServiceResult } from '@/data/api';
+import { flush } from '@/modules/add_balance/wallet_test_support';
 import { ActivationHistoryController, activationRows } from './activation_history_controller';
 
 class FakeHistoryService extends ActivationService {

@@ -1,10 +1,10 @@
-import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { errorText } from '../../platform/http/errors';
-import { ActivationService } from '../../data/services/activation_service';
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
-import { wholeKey } from '../../widget/report_table/prepared_rows';
-import { SearchableRows } from '../../widget/report_table/searchable_rows';
+import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { errorText } from '@/platform/http/errors';
+import { ActivationService } from '@/data/services/activation_service';
+import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
+import { wholeKey } from '@/widget/report_table/prepared_rows';
+import { SearchableRows } from '@/widget/report_table/searchable_rows';
 
 /** One table row: `Sr`, `ID`, `Amount`, `Date`, all text. */
 export type ActivationRow = Readonly<Record<'Sr' | 'ID' | 'Amount' | 'Date', string>>;

@@ -1,5 +1,5 @@
 // The membership packages, bought one after another: Gold, then Diamond, then Talvek.
-import { parseDecimal } from '../../utils/json_read';
+import { parseDecimal } from '@/utils/json_read';
 
 export const SELECT_PACKAGE = 'Select Package';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { registry } from '../../platform/registry';
-import { navigator } from '../../platform/navigation';
-import { SessionStore } from '../../platform/session_store';
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { fail } from '../../data/reply';
-import { routes } from '../../routes';
+import { registry } from '@/platform/registry';
+import { navigator } from '@/platform/navigation';
+import { SessionStore } from '@/platform/session_store';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { fail } from '@/data/reply';
+import { routes } from '@/routes';
 import { AddBalanceController, extractPaymentUrl, OUTCOME_UNKNOWN_TEXT } from './add_balance_controller';
 import type { PhonepePaymentParams } from './phonepe_payment_params';
 import { drainNotices, FakeWalletService, flush } from './wallet_test_support';

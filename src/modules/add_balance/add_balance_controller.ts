@@ -1,13 +1,13 @@
-import { Controller, signal, type Signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { navigator } from '../../platform/navigation';
-import { errorText } from '../../platform/http/errors';
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { isFailure } from '../../data/reply';
-import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '../../utils/amount';
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
-import { TextController } from '../../widget/textfields/text_controller';
-import { routes } from '../../routes';
+import { Controller, signal, type Signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { navigator } from '@/platform/navigation';
+import { errorText } from '@/platform/http/errors';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { isFailure } from '@/data/reply';
+import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '@/utils/amount';
+import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
+import { TextController } from '@/widget/textfields/text_controller';
+import { routes } from '@/routes';
 import { walletNotice } from './wallet_notices';
 
 export const MAX_TOP_UP = 5000;

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { WalletService } from '../../data/services/wallet_service';
-import { navigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routes } from '../../routes';
+import { apiUrl } from '@/data/api';
+import { WalletService } from '@/data/services/wallet_service';
+import { navigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { routes } from '@/routes';
 import {
   renderShell,
   resetShell,
@@ -14,7 +14,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '../mainpage/shell_test_support';
+} from '@/modules/mainpage/shell_test_support';
 
 setUpShellTests();
 

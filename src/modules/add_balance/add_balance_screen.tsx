@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { BlinkingWidget } from '../../widget/blinking_widget';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { BlinkingWidget } from '@/widget/blinking_widget';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { AddBalanceController } from './add_balance_controller';
 import { WalletForm, rupeesText } from './wallet_form_parts';
 import styles from './wallet_form.module.css';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '../../platform/navigation';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { FakeInAppBrowser } from '../../platform/payment/fake_in_app_browser';
-import { FakePaymentSurface } from '../../platform/payment/fake_payment_surface';
-import { inAppBrowserSurface } from '../../platform/payment/native_payment_surface';
-import { setPaymentSurface } from '../../platform/payment/payment_surface';
+import { navigator } from '@/platform/navigation';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { FakeInAppBrowser } from '@/platform/payment/fake_in_app_browser';
+import { FakePaymentSurface } from '@/platform/payment/fake_payment_surface';
+import { inAppBrowserSurface } from '@/platform/payment/native_payment_surface';
+import { setPaymentSurface } from '@/platform/payment/payment_surface';
 import { PhonepePaymentController, paymentTrust } from './phonepe_payment_controller';
 import { drainNotices, flush } from './wallet_test_support';
 

@@ -1,7 +1,7 @@
-import { Controller, signal } from '../../platform/reactive';
-import { navigator } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
-import { device } from '../../platform/device';
+import { Controller, signal } from '@/platform/reactive';
+import { navigator } from '@/platform/navigation';
+import { showNotice } from '@/platform/overlays';
+import { device } from '@/platform/device';
 import {
   decidePayment,
   gatewayTrust,
@@ -12,11 +12,11 @@ import {
   type PaymentOutcome,
   type PaymentPageState,
   type PaymentRules,
-} from '../../platform/payment/payment_decision';
-import { paymentSurface, type PaymentSurfaceListener } from '../../platform/payment/payment_surface';
-import { settings } from '../../config/settings';
-import { ServerRoot } from '../../data/api';
-import { openUrlSafely } from '../../utils/open_url';
+} from '@/platform/payment/payment_decision';
+import { paymentSurface, type PaymentSurfaceListener } from '@/platform/payment/payment_surface';
+import { settings } from '@/config/settings';
+import { ServerRoot } from '@/data/api';
+import { openUrlSafely } from '@/utils/open_url';
 import type { PhonepePaymentParams } from './phonepe_payment_params';
 import { walletNotice } from './wallet_notices';
 

@@ -1,9 +1,9 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useRef, type ReactNode } from 'react';
-import { usePage } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { Icon } from '../../widget/icon';
+import { usePage } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { Icon } from '@/widget/icon';
 import { PhonepePaymentController } from './phonepe_payment_controller';
 import type { PhonepePaymentParams } from './phonepe_payment_params';
 import styles from './phonepe_payment.module.css';

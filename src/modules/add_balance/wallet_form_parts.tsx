@@ -3,18 +3,18 @@
 // that puts them together.
 import { mdiHistory } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals, type Signal } from '../../platform/reactive';
-import { amountWordsLine } from '../../utils/amount_words';
-import { BlinkingWidget } from '../../widget/blinking_widget';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { displayDate, localDate } from '../../widget/date_filter_dates';
-import { showDatePickerDialog } from '../../widget/date_picker_dialog';
-import { Icon } from '../../widget/icon';
-import { asset } from '../../widget/layouts/asset_path';
-import type { TextController } from '../../widget/textfields/text_controller';
+import { goBack } from '@/platform/navigation';
+import { useSignals, type Signal } from '@/platform/reactive';
+import { amountWordsLine } from '@/utils/amount_words';
+import { BlinkingWidget } from '@/widget/blinking_widget';
+import { DateFilterWidget } from '@/widget/date_filter_widget';
+import { displayDate, localDate } from '@/widget/date_filter_dates';
+import { showDatePickerDialog } from '@/widget/date_picker_dialog';
+import { Icon } from '@/widget/icon';
+import { asset } from '@/widget/layouts/asset_path';
+import type { TextController } from '@/widget/textfields/text_controller';
 import styles from './wallet_form.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** "Rs. " + two decimals + "/-"; "Rs. 0.00/-" before a balance has been read. */
 export function rupeesText(n: number | null): string {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail } from '../../data/reply';
-import { ActivationService } from '../../data/services/activation_service';
-import { closeAllNotices, currentNotice } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
-import { ActivationController } from '../activation/activation_controller';
-import { BankDetailsController } from '../bankdetails/bank_details_controller';
-import { BankWithdrawalController } from '../bankwithdrawl/bank_withdrawal_controller';
-import { freshScriptedWallet, type ScriptedWallet } from '../bankwithdrawl/money_test_support';
-import { TalvekUserController } from '../bankwithdrawl/talvek_user_controller';
-import { ApiService } from '../myaccount/api_service';
-import { SendBalanceController } from '../send_balance/send_balance_controller';
+import { fail } from '@/data/reply';
+import { ActivationService } from '@/data/services/activation_service';
+import { closeAllNotices, currentNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
+import { ActivationController } from '@/modules/activation/activation_controller';
+import { BankDetailsController } from '@/modules/bankdetails/bank_details_controller';
+import { BankWithdrawalController } from '@/modules/bankwithdrawl/bank_withdrawal_controller';
+import { freshScriptedWallet, type ScriptedWallet } from '@/modules/bankwithdrawl/money_test_support';
+import { TalvekUserController } from '@/modules/bankwithdrawl/talvek_user_controller';
+import { ApiService } from '@/modules/myaccount/api_service';
+import { SendBalanceController } from '@/modules/send_balance/send_balance_controller';
 import { AddBalanceController } from './add_balance_controller';
 
 const RED = '#E53935';

@@ -1,4 +1,4 @@
-import { showNotice, type NoticePosition } from '../../platform/overlays';
+import { showNotice, type NoticePosition } from '@/platform/overlays';
 
 /** Notice colours by meaning; the text is always white. */
 export const WalletNoticeColors = {

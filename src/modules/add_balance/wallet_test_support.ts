@@ -1,5 +1,5 @@
-import { closeNotice, currentNotice, closeAllNotices } from '../../platform/overlays';
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
+import { closeNotice, currentNotice, closeAllNotices } from '@/platform/overlays';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
 
 /** Every notice queued so far, as "title|message", emptying the queue. */
 export function drainNotices(): string[] {

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { drainNotices } from '../add_balance/wallet_test_support';
+import { apiUrl } from '@/data/api';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { drainNotices } from '@/modules/add_balance/wallet_test_support';
 import { BankDetailsController } from './bank_details_controller';
 
 const server = setupServer();

@@ -1,9 +1,9 @@
-import { toneNotice } from '../../platform/notice_tones';
-import { Controller, signal } from '../../platform/reactive';
-import { isFailure } from '../../data/reply';
-import { isJsonMap, textOf } from '../../utils/json_read';
-import { TextController } from '../../widget/textfields/text_controller';
-import { ApiService, shownMessage } from '../myaccount/api_service';
+import { toneNotice } from '@/platform/notice_tones';
+import { Controller, signal } from '@/platform/reactive';
+import { isFailure } from '@/data/reply';
+import { isJsonMap, textOf } from '@/utils/json_read';
+import { TextController } from '@/widget/textfields/text_controller';
+import { ApiService, shownMessage } from '@/modules/myaccount/api_service';
 
 /** The eight bank fields: screen label and the key the server uses, in screen order. */
 export const BANK_FIELDS = [

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
 import { BankWithdrawalController } from './bank_withdrawal_controller';
 import { BalanceCard, balanceText, MoneyButton, MoneyField, MoneyPage } from './money_form';
 import styles from './money_form.module.css';

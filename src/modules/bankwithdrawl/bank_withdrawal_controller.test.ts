@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { fail } from '../../data/reply';
-import { AMOUNT_INVALID_TEXT } from '../../utils/amount';
-import { WalletService } from '../../data/services/wallet_service';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { drainNotices, flush } from '../add_balance/wallet_test_support';
+import { apiUrl } from '@/data/api';
+import { fail } from '@/data/reply';
+import { AMOUNT_INVALID_TEXT } from '@/utils/amount';
+import { WalletService } from '@/data/services/wallet_service';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { drainNotices, flush } from '@/modules/add_balance/wallet_test_support';
 import {
   BankWithdrawalController,
   EXCEEDS_TEXT,

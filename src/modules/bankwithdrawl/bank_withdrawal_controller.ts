@@ -1,10 +1,10 @@
-import { fail } from '../../data/reply';
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { AMOUNT_INVALID_TEXT, readAmount } from '../../utils/amount';
-import { isJsonMap, parseDecimal, textOf } from '../../utils/json_read';
-import { TextController } from '../../widget/textfields/text_controller';
+import { fail } from '@/data/reply';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
+import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
+import { TextController } from '@/widget/textfields/text_controller';
 import { _error, _success, isOutcomeUnknown, messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
 
 export const MIN_WITHDRAWAL = 10;

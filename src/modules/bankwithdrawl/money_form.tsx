@@ -1,12 +1,12 @@
 // The pieces both money forms (bank withdrawal, transfer) share: the page with
 // its title strip, the balance card, the labelled fields and the button.
 import type { ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { AnimatedGradientContainerRTL, BlinkingWidget } from '../../widget/blinking_widget';
-import { asset } from '../../widget/layouts/asset_path';
-import type { TextController } from '../../widget/textfields/text_controller';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { AnimatedGradientContainerRTL, BlinkingWidget } from '@/widget/blinking_widget';
+import { asset } from '@/widget/layouts/asset_path';
+import type { TextController } from '@/widget/textfields/text_controller';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import styles from './money_form.module.css';
 
 /** "Rs. " + two decimals; a dash while no balance has been read. */

@@ -1,6 +1,6 @@
-import { isFailure } from '../../data/reply';
-import type { WalletResult } from '../../data/services/wallet_service';
-import { walletNotice } from '../add_balance/wallet_notices';
+import { isFailure } from '@/data/reply';
+import type { WalletResult } from '@/data/services/wallet_service';
+import { walletNotice } from '@/modules/add_balance/wallet_notices';
 
 /** "Success" at the bottom, white on green, 3 seconds. */
 export function _success(message: string): void {

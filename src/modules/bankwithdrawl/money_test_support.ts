@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
 
 type Reply = WalletResult | (() => Promise<WalletResult>);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
 import { TalvekUserController } from './talvek_user_controller';
 import { BalanceCard, balanceText, MoneyButton, MoneyField, MoneyPage } from './money_form';
 

@@ -1,10 +1,10 @@
-import { fail } from '../../data/reply';
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { amountProblem, readAmount } from '../../utils/amount';
-import { TextController } from '../../widget/textfields/text_controller';
-import { balanceReader } from '../add_balance/add_balance_controller';
+import { fail } from '@/data/reply';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { amountProblem, readAmount } from '@/utils/amount';
+import { TextController } from '@/widget/textfields/text_controller';
+import { balanceReader } from '@/modules/add_balance/add_balance_controller';
 import { _error, _success, isOutcomeUnknown, messageText, TRANSFER_UNKNOWN_TEXT } from './money_notices';
 
 export const ID_TEXT = 'Please enter Talvek ID';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail } from '../../data/reply';
-import { WalletService } from '../../data/services/wallet_service';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
+import { fail } from '@/data/reply';
+import { WalletService } from '@/data/services/wallet_service';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
 import { held, ScriptedWallet } from './money_test_support';
 import {
   _formatDateTime,

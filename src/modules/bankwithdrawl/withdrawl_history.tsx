@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { parseIsoDate, parseDecimal } from '../../utils/json_read';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { useReportDates } from '../../widget/report_table/report_dates';
-import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { EmptyView } from '../../widget/state_views';
+import { useSignals } from '@/platform/reactive';
+import { parseIsoDate, parseDecimal } from '@/utils/json_read';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { useReportDates } from '@/widget/report_table/report_dates';
+import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
+import { EmptyView } from '@/widget/state_views';
 import {
   HistoryBody,
   HistoryFilter,
   HistoryStrip,
   TableBox,
   historyContent,
-} from '../wallethistory/history_parts';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+} from '@/modules/wallethistory/history_parts';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { WithdrawalHistoryController, type WithdrawalItem } from './withdrawl_history_controller';
 
 export const WHITE = '#FFFFFF';

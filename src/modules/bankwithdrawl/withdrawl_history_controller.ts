@@ -1,8 +1,8 @@
-import { errorText } from '../../platform/http/errors';
-import { signal } from '../../platform/reactive';
-import { isJsonMap, textOf } from '../../utils/json_read';
-import { HistoryController } from '../wallethistory/history_controller';
-import { log } from '../../platform/log';
+import { errorText } from '@/platform/http/errors';
+import { signal } from '@/platform/reactive';
+import { isJsonMap, textOf } from '@/utils/json_read';
+import { HistoryController } from '@/modules/wallethistory/history_controller';
+import { log } from '@/platform/log';
 
 export type WithdrawalItem = Readonly<Record<string, string>>;
 

@@ -1,15 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl, ServerRoot } from '../../data/api';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { showNotice } from '../../platform/overlays';
-import { SessionStore } from '../../platform/session_store';
+import { apiUrl, ServerRoot } from '@/data/api';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { showNotice } from '@/platform/overlays';
+import { SessionStore } from '@/platform/session_store';
 import { BUSINESS_VISIBILITY_KEYS, BusinessController } from './business_controller';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServiceResult } from '../../data/api';
-import { NetworkApiService } from '../../data/services/network_api_service';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { showNotice } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { localDate } from '../../widget/date_filter_dates';
+import type { ServiceResult } from '@/data/api';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { showNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { localDate } from '@/widget/date_filter_dates';
 import {
   activationDate,
   formatDate,
@@ -17,8 +17,8 @@ import {
   TeamLevelController,
 } from './team_level_controller';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

@@ -1,12 +1,12 @@
-import { NetworkApiService } from '../../data/services/network_api_service';
-import { errorText } from '../../platform/http/errors';
-import { batch, Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { isJsonMap, type JsonMap } from '../../utils/json_read';
-import { openUrlSafely } from '../../utils/open_url';
-import { reportNotice } from '../../widget/report_table/report_notices';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { errorText } from '@/platform/http/errors';
+import { batch, Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { isJsonMap, type JsonMap } from '@/utils/json_read';
+import { openUrlSafely } from '@/utils/open_url';
+import { reportNotice } from '@/widget/report_table/report_notices';
 import { shownText } from './business_values';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export type MemberFilter = 'all' | 'active' | 'inactive';
 

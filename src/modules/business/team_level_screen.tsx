@@ -1,16 +1,16 @@
 import { mdiPhone } from '@mdi/js';
 import { useState, type ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { showDatePickerDialog } from '../../widget/date_picker_dialog';
-import { localDate } from '../../widget/date_filter_dates';
-import { Icon } from '../../widget/icon';
-import { asset } from '../../widget/layouts/asset_path';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import type { JsonMap } from '../../utils/json_read';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget } from '@/widget/date_filter_widget';
+import { showDatePickerDialog } from '@/widget/date_picker_dialog';
+import { localDate } from '@/widget/date_filter_dates';
+import { Icon } from '@/widget/icon';
+import { asset } from '@/widget/layouts/asset_path';
+import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import type { JsonMap } from '@/utils/json_read';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import {
   activationDate,
   formatDate,

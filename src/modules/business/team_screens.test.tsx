@@ -1,18 +1,18 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceResult } from '../../data/api';
-import { NetworkApiService } from '../../data/services/network_api_service';
-import { navigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routes } from '../../routes';
+import type { ServiceResult } from '@/data/api';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { navigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { routes } from '@/routes';
 import {
   renderShell,
   resetShell,
   settle,
   setUpShellTests,
   storedMember,
-} from '../mainpage/shell_test_support';
+} from '@/modules/mainpage/shell_test_support';
 import { levelTitle } from './team_level_screen';
 import { TeamStatusController } from './team_status_controller';
 

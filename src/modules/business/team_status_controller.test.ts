@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServiceResult } from '../../data/api';
-import { NetworkApiService } from '../../data/services/network_api_service';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
+import type { ServiceResult } from '@/data/api';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
 import { TEAM_DATA_UNREADABLE, TeamStatusController } from './team_status_controller';
 
 /** A service whose replies the test hands out one by one. */

@@ -1,13 +1,13 @@
-import { ServerRoot } from '../../data/api';
-import { NetworkApiService } from '../../data/services/network_api_service';
-import { errorText } from '../../platform/http/errors';
-import { batch, Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { isJsonMap, kindOf, type JsonMap } from '../../utils/json_read';
+import { ServerRoot } from '@/data/api';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { errorText } from '@/platform/http/errors';
+import { batch, Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { isJsonMap, kindOf, type JsonMap } from '@/utils/json_read';
 import { shownText, wholeNumberOf } from './business_values';
-import { memberSession } from '../../data/session';
-import { log } from '../../platform/log';
+import { memberSession } from '@/data/session';
+import { log } from '@/platform/log';
 
 /** The most level cards the screen shows. */
 export const MAX_LEVELS = 15;

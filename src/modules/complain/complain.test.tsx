@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServiceResult } from '../../data/api';
-import { TicketService, type TicketImage } from '../../data/services/ticket_service';
-import { navigator } from '../../platform/navigation';
-import { currentNotice } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
-import { routes } from '../../routes';
-import type { FakeDevice } from '../../platform/device/fake_device';
-import { renderShell, resetShell, settle, setUpShellTests } from '../mainpage/shell_test_support';
+import type { ServiceResult } from '@/data/api';
+import { TicketService, type TicketImage } from '@/data/services/ticket_service';
+import { navigator } from '@/platform/navigation';
+import { currentNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
+import { routes } from '@/routes';
+import type { FakeDevice } from '@/platform/device/fake_device';
+import { renderShell, resetShell, settle, setUpShellTests } from '@/modules/mainpage/shell_test_support';
 import { CreateTicketScreenController, CLOSE_DELAY_MS } from './create_ticket_controller';
 import { sortBySerial, ticketRow, ticketRows, TicketListController } from './ticket_list_controller';
 

@@ -1,14 +1,14 @@
 import { mdiPaperclip } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { AnimatedGradientContainerRTL } from '../../widget/blinking_widget';
-import { Icon } from '../../widget/icon';
-import type { TextController } from '../../widget/textfields/text_controller';
-import { TitleStrip } from '../../widget/title_strip';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import { lastSegment } from '../../platform/device/photo_picker';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { AnimatedGradientContainerRTL } from '@/widget/blinking_widget';
+import { Icon } from '@/widget/icon';
+import type { TextController } from '@/widget/textfields/text_controller';
+import { TitleStrip } from '@/widget/title_strip';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { lastSegment } from '@/platform/device/photo_picker';
 import { CreateTicketScreenController } from './create_ticket_controller';
 import styles from './complain.module.css';
 

@@ -1,13 +1,13 @@
-import type { ServiceResult } from '../../data/api';
-import { TicketService } from '../../data/services/ticket_service';
-import { device, type PickedPhoto } from '../../platform/device';
-import { errorText } from '../../platform/http/errors';
-import { navigator } from '../../platform/navigation';
-import { toneNotice } from '../../platform/notice_tones';
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { TextController } from '../../widget/textfields/text_controller';
-import { log } from '../../platform/log';
+import type { ServiceResult } from '@/data/api';
+import { TicketService } from '@/data/services/ticket_service';
+import { device, type PickedPhoto } from '@/platform/device';
+import { errorText } from '@/platform/http/errors';
+import { navigator } from '@/platform/navigation';
+import { toneNotice } from '@/platform/notice_tones';
+import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { TextController } from '@/widget/textfields/text_controller';
+import { log } from '@/platform/log';
 
 export const TICKET_CATEGORIES = ['Technical Issue', 'Payment Issue', 'Account Issue', 'Other'] as const;
 

@@ -1,20 +1,20 @@
 import { mdiArrowDown, mdiArrowUp, mdiImage, mdiInboxOutline } from '@mdi/js';
 import { useState, type ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { textOf } from '../../utils/json_read';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { displayDate } from '../../widget/date_filter_dates';
-import { showDatePickerDialog } from '../../widget/date_picker_dialog';
-import { Icon } from '../../widget/icon';
-import { localDate } from '../../widget/date_filter_dates';
-import { ErrorView, LoadingView } from '../../widget/state_views';
-import { TitleStrip } from '../../widget/title_strip';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { textOf } from '@/utils/json_read';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget } from '@/widget/date_filter_widget';
+import { displayDate } from '@/widget/date_filter_dates';
+import { showDatePickerDialog } from '@/widget/date_picker_dialog';
+import { Icon } from '@/widget/icon';
+import { localDate } from '@/widget/date_filter_dates';
+import { ErrorView, LoadingView } from '@/widget/state_views';
+import { TitleStrip } from '@/widget/title_strip';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { TicketListController, type TicketRow } from './ticket_list_controller';
 import styles from './complain.module.css';
-import stateStyles from '../../widget/state_views.module.css';
+import stateStyles from '@/widget/state_views.module.css';
 
 const COLUMNS: readonly { head: string; width: number }[] = [
   { head: 'S.No', width: 50 },

@@ -1,8 +1,8 @@
-import { TicketService } from '../../data/services/ticket_service';
-import { errorText } from '../../platform/http/errors';
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { isJsonMap, readWhole, type JsonMap } from '../../utils/json_read';
+import { TicketService } from '@/data/services/ticket_service';
+import { errorText } from '@/platform/http/errors';
+import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { isJsonMap, readWhole, type JsonMap } from '@/utils/json_read';
 
 export type TicketRow = Record<
   'sr' | 'ticketNo' | 'date' | 'category' | 'subject' | 'status' | 'ticketId',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
 import { AchieversController } from './gallery_controller';
 import { GalleryCard } from './widgets/gallery_card';
 import { GalleryList } from './widgets/gallery_list';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, type Failure } from '../../data/reply';
-import { GalleryApiService } from '../../data/services/gallerydata_service';
-import { registry } from '../../platform/registry';
-import type { JsonMap } from '../../utils/json_read';
+import { fail, type Failure } from '@/data/reply';
+import { GalleryApiService } from '@/data/services/gallerydata_service';
+import { registry } from '@/platform/registry';
+import type { JsonMap } from '@/utils/json_read';
 import {
   AchieversController,
   ImageGalleryController,

@@ -1,8 +1,8 @@
-import { isFailure } from '../../data/reply';
-import { GALLERY_FAILED, GalleryApiService } from '../../data/services/gallerydata_service';
-import { batch, Controller, signal } from '../../platform/reactive';
-import { isJsonMap, readText, type JsonMap } from '../../utils/json_read';
-import { log } from '../../platform/log';
+import { isFailure } from '@/data/reply';
+import { GALLERY_FAILED, GalleryApiService } from '@/data/services/gallerydata_service';
+import { batch, Controller, signal } from '@/platform/reactive';
+import { isJsonMap, readText, type JsonMap } from '@/utils/json_read';
+import { log } from '@/platform/log';
 
 /** One entry of a gallery page; every value read as text ('' when absent). */
 export interface GalleryItem {

@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator, type Destination } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
-import { routes } from '../../routes';
+import { settings } from '@/config/settings';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { navigator, type Destination } from '@/platform/navigation';
+import { showNotice } from '@/platform/overlays';
+import { routes } from '@/routes';
 import { GalleryScreen } from './gallery_screen';
 import { burstOutline, pathOf } from './widgets/burst_painter';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

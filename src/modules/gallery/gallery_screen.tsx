@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { mdiSend, mdiShareVariant } from '@mdi/js';
-import { destination, navigator, type Destination } from '../../platform/navigation';
-import { routes } from '../../routes';
-import { openUrlSafely } from '../../utils/open_url';
-import { BlinkingWidget } from '../../widget/blinking_widget';
-import { Icon } from '../../widget/icon';
-import { asset } from '../../widget/layouts/asset_path';
-import type { Shortcut } from '../home_page/home_screen';
-import { ConnectSection } from '../home_page/widgets/home_sections';
+import { destination, navigator, type Destination } from '@/platform/navigation';
+import { routes } from '@/routes';
+import { openUrlSafely } from '@/utils/open_url';
+import { BlinkingWidget } from '@/widget/blinking_widget';
+import { Icon } from '@/widget/icon';
+import { asset } from '@/widget/layouts/asset_path';
+import type { Shortcut } from '@/modules/home_page/home_screen';
+import { ConnectSection } from '@/modules/home_page/widgets/home_sections';
 import { BurstPainter } from './widgets/burst_painter';
 import styles from './gallery_screen.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
 import { ImageGalleryController } from './gallery_controller';
 import { GalleryCard } from './widgets/gallery_card';
 import { GalleryTopBar } from './widgets/gallery_top_bar';

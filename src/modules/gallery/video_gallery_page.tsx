@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
 import { VideoGalleryController, type GalleryItem } from './gallery_controller';
 import { GalleryList } from './widgets/gallery_list';
 import { GalleryTopBar } from './widgets/gallery_top_bar';

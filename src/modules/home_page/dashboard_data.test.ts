@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServerRoot } from '../../data/api';
+import { ServerRoot } from '@/data/api';
 import { createVisibilityFlags, DashboardData, DASHBOARD_VISIBILITY_KEYS } from './dashboard_data';
 
 type NumberGetter = {

@@ -1,5 +1,5 @@
-import { signal, type Signal } from '../../platform/reactive';
-import { ServerRoot } from '../../data/api';
+import { signal, type Signal } from '@/platform/reactive';
+import { ServerRoot } from '@/data/api';
 import { rankImageAddress } from './rank_images';
 import {
   kindOf,
@@ -11,8 +11,8 @@ import {
   readWhole,
   roundTo2,
   type JsonMap,
-} from '../../utils/json_read';
-import { log } from '../../platform/log';
+} from '@/utils/json_read';
+import { log } from '@/platform/log';
 
 /** Keys of the dashboard figures that have an eye, in the wallet card's order. */
 export const DASHBOARD_VISIBILITY_KEYS = [

@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { showNotice } from '../../platform/overlays';
-import { useSignals } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
+import { apiUrl } from '@/data/api';
+import { showNotice } from '@/platform/overlays';
+import { useSignals } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
 import { DashboardData } from './dashboard_data';
 import { formatDate, HomePageController, setPopupPresenter } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { VideoModel } from './video_model';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

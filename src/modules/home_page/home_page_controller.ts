@@ -1,16 +1,16 @@
 import { untracked } from '@preact/signals-react';
-import { settings } from '../../config/settings';
-import { isFailure } from '../../data/reply';
-import { DashboardService } from '../../data/services/dashboard_service';
-import { memberSession } from '../../data/session';
-import { errorText } from '../../platform/http/errors';
-import { showNotice } from '../../platform/overlays';
-import { Controller, effect, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { formatDate } from '../../utils/dates';
-import { isJsonMap, logTextOf, type JsonMap } from '../../utils/json_read';
-import { openUrl, type OpenUrlOptions } from '../../utils/open_url';
+import { settings } from '@/config/settings';
+import { isFailure } from '@/data/reply';
+import { DashboardService } from '@/data/services/dashboard_service';
+import { memberSession } from '@/data/session';
+import { errorText } from '@/platform/http/errors';
+import { showNotice } from '@/platform/overlays';
+import { Controller, effect, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { formatDate } from '@/utils/dates';
+import { isJsonMap, logTextOf, type JsonMap } from '@/utils/json_read';
+import { openUrl, type OpenUrlOptions } from '@/utils/open_url';
 import {
   createVisibilityFlags,
   DashboardData,
@@ -19,9 +19,9 @@ import {
   type VisibilityFlags,
 } from './dashboard_data';
 import { VideoController } from './video_controller';
-import { ContentService } from '../../data/services/content_service';
+import { ContentService } from '@/data/services/content_service';
 import type { VideoModel } from './video_model';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** One tile of the home tab's link grids. */
 export interface LinkRow {
@@ -96,7 +96,7 @@ export function setPopupPresenter(presenter: PopupPresenter | null): () => void 
 }
 
 /** "dd/MM/yyyy  HH:mm:ss" of an ISO date or date-time; other texts unchanged. */
-export { formatDate } from '../../utils/dates';
+export { formatDate } from '@/utils/dates';
 
 /** The app-wide dashboard state: the last dashboard reply and every figure derived from it. */
 export class HomePageController extends Controller {

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { navigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
+import { apiUrl } from '@/data/api';
+import { navigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
 import {
   dashboardRequests,
   renderShell,
@@ -15,8 +15,8 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '../mainpage/shell_test_support';
-import { ShoppingController } from '../shopping/shopping_controller';
+} from '@/modules/mainpage/shell_test_support';
+import { ShoppingController } from '@/modules/shopping/shopping_controller';
 import { HomePageController } from './home_page_controller';
 
 setUpShellTests();
@@ -26,7 +26,7 @@ beforeAll(async () => {
   await Promise.all([
     routes.MainHomePage.load(),
     import('./home_screen'),
-    import('../shopping/shopping_screen'),
+    import('@/modules/shopping/shopping_screen'),
   ]);
 });
 

@@ -1,4 +1,4 @@
-import { ServerRoot } from '../../data/api';
+import { ServerRoot } from '@/data/api';
 
 /**
  * The address a rank badge is loaded from: a relative one is read against

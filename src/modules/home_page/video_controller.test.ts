@@ -1,13 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { showNotice } from '../../platform/overlays';
+import { apiUrl } from '@/data/api';
+import { showNotice } from '@/platform/overlays';
 import { VideoController, videoIdFromUrl, VideoPlayerController } from './video_controller';
 import { VideoModel } from './video_model';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import { isFailure } from '../../data/reply';
-import { VideoService } from '../../data/services/video_service';
-import { showNotice } from '../../platform/overlays';
-import { batch, Controller, signal } from '../../platform/reactive';
-import { isJsonMap } from '../../utils/json_read';
+import { settings } from '@/config/settings';
+import { isFailure } from '@/data/reply';
+import { VideoService } from '@/data/services/video_service';
+import { showNotice } from '@/platform/overlays';
+import { batch, Controller, signal } from '@/platform/reactive';
+import { isJsonMap } from '@/utils/json_read';
 import { VideoModel } from './video_model';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;

@@ -1,4 +1,4 @@
-import { readText, textOf, type JsonMap } from '../../utils/json_read';
+import { readText, textOf, type JsonMap } from '@/utils/json_read';
 
 /** One promotional video of the video reply. */
 export class VideoModel {

@@ -1,11 +1,11 @@
-import { device, type PickedPhoto } from '../../platform/device';
-import { errorText } from '../../platform/http/errors';
-import { showSpinner } from '../../platform/overlays';
-import { toneNotice } from '../../platform/notice_tones';
-import { Controller, signal, type Signal } from '../../platform/reactive';
-import { SessionStore } from '../../platform/session_store';
-import { ApiService, CUSTOMER_ID_MISSING } from '../myaccount/api_service';
-import { memberSession } from '../../data/session';
+import { device, type PickedPhoto } from '@/platform/device';
+import { errorText } from '@/platform/http/errors';
+import { showSpinner } from '@/platform/overlays';
+import { toneNotice } from '@/platform/notice_tones';
+import { Controller, signal, type Signal } from '@/platform/reactive';
+import { SessionStore } from '@/platform/session_store';
+import { ApiService, CUSTOMER_ID_MISSING } from '@/modules/myaccount/api_service';
+import { memberSession } from '@/data/session';
 
 export interface KycSlot {
   readonly label: string;

@@ -1,10 +1,10 @@
 import { mdiImageOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useSignals, type Signal } from '../../platform/reactive';
-import type { PickedPhoto } from '../../platform/device';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { Icon } from '../../widget/icon';
-import { AccountButton, AccountPage } from '../myaccount/account_form';
+import { useSignals, type Signal } from '@/platform/reactive';
+import type { PickedPhoto } from '@/platform/device';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { Icon } from '@/widget/icon';
+import { AccountButton, AccountPage } from '@/modules/myaccount/account_form';
 import { KYC_SLOTS, KycDetailsController } from './kyc_details_controller';
 import styles from './kyc_details_screen.module.css';
 

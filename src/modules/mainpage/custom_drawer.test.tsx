@@ -2,12 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { defineRoute, destination, navigator } from '../../platform/navigation';
-import { routes } from '../../routes';
-import { showNotice } from '../../platform/overlays';
-import { SessionStore, type JsonValue } from '../../platform/session_store';
-import type { FakeDevice } from '../../platform/device/fake_device';
+import { settings } from '@/config/settings';
+import { defineRoute, destination, navigator } from '@/platform/navigation';
+import { routes } from '@/routes';
+import { showNotice } from '@/platform/overlays';
+import { SessionStore, type JsonValue } from '@/platform/session_store';
+import type { FakeDevice } from '@/platform/device/fake_device';
 import { openDrawerEntry, type DrawerEntry } from './custom_drawer';
 import { InnerScreenLayout } from './inner_screen_layout';
 import {

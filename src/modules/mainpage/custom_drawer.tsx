@@ -1,23 +1,16 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import {
-  destination,
-  goBack,
-  navigator,
-  usePage,
-  type Destination,
-  type Page,
-} from '../../platform/navigation';
-import { routes } from '../../routes';
-import { settings } from '../../config/settings';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { Logo } from '../../widget/logo';
-import { BlinkingWidget, MovingGradientText } from '../../widget/blinking_widget';
-import { asset } from '../../widget/layouts/asset_path';
-import { useInSidePanel } from '../../widget/layouts/side_panel_context';
-import { openUrlSafely } from '../../utils/open_url';
-import { logout } from '../register/logout';
-import type { HomePageController } from '../home_page/home_page_controller';
+import { useSignals } from '@/platform/reactive';
+import { destination, goBack, navigator, usePage, type Destination, type Page } from '@/platform/navigation';
+import { routes } from '@/routes';
+import { settings } from '@/config/settings';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { Logo } from '@/widget/logo';
+import { BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
+import { asset } from '@/widget/layouts/asset_path';
+import { useInSidePanel } from '@/widget/layouts/side_panel_context';
+import { openUrlSafely } from '@/utils/open_url';
+import { logout } from '@/modules/register/logout';
+import type { HomePageController } from '@/modules/home_page/home_page_controller';
 import { copyReferralLink, shareReferralLink } from './referral_links';
 import { homePage, MainPageTabs, MainTab } from './main_tab';
 import { RankText } from './rank_text';

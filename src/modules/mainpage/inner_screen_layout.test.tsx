@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { defineRoute, goBack, installBackHandling, navigator } from '../../platform/navigation';
-import { routes } from '../../routes';
+import { defineRoute, goBack, installBackHandling, navigator } from '@/platform/navigation';
+import { routes } from '@/routes';
 import { renderShell, resetShell, setUpShellTests } from './shell_test_support';
 import { InnerScreenLayout, type InnerScreenLayoutProps } from './inner_screen_layout';
 

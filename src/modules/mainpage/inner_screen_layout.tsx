@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { goBack, navigator } from '../../platform/navigation';
-import { MainLayout } from '../../widget/layouts/main_layout';
-import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
-import { routes } from '../../routes';
+import { goBack, navigator } from '@/platform/navigation';
+import { MainLayout } from '@/widget/layouts/main_layout';
+import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
+import { routes } from '@/routes';
 import { CustomDrawer } from './custom_drawer';
 import { MemberAppBar } from './member_app_bar';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../platform/navigation';
-import { PANEL_CLOSE_MS } from '../../widget/layouts/main_layout';
-import { routes } from '../../routes';
+import { navigator } from '@/platform/navigation';
+import { PANEL_CLOSE_MS } from '@/widget/layouts/main_layout';
+import { routes } from '@/routes';
 import {
   dashboardRequests,
   renderShell,

@@ -8,17 +8,17 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ErrorView, LoadingView } from '../../widget/state_views';
-import { device } from '../../platform/device';
-import { MainLayout } from '../../widget/layouts/main_layout';
-import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
-import { LOAD_FAILED_MESSAGE, prefetchRoutes } from '../../platform/navigation';
-import { allRoutes } from '../../routes';
+import { ErrorView, LoadingView } from '@/widget/state_views';
+import { device } from '@/platform/device';
+import { MainLayout } from '@/widget/layouts/main_layout';
+import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
+import { LOAD_FAILED_MESSAGE, prefetchRoutes } from '@/platform/navigation';
+import { allRoutes } from '@/routes';
 import { CustomDrawer } from './custom_drawer';
 import { MainPageTabs, MainTab } from './main_tab';
 import { MemberAppBar } from './member_app_bar';
 import styles from './main_home_page.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export { MainTab };
 
@@ -64,10 +64,10 @@ function LazyTab({ load }: { load: Loader }): ReactNode {
   );
 }
 
-const loadHome: Loader = () => import('../home_page/home_screen').then((m) => m.HomeScreen);
-const loadBusiness: Loader = () => import('../business/business_screen').then((m) => m.BusinessScreen);
-const loadShopping: Loader = () => import('../shopping/shopping_screen').then((m) => m.ShoppingScreen);
-const loadGallery: Loader = () => import('../gallery/gallery_screen').then((m) => m.GalleryScreen);
+const loadHome: Loader = () => import('@/modules/home_page/home_screen').then((m) => m.HomeScreen);
+const loadBusiness: Loader = () => import('@/modules/business/business_screen').then((m) => m.BusinessScreen);
+const loadShopping: Loader = () => import('@/modules/shopping/shopping_screen').then((m) => m.ShoppingScreen);
+const loadGallery: Loader = () => import('@/modules/gallery/gallery_screen').then((m) => m.GalleryScreen);
 
 function lazyTab(name: MainTabScreen, load: Loader): () => ReactNode {
   return () => (

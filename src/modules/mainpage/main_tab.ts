@@ -1,6 +1,6 @@
 import { createContext } from 'react';
-import { destination } from '../../platform/navigation';
-import { routes } from '../../routes';
+import { destination } from '@/platform/navigation';
+import { routes } from '@/routes';
 
 /** Tab index of the main page; any other value shows Home. */
 export const MainTab = { Shopping: 0, More: 1, Business: 2, Home: 3 } as const;

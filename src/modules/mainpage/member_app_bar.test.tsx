@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { HomePageController } from '../home_page/home_page_controller';
-import { DashboardData } from '../home_page/dashboard_data';
+import { registry } from '@/platform/registry';
+import { HomePageController } from '@/modules/home_page/home_page_controller';
+import { DashboardData } from '@/modules/home_page/dashboard_data';
 import { resetShell, server } from './shell_test_support';
-import type { JsonValue } from '../../platform/session_store';
-import { greeting, limitedName } from '../../widget/appbars/home_app_bar';
+import type { JsonValue } from '@/platform/session_store';
+import { greeting, limitedName } from '@/widget/appbars/home_app_bar';
 import { MemberAppBar } from './member_app_bar';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { HomeAppBar, type AppBarMember } from '../../widget/appbars/home_app_bar';
+import { HomeAppBar, type AppBarMember } from '@/widget/appbars/home_app_bar';
 import { RankText } from './rank_text';
 import { storedCustomerId, useHomePageController } from './shared_dashboard';
 

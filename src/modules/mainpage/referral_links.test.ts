@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerRoot } from '../../data/api';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { showNotice } from '../../platform/overlays';
-import { SessionStore } from '../../platform/session_store';
-import { NOTICE_TONES } from '../../platform/notice_tones';
+import { ServerRoot } from '@/data/api';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { showNotice } from '@/platform/overlays';
+import { SessionStore } from '@/platform/session_store';
+import { NOTICE_TONES } from '@/platform/notice_tones';
 import { copyReferralLink, getReferralLink, invitationText, shareReferralLink } from './referral_links';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

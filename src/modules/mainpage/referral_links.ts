@@ -1,12 +1,12 @@
-import { settings } from '../../config/settings';
-import { ServerRoot } from '../../data/api';
-import { device } from '../../platform/device';
-import { errorText } from '../../platform/http/errors';
-import { showNotice } from '../../platform/overlays';
-import { toneNotice } from '../../platform/notice_tones';
-import { memberSession } from '../../data/session';
-import { SessionStore } from '../../platform/session_store';
-import { log } from '../../platform/log';
+import { settings } from '@/config/settings';
+import { ServerRoot } from '@/data/api';
+import { device } from '@/platform/device';
+import { errorText } from '@/platform/http/errors';
+import { showNotice } from '@/platform/overlays';
+import { toneNotice } from '@/platform/notice_tones';
+import { memberSession } from '@/data/session';
+import { SessionStore } from '@/platform/session_store';
+import { log } from '@/platform/log';
 
 export const REFERRAL_COPIED = 'Referral link copied successfully ✅';
 export const REFERRAL_COPY_FAILED = 'Could not copy the referral link';

@@ -3,15 +3,15 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { setDevice } from '../../platform/device';
-import { navigator, NavigatorView } from '../../platform/navigation';
-import { closeAllDialogs, closeAllNotices, OverlayHost } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
-import { SessionStore, type JsonValue } from '../../platform/session_store';
-import { HomePageController } from '../home_page/home_page_controller';
-import { VideoController } from '../home_page/video_controller';
+import { apiUrl } from '@/data/api';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { setDevice } from '@/platform/device';
+import { navigator, NavigatorView } from '@/platform/navigation';
+import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
+import { SessionStore, type JsonValue } from '@/platform/session_store';
+import { HomePageController } from '@/modules/home_page/home_page_controller';
+import { VideoController } from '@/modules/home_page/video_controller';
 import { homePage } from './main_tab';
 
 /** Dashboard requests seen by the fake server, with their bodies. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { AnimatedGradientContainerRTL } from '../../widget/blinking_widget';
-import { asset } from '../../widget/layouts/asset_path';
-import type { TextController } from '../../widget/textfields/text_controller';
-import { TitleStrip } from '../../widget/title_strip';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { AnimatedGradientContainerRTL } from '@/widget/blinking_widget';
+import { asset } from '@/widget/layouts/asset_path';
+import type { TextController } from '@/widget/textfields/text_controller';
+import { TitleStrip } from '@/widget/title_strip';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import styles from './account_form.module.css';
 
 /** The frame of the account screens: title strip, then the form on the background picture. */

@@ -2,8 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { MemoryBackend, SessionStore, type JsonValue } from '../../platform/session_store';
+import { apiUrl } from '@/data/api';
+import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from './api_service';
 
 const server = setupServer();

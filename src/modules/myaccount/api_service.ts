@@ -1,10 +1,10 @@
-import { errorText } from '../../platform/http/errors';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { isJsonMap } from '../../utils/json_read';
-import type { ServiceResult } from '../../data/api';
-import { callApi, fail as failOf, type RawReply } from '../../data/reply';
-import { memberSession } from '../../data/session';
-import { log } from '../../platform/log';
+import { errorText } from '@/platform/http/errors';
+import { SessionStore, storedText } from '@/platform/session_store';
+import { isJsonMap } from '@/utils/json_read';
+import type { ServiceResult } from '@/data/api';
+import { callApi, fail as failOf, type RawReply } from '@/data/reply';
+import { memberSession } from '@/data/session';
+import { log } from '@/platform/log';
 
 export const CUSTOMER_ID_MISSING = 'Customer ID missing. Please login again.';
 

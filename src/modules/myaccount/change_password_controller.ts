@@ -1,9 +1,9 @@
-import { errorText } from '../../platform/http/errors';
-import { SessionStore, storedText } from '../../platform/session_store';
+import { errorText } from '@/platform/http/errors';
+import { SessionStore, storedText } from '@/platform/session_store';
 import { ApiService, shownMessage } from './api_service';
 import { showOutcomeDialog } from './outcome_dialog';
 import { PasswordFormController } from './password_form_controller';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** A login-password change went through: true, "true" in any letter case, or the number 1. */
 export function isPasswordChanged(status: unknown): boolean {

@@ -1,5 +1,5 @@
-import { Controller, signal } from '../../platform/reactive';
-import { TextController } from '../../widget/textfields/text_controller';
+import { Controller, signal } from '@/platform/reactive';
+import { TextController } from '@/widget/textfields/text_controller';
 
 /** The old, new and confirm fields of a password change, and its one-request-at-a-time guard. */
 export abstract class PasswordFormController extends Controller {

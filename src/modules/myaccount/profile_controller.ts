@@ -1,12 +1,12 @@
-import { device, type PickedPhoto } from '../../platform/device';
-import { errorText } from '../../platform/http/errors';
-import { toneNotice } from '../../platform/notice_tones';
-import { Controller, signal } from '../../platform/reactive';
-import { SessionStore } from '../../platform/session_store';
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
-import { TextController } from '../../widget/textfields/text_controller';
+import { device, type PickedPhoto } from '@/platform/device';
+import { errorText } from '@/platform/http/errors';
+import { toneNotice } from '@/platform/notice_tones';
+import { Controller, signal } from '@/platform/reactive';
+import { SessionStore } from '@/platform/session_store';
+import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
+import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from './api_service';
-import { memberSession } from '../../data/session';
+import { memberSession } from '@/data/session';
 
 /** The nine profile fields: label, the reply keys that fill it (first present wins). */
 export const PROFILE_FIELDS = [

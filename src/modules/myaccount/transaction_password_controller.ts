@@ -1,4 +1,4 @@
-import { toneNotice } from '../../platform/notice_tones';
+import { toneNotice } from '@/platform/notice_tones';
 import { ApiService, shownMessage } from './api_service';
 import { PasswordFormController } from './password_form_controller';
 

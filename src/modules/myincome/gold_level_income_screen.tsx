@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { asset } from '../../widget/layouts/asset_path';
+import { asset } from '@/widget/layouts/asset_path';
 import { GoldLevelIncomeController } from './income_report_controller';
-import { goBack } from '../../platform/navigation';
+import { goBack } from '@/platform/navigation';
 import { LevelReportScreen, levelIncomeConfig } from './income_report_screen';
 import styles from './report_parts.module.css';
 

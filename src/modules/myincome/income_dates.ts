@@ -1,7 +1,7 @@
 // The date texts shown inside the income rows. Dates are read from their
 // parts (parseIsoDate), never by the Date constructor, which reads
 // "yyyy-MM-dd" as UTC midnight.
-import { parseIsoDate, type ParsedDate } from '../../utils/json_read';
+import { parseIsoDate, type ParsedDate } from '@/utils/json_read';
 
 function pad2(n: number): string {
   return n < 10 ? '0' + String(n) : String(n);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showNotice } from '../../platform/overlays';
-import { SessionStore } from '../../platform/session_store';
+import { showNotice } from '@/platform/overlays';
+import { SessionStore } from '@/platform/session_store';
 import {
   DiamondLevelIncomeController,
   GoldLevelIncomeController,
@@ -16,8 +16,8 @@ import { ReferalIncomeController } from './referral_income_controller';
 import { filterChipText } from './report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

@@ -1,10 +1,10 @@
 // State holders of the income reports. One base keeps the rows of the
 // newest reply, the search over them and the filter label; each report
 // sets its income kind, how its rows are built and what clearing does.
-import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
-import { wholeKey } from '../../widget/report_table/prepared_rows';
-import { reportNotice } from '../../widget/report_table/report_notices';
-import { SearchableRows } from '../../widget/report_table/searchable_rows';
+import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { wholeKey } from '@/widget/report_table/prepared_rows';
+import { reportNotice } from '@/widget/report_table/report_notices';
+import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import { withRunningTotal } from './income_rows';
 import { IncomeService, type IncomeResult, type ReportRow } from './income_service';
 

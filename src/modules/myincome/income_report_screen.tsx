@@ -1,18 +1,13 @@
 import { useRef, type ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import type { TypeKey } from '../../platform/registry';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
-import { isDockedWidth, useScreenWidth } from '../../widget/layouts/screen_width';
-import {
-  apiDateOrNull,
-  dateBoxes,
-  formatApiDate,
-  useReportDates,
-} from '../../widget/report_table/report_dates';
-import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import type { TypeKey } from '@/platform/registry';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
+import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
+import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
+import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import type { IncomeReportController } from './income_report_controller';
 import type { ReportRow } from './income_service';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';

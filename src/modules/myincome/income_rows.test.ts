@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from '../../utils/json_read';
+import { parseDecimal } from '@/utils/json_read';
 import { decimalOf, fixed2 } from './income_rows';
 
 describe('decimalOf', () => {

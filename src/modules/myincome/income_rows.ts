@@ -1,7 +1,7 @@
 // Reading the income reply: each record into a row of fifteen text keys.
 // Pure functions, kept apart from the request so that benchmarks can run them.
-import { isJsonMap, parseDecimal, parseIsoDate, textOf, type JsonMap } from '../../utils/json_read';
-import { log } from '../../platform/log';
+import { isJsonMap, parseDecimal, parseIsoDate, textOf, type JsonMap } from '@/utils/json_read';
+import { log } from '@/platform/log';
 
 /** One row of a report table: text keys to text values. */
 export type ReportRow = Record<string, string>;

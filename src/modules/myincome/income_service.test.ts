@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { SessionStore } from '../../platform/session_store';
+import { apiUrl } from '@/data/api';
+import { SessionStore } from '@/platform/session_store';
 import { formatDateForApi } from './income_rows';
 import { IncomeService, type IncomeSuccess, type ReportRow } from './income_service';
 

@@ -1,13 +1,13 @@
 // The one server client of the income reports: `incomes/income` for one
 // income kind and an optional date range, every record read into a row of
 // fifteen text keys.
-import { callApi, readReply, type Ladder } from '../../data/reply';
-import { SessionStore, storedText } from '../../platform/session_store';
-import { textOf } from '../../utils/json_read';
-import { withExactNumbers } from '../../utils/exact_json';
+import { callApi, readReply, type Ladder } from '@/data/reply';
+import { SessionStore, storedText } from '@/platform/session_store';
+import { textOf } from '@/utils/json_read';
+import { withExactNumbers } from '@/utils/exact_json';
 import { formatDateForApi, readIncomeReply, type IncomeResult } from './income_rows';
-import { memberSession } from '../../data/session';
-import { log } from '../../platform/log';
+import { memberSession } from '@/data/session';
+import { log } from '@/platform/log';
 
 export type { IncomeFailure, IncomeResult, IncomeSuccess, ReportRow } from './income_rows';
 

@@ -1,8 +1,8 @@
-import { computed } from '../../platform/reactive';
+import { computed } from '@/platform/reactive';
 import { formatDateForDisplay } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
 import { decimalOf, fixed2, withRunningTotal, type ReportRow } from './income_rows';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** The referral income report: display dates, a running total of `income`, the reply's title. */
 export class ReferalIncomeController extends IncomeReportController {

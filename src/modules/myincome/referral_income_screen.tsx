@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
-import { dateBoxes, formatApiDate, formatDate, useReportDates } from '../../widget/report_table/report_dates';
-import { reportNotice } from '../../widget/report_table/report_notices';
-import { ReportTable } from '../../widget/report_table/report_table';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
+import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
+import { reportNotice } from '@/widget/report_table/report_notices';
+import { ReportTable } from '@/widget/report_table/report_table';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { ReferalIncomeController } from './referral_income_controller';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
 import styles from './report_parts.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 const YELLOW = '#ffeb3b';
 const GREEN = '#00e676';

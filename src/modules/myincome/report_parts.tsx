@@ -1,10 +1,10 @@
 import { mdiClose, mdiFilter } from '@mdi/js';
 import type { ReactNode, Ref } from 'react';
-import { navigator, usePage } from '../../platform/navigation';
-import { bottomNavMetrics } from '../../widget/bottoms/bottom_nav';
-import { Icon } from '../../widget/icon';
-import { asset } from '../../widget/layouts/asset_path';
-import { useScreenWidth } from '../../widget/layouts/screen_width';
+import { navigator, usePage } from '@/platform/navigation';
+import { bottomNavMetrics } from '@/widget/bottoms/bottom_nav';
+import { Icon } from '@/widget/icon';
+import { asset } from '@/widget/layouts/asset_path';
+import { useScreenWidth } from '@/widget/layouts/screen_width';
 import styles from './report_parts.module.css';
 
 /** The body of a report screen: the background picture, and room kept for the bottom bar. */

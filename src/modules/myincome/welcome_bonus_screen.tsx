@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget, type DateRange } from '../../widget/date_filter_widget';
-import {
-  apiDateOrNull,
-  dateBoxes,
-  formatApiDate,
-  useReportDates,
-} from '../../widget/report_table/report_dates';
-import { ReportTable } from '../../widget/report_table/report_table';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
+import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
+import { ReportTable } from '@/widget/report_table/report_table';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WithdrawalService, type WithdrawalResult } from '../../data/services/withdraw_service';
-import { navigator } from '../../platform/navigation';
-import { showNotice } from '../../platform/overlays';
-import { SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
+import { WithdrawalService, type WithdrawalResult } from '@/data/services/withdraw_service';
+import { navigator } from '@/platform/navigation';
+import { showNotice } from '@/platform/overlays';
+import { SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
 import { WithdrawalIncomeController, withdrawalRows } from './withdrawal_income_controller';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

@@ -1,17 +1,17 @@
 // The withdrawal income report's state: the rows of the newest reply, the
 // search over them, and the way back to sign-in when the session is gone.
-import { WithdrawalService, type WithdrawalResult } from '../../data/services/withdraw_service';
-import { navigator } from '../../platform/navigation';
-import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
-import { SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
-import { errorText } from '../../utils/error_text';
-import { isJsonMap, parseDecimal, textOf } from '../../utils/json_read';
-import { wholeKey } from '../../widget/report_table/prepared_rows';
-import { reportNotice } from '../../widget/report_table/report_notices';
-import { SearchableRows } from '../../widget/report_table/searchable_rows';
+import { WithdrawalService, type WithdrawalResult } from '@/data/services/withdraw_service';
+import { navigator } from '@/platform/navigation';
+import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
+import { errorText } from '@/utils/error_text';
+import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
+import { wholeKey } from '@/widget/report_table/prepared_rows';
+import { reportNotice } from '@/widget/report_table/report_notices';
+import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import type { ReportRow } from './income_rows';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export const NO_WITHDRAWALS = 'No withdrawal records found';
 const FALLBACK_ERROR = 'Failed to fetch withdrawal history';

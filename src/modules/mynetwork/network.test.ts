@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { showNotice } from '../../platform/overlays';
-import { SessionStore } from '../../platform/session_store';
+import { apiUrl } from '@/data/api';
+import { showNotice } from '@/platform/overlays';
+import { SessionStore } from '@/platform/session_store';
 import { AllNetworkController, DirectNetworkController } from './network_controller';
 import { allNetworkRow, directNetworkRow, memberStatus, networkRows } from './network_rows';
 import { networkMemberId } from './network_service';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 const notices = (): string[] => vi.mocked(showNotice).mock.calls.map(([n]) => `${n.title}: ${n.message}`);

@@ -1,7 +1,7 @@
 // Reading the team-list replies into member rows. Pure functions, so that
 // benchmarks can run them.
-import { isJsonMap, textOf, type JsonMap } from '../../utils/json_read';
-import { log } from '../../platform/log';
+import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
+import { log } from '@/platform/log';
 
 export type ReportRow = Record<string, string>;
 

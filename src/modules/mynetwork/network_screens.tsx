@@ -1,17 +1,17 @@
 import { mdiAccount } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import type { TypeKey } from '../../platform/registry';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { Icon } from '../../widget/icon';
-import { formatDate, useReportDates } from '../../widget/report_table/report_dates';
-import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import { ReportScreenBody, TitleStrip } from '../myincome/report_parts';
-import reportStyles from '../myincome/report_parts.module.css';
+import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import type { TypeKey } from '@/platform/registry';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { DateFilterWidget } from '@/widget/date_filter_widget';
+import { Icon } from '@/widget/icon';
+import { formatDate, useReportDates } from '@/widget/report_table/report_dates';
+import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
+import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { ReportScreenBody, TitleStrip } from '@/modules/myincome/report_parts';
+import reportStyles from '@/modules/myincome/report_parts.module.css';
 import {
   AllNetworkController,
   DirectNetworkController,

@@ -1,10 +1,10 @@
 // The passbook's state: the lines of the newest reply beside the lines on
 // show (searched and narrowed to the range on the device), and the totals.
-import { Controller, signal } from '../../platform/reactive';
-import { SessionStore } from '../../platform/session_store';
-import { parseIsoDate } from '../../utils/dates';
-import { errorText } from '../../utils/error_text';
-import { reportNotice } from '../../widget/report_table/report_notices';
+import { Controller, signal } from '@/platform/reactive';
+import { SessionStore } from '@/platform/session_store';
+import { parseIsoDate } from '@/utils/dates';
+import { errorText } from '@/utils/error_text';
+import { reportNotice } from '@/widget/report_table/report_notices';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
 import {
   filterLines,

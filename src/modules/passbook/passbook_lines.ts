@@ -8,7 +8,7 @@ import {
   rowsAt,
   searchRows,
   type PreparedRows,
-} from '../../widget/report_table/prepared_rows';
+} from '@/widget/report_table/prepared_rows';
 import { amountText, type PassbookEntry } from './passbook_model';
 
 export type PreparedLines = PreparedRows<PassbookEntry>;

@@ -1,6 +1,6 @@
 // The passbook's two records, read leniently from the reply's objects.
-import { parseIsoDate } from '../../utils/dates';
-import { readDecimal, textOf, type JsonMap } from '../../utils/json_read';
+import { parseIsoDate } from '@/utils/dates';
+import { readDecimal, textOf, type JsonMap } from '@/utils/json_read';
 
 const DATE_KEYS = ['date', 'Date/Time', 'cdt', 'date_time', 'Date'] as const;
 

@@ -1,6 +1,6 @@
 // Reading the passbook's reply: its totals and one record per line. Pure,
 // so that benchmarks can run it.
-import { isJsonMap, isSuccessStatus, textOf, type JsonMap } from '../../utils/json_read';
+import { isJsonMap, isSuccessStatus, textOf, type JsonMap } from '@/utils/json_read';
 import { PassbookEntry, PassbookSummary } from './passbook_model';
 
 export type PassbookResult =

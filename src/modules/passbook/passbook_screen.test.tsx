@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { navigator } from '../../platform/navigation';
-import { currentNotice } from '../../platform/overlays';
-import { routes } from '../../routes';
+import { apiUrl } from '@/data/api';
+import { navigator } from '@/platform/navigation';
+import { currentNotice } from '@/platform/overlays';
+import { routes } from '@/routes';
 import {
   renderShell,
   resetShell,
@@ -13,7 +13,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '../mainpage/shell_test_support';
+} from '@/modules/mainpage/shell_test_support';
 
 setUpShellTests();
 

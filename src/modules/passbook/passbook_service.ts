@@ -1,12 +1,12 @@
 // The passbook's request, `income/passbook`, and the reading of its reply.
-import { callApi } from '../../data/reply';
-import { memberSession } from '../../data/session';
-import { SessionStore } from '../../platform/session_store';
-import { errorText } from '../../utils/error_text';
-import { parseIsoDate } from '../../utils/dates';
-import { isJsonMap } from '../../utils/json_read';
+import { callApi } from '@/data/reply';
+import { memberSession } from '@/data/session';
+import { SessionStore } from '@/platform/session_store';
+import { errorText } from '@/utils/error_text';
+import { parseIsoDate } from '@/utils/dates';
+import { isJsonMap } from '@/utils/json_read';
 import { readPassbookReply, type PassbookResult } from './passbook_reply';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export { readPassbookReply, type PassbookResult };
 

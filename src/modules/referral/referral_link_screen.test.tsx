@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ServerRoot } from '../../data/api';
-import { navigator } from '../../platform/navigation';
-import { NOTICE_TONES } from '../../platform/notice_tones';
-import { currentNotice } from '../../platform/overlays';
-import { routes } from '../../routes';
-import { renderShell, resetShell, settle, setUpShellTests } from '../mainpage/shell_test_support';
+import { ServerRoot } from '@/data/api';
+import { navigator } from '@/platform/navigation';
+import { NOTICE_TONES } from '@/platform/notice_tones';
+import { currentNotice } from '@/platform/overlays';
+import { routes } from '@/routes';
+import { renderShell, resetShell, settle, setUpShellTests } from '@/modules/mainpage/shell_test_support';
 import { REFERRAL_SUBJECT } from './referral_link_screen';
 
 setUpShellTests();

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { navigator } from '../../platform/navigation';
-import { toneNotice } from '../../platform/notice_tones';
-import { SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
-import { BlinkWidget } from '../../widget/blinking_widget';
-import { asset } from '../../widget/layouts/asset_path';
-import { useScreenWidth } from '../../widget/layouts/screen_width';
-import { TitleStrip } from '../../widget/title_strip';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
-import { MainTab } from '../mainpage/main_tab';
-import { getReferralLink, shareText } from '../mainpage/referral_links';
+import { settings } from '@/config/settings';
+import { navigator } from '@/platform/navigation';
+import { toneNotice } from '@/platform/notice_tones';
+import { SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
+import { BlinkWidget } from '@/widget/blinking_widget';
+import { asset } from '@/widget/layouts/asset_path';
+import { useScreenWidth } from '@/widget/layouts/screen_width';
+import { TitleStrip } from '@/widget/title_strip';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { MainTab } from '@/modules/mainpage/main_tab';
+import { getReferralLink, shareText } from '@/modules/mainpage/referral_links';
 import styles from './referral_link_screen.module.css';
-import { memberSession } from '../../data/session';
+import { memberSession } from '@/data/session';
 
 export const REFERRAL_SUBJECT = 'Refer & Earn - Talvek';
 

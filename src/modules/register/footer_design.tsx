@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { argb } from '../../config/theme/app_colors';
-import { settings } from '../../config/settings';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { argb } from '@/config/theme/app_colors';
+import { settings } from '@/config/settings';
 import styles from './footer_design.module.css';
 
 const ASSETS = import.meta.env.BASE_URL + 'assets/';

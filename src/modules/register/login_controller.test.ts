@@ -2,15 +2,15 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
+import { apiUrl } from '@/data/api';
 import {
   closeAllDialogs,
   closeAllNotices,
   closeNotice,
   currentNotice,
   isDialogOpen,
-} from '../../platform/overlays';
-import { MemoryBackend, SessionStore } from '../../platform/session_store';
+} from '@/platform/overlays';
+import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { LoginController, loginChecks, NoticeColors } from './login_controller';
 
 const server = setupServer();

@@ -1,13 +1,13 @@
-import { Controller } from '../../platform/reactive';
-import { TextController } from '../../widget/textfields/text_controller';
-import { showNotice, showSpinner, type DialogHandle, type NoticeOptions } from '../../platform/overlays';
-import { errorText } from '../../platform/http/errors';
-import { SessionStore, type JsonValue } from '../../platform/session_store';
-import { isFailure } from '../../data/reply';
-import { LoginService, type LoginFailure } from '../../data/services/login_service';
-import { isJsonMap, plainTextOf, storedTextOf, type JsonMap } from '../../utils/json_read';
+import { Controller } from '@/platform/reactive';
+import { TextController } from '@/widget/textfields/text_controller';
+import { showNotice, showSpinner, type DialogHandle, type NoticeOptions } from '@/platform/overlays';
+import { errorText } from '@/platform/http/errors';
+import { SessionStore, type JsonValue } from '@/platform/session_store';
+import { isFailure } from '@/data/reply';
+import { LoginService, type LoginFailure } from '@/data/services/login_service';
+import { isJsonMap, plainTextOf, storedTextOf, type JsonMap } from '@/utils/json_read';
 
-export { LOGIN_TIME_LIMIT_MS } from '../../data/services/login_service';
+export { LOGIN_TIME_LIMIT_MS } from '@/data/services/login_service';
 
 export const NoticeColors = {
   error: '#F44336',

@@ -1,23 +1,23 @@
 import { useEffect, type ReactNode } from 'react';
 import { mdiAccount, mdiLock } from '@mdi/js';
-import { linearGradient, argb } from '../../config/theme/app_colors';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { ServerRoot } from '../../data/api';
-import { device } from '../../platform/device';
-import { navigator } from '../../platform/navigation';
-import { openUrlSafely } from '../../utils/open_url';
-import { Icon } from '../../widget/icon';
-import { Logo } from '../../widget/logo';
-import { PrimaryButton } from '../../widget/button/primary_button';
-import { Gradienttextfield } from '../../widget/textfields/default_text_field';
-import { useScreenSize } from '../../widget/screen_size';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { routes } from '../../routes';
-import { MainTab } from '../mainpage/main_tab';
+import { linearGradient, argb } from '@/config/theme/app_colors';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { ServerRoot } from '@/data/api';
+import { device } from '@/platform/device';
+import { navigator } from '@/platform/navigation';
+import { openUrlSafely } from '@/utils/open_url';
+import { Icon } from '@/widget/icon';
+import { Logo } from '@/widget/logo';
+import { PrimaryButton } from '@/widget/button/primary_button';
+import { Gradienttextfield } from '@/widget/textfields/default_text_field';
+import { useScreenSize } from '@/widget/screen_size';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { routes } from '@/routes';
+import { MainTab } from '@/modules/mainpage/main_tab';
 import { FooterDesign } from './footer_design';
 import { LoginController } from './login_controller';
 import styles from './login_screen.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 const ASSETS = import.meta.env.BASE_URL + 'assets/';
 /** Beyond this the form stops growing with the window. */

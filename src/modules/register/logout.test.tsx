@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { defineRoute, navigator } from '../../platform/navigation';
-import { currentNotice, isDialogOpen, showNotice } from '../../platform/overlays';
-import { Controller } from '../../platform/reactive';
-import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { defineRoute, navigator } from '@/platform/navigation';
+import { currentNotice, isDialogOpen, showNotice } from '@/platform/overlays';
+import { Controller } from '@/platform/reactive';
+import { MemoryBackend, SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
 import { logout } from './logout';
 import { closeApp, renderApp } from './register_test_support';
 

@@ -1,14 +1,14 @@
-import { navigator } from '../../platform/navigation';
+import { navigator } from '@/platform/navigation';
 import {
   closeAllDialogs,
   closeAllNotices,
   showConfirmDialog,
   showSpinner,
   type DialogHandle,
-} from '../../platform/overlays';
-import { SessionStore } from '../../platform/session_store';
-import { AppCacheManager } from '../../utils/cache_manager';
-import { routes } from '../../routes';
+} from '@/platform/overlays';
+import { SessionStore } from '@/platform/session_store';
+import { AppCacheManager } from '@/utils/cache_manager';
+import { routes } from '@/routes';
 
 /** Clears the device and leaves the sign-in screen as the only page, whatever fails on the way. */
 export async function performLogout(): Promise<void> {

@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { setDevice } from '../../platform/device';
-import { navigator, NavigatorView } from '../../platform/navigation';
-import { closeAllDialogs, closeAllNotices, OverlayHost } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
-import { routes } from '../../routes';
+import { apiUrl } from '@/data/api';
+import { setDevice } from '@/platform/device';
+import { navigator, NavigatorView } from '@/platform/navigation';
+import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
+import { routes } from '@/routes';
 
 /** What the main page asks for when it opens: an empty dashboard and no videos. */
 export const mainPageHandlers = [

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator } from '../../platform/navigation';
-import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
+import { apiUrl } from '@/data/api';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { navigator } from '@/platform/navigation';
+import { MemoryBackend, SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
 import { logout } from './logout';
 import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './register_test_support';
 

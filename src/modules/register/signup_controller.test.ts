@@ -2,11 +2,11 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { navigator } from '../../platform/navigation';
-import type { DialogHandle } from '../../platform/overlays';
-import { MemoryBackend, SessionStore } from '../../platform/session_store';
-import { routes } from '../../routes';
+import { apiUrl } from '@/data/api';
+import { navigator } from '@/platform/navigation';
+import type { DialogHandle } from '@/platform/overlays';
+import { MemoryBackend, SessionStore } from '@/platform/session_store';
+import { routes } from '@/routes';
 import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
 

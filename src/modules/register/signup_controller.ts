@@ -1,13 +1,13 @@
-import { Controller, signal } from '../../platform/reactive';
-import { TextController } from '../../widget/textfields/text_controller';
-import { navigator } from '../../platform/navigation';
-import type { DialogHandle } from '../../platform/overlays';
-import { errorText } from '../../platform/http/errors';
-import type { ServiceResult } from '../../data/api';
-import { RegisterService } from '../../data/services/register_service';
-import { isJsonMap, plainTextOf } from '../../utils/json_read';
-import { routes } from '../../routes';
-import { MainTab } from '../mainpage/main_tab';
+import { Controller, signal } from '@/platform/reactive';
+import { TextController } from '@/widget/textfields/text_controller';
+import { navigator } from '@/platform/navigation';
+import type { DialogHandle } from '@/platform/overlays';
+import { errorText } from '@/platform/http/errors';
+import type { ServiceResult } from '@/data/api';
+import { RegisterService } from '@/data/services/register_service';
+import { isJsonMap, plainTextOf } from '@/utils/json_read';
+import { routes } from '@/routes';
+import { MainTab } from '@/modules/mainpage/main_tab';
 import {
   firstProblem,
   isOk,
@@ -20,7 +20,7 @@ import {
   type SignUpForm,
 } from './signup_logic';
 import { signUpDialogs, type SignUpDialogs } from './signup_dialogs';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export const SPONSOR_LOOKUP_DELAY_MS = 600;
 

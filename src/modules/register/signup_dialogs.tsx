@@ -1,4 +1,4 @@
-import { showMessageDialog, showSpinner, type DialogHandle } from '../../platform/overlays';
+import { showMessageDialog, showSpinner, type DialogHandle } from '@/platform/overlays';
 
 /** What the sign-up flow shows; the controller gets these so its logic runs without a page. */
 export interface SignUpDialogs {

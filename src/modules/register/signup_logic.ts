@@ -1,5 +1,5 @@
-import type { ServiceResult } from '../../data/api';
-import { isJsonMap, isSuccessStatusOrText, plainTextOf } from '../../utils/json_read';
+import type { ServiceResult } from '@/data/api';
+import { isJsonMap, isSuccessStatusOrText, plainTextOf } from '@/utils/json_read';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

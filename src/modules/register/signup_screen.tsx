@@ -8,25 +8,25 @@ import {
   mdiLock,
   mdiPhone,
 } from '@mdi/js';
-import { argb, linearGradient } from '../../config/theme/app_colors';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { ServerRoot } from '../../data/api';
-import { device } from '../../platform/device';
-import { goBack, navigator } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { openUrlSafely } from '../../utils/open_url';
-import { Icon } from '../../widget/icon';
-import { Logo } from '../../widget/logo';
-import { PrimaryButton } from '../../widget/button/primary_button';
-import { Gradienttextfield } from '../../widget/textfields/default_text_field';
-import { useScreenSize } from '../../widget/screen_size';
-import { routes } from '../../routes';
-import { MainTab } from '../mainpage/main_tab';
-import { useBaseScreenState } from '../../widget/base_screen_state';
+import { argb, linearGradient } from '@/config/theme/app_colors';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { ServerRoot } from '@/data/api';
+import { device } from '@/platform/device';
+import { goBack, navigator } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { openUrlSafely } from '@/utils/open_url';
+import { Icon } from '@/widget/icon';
+import { Logo } from '@/widget/logo';
+import { PrimaryButton } from '@/widget/button/primary_button';
+import { Gradienttextfield } from '@/widget/textfields/default_text_field';
+import { useScreenSize } from '@/widget/screen_size';
+import { routes } from '@/routes';
+import { MainTab } from '@/modules/mainpage/main_tab';
+import { useBaseScreenState } from '@/widget/base_screen_state';
 import { FooterDesign } from './footer_design';
 import { SignUpController } from './signup_controller';
 import styles from './signup_screen.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 const ASSETS = import.meta.env.BASE_URL + 'assets/';
 const MAX_FORM_WIDTH = 600;

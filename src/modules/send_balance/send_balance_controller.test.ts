@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { registry } from '../../platform/registry';
-import { defineRoute, navigator } from '../../platform/navigation';
-import { SessionStore } from '../../platform/session_store';
-import { WalletService } from '../../data/services/wallet_service';
-import { drainNotices, FakeWalletService } from '../add_balance/wallet_test_support';
-import { routes } from '../../routes';
+import { registry } from '@/platform/registry';
+import { defineRoute, navigator } from '@/platform/navigation';
+import { SessionStore } from '@/platform/session_store';
+import { WalletService } from '@/data/services/wallet_service';
+import { drainNotices, FakeWalletService } from '@/modules/add_balance/wallet_test_support';
+import { routes } from '@/routes';
 import { SendBalanceController, type SendAmountParams } from './send_balance_controller';
 
 const bankRoute = defineRoute<SendAmountParams>('BankWithdrawalScreen', () => Promise.resolve(() => null));

@@ -1,12 +1,12 @@
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { navigator, type Route } from '../../platform/navigation';
-import { WalletService } from '../../data/services/wallet_service';
-import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '../../utils/amount';
-import { TextController } from '../../widget/textfields/text_controller';
-import { routes } from '../../routes';
-import { balanceReader } from '../add_balance/add_balance_controller';
-import { walletNotice } from '../add_balance/wallet_notices';
+import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { navigator, type Route } from '@/platform/navigation';
+import { WalletService } from '@/data/services/wallet_service';
+import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '@/utils/amount';
+import { TextController } from '@/widget/textfields/text_controller';
+import { routes } from '@/routes';
+import { balanceReader } from '@/modules/add_balance/add_balance_controller';
+import { walletNotice } from '@/modules/add_balance/wallet_notices';
 
 export const MIN_TRANSFER = 10;
 

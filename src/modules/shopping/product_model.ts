@@ -1,5 +1,5 @@
-import { isWebAddress } from '../../utils/open_url';
-import { textOf, type JsonMap } from '../../utils/json_read';
+import { isWebAddress } from '@/utils/open_url';
+import { textOf, type JsonMap } from '@/utils/json_read';
 
 const WHOLE = /^[+-]?\d+$/;
 

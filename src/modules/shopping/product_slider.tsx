@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { mdiImageOff } from '@mdi/js';
-import { useSignals } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { Icon } from '../../widget/icon';
+import { useSignals } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { Icon } from '@/widget/icon';
 import { ShoppingController } from './shopping_controller';
 import type { ProductModel } from './product_model';
 import styles from './product_slider.module.css';

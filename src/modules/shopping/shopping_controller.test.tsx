@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { showNotice } from '../../platform/overlays';
-import { registry } from '../../platform/registry';
+import { apiUrl } from '@/data/api';
+import { showNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
 import { ProductModel } from './product_model';
 import { nextProductPage, PRODUCT_PAGE_MS, ProductSlider } from './product_slider';
 import { PRODUCTS_FAILED, ShoppingController } from './shopping_controller';
 import { ShoppingScreen } from './shopping_screen';
 
-vi.mock('../../platform/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlays')>()),
+vi.mock('@/platform/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/overlays')>()),
   showNotice: vi.fn(),
 }));
 

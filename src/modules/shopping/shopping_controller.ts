@@ -1,8 +1,8 @@
-import { isFailure } from '../../data/reply';
-import { ContentService } from '../../data/services/content_service';
-import { showNotice } from '../../platform/overlays';
-import { Controller, batch, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
+import { isFailure } from '@/data/reply';
+import { ContentService } from '@/data/services/content_service';
+import { showNotice } from '@/platform/overlays';
+import { Controller, batch, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { ProductModel } from './product_model';
 
 /** Shown where products would stand when the list could not be loaded. */

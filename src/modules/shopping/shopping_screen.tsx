@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
-import { goBack, usePage } from '../../platform/navigation';
-import { useSignals } from '../../platform/reactive';
-import { Icon } from '../../widget/icon';
-import { EmptyView, ErrorView, LoadingView } from '../../widget/state_views';
+import { goBack, usePage } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
+import { Icon } from '@/widget/icon';
+import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
 import { obtainShoppingController } from './shopping_controller';
 import type { ProductModel } from './product_model';
 import styles from './shopping_screen.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** "Buy Now": no product page exists yet, so the tap only says so on the console. */
 export function buyNow(product: ProductModel): void {

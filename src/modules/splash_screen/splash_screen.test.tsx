@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineRoute, navigator } from '../../platform/navigation';
-import { SessionStore, type JsonValue } from '../../platform/session_store';
-import type { FakeDevice } from '../../platform/device/fake_device';
-import { routes } from '../../routes';
-import { renderShell, resetShell, setUpShellTests } from '../mainpage/shell_test_support';
+import { defineRoute, navigator } from '@/platform/navigation';
+import { SessionStore, type JsonValue } from '@/platform/session_store';
+import type { FakeDevice } from '@/platform/device/fake_device';
+import { routes } from '@/routes';
+import { renderShell, resetShell, setUpShellTests } from '@/modules/mainpage/shell_test_support';
 
 setUpShellTests();
 

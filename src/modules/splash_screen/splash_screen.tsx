@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { device } from '../../platform/device';
-import { routes } from '../../routes';
+import { device } from '@/platform/device';
+import { routes } from '@/routes';
 import { checkLogin } from './splash_logic';
 import styles from './splash_screen.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** First page: the logo grows into place while the session is looked at. */
 export function SplashScreen(): ReactNode {

@@ -1,7 +1,7 @@
-import { WalletService, type WalletResult } from '../../data/services/wallet_service';
-import { Controller, signal, type ReadonlySignal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { SearchableRows } from '../../widget/report_table/searchable_rows';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { SearchableRows } from '@/widget/report_table/searchable_rows';
 
 export interface HistoryFetch {
   /** The reply's text when the server refuses without a message of its own. */

@@ -3,12 +3,12 @@
 // and the width the table box has.
 import { mdiWallet } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { goBack } from '../../platform/navigation';
-import { DateFilterWidget } from '../../widget/date_filter_widget';
-import { Icon } from '../../widget/icon';
-import { asset } from '../../widget/layouts/asset_path';
-import { dateBoxes, type ReportDates } from '../../widget/report_table/report_dates';
-import { ErrorView, LoadingView } from '../../widget/state_views';
+import { goBack } from '@/platform/navigation';
+import { DateFilterWidget } from '@/widget/date_filter_widget';
+import { Icon } from '@/widget/icon';
+import { asset } from '@/widget/layouts/asset_path';
+import { dateBoxes, type ReportDates } from '@/widget/report_table/report_dates';
+import { ErrorView, LoadingView } from '@/widget/state_views';
 import type { HistoryController } from './history_controller';
 import styles from './history_parts.module.css';
 

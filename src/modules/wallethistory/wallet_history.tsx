@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { formatApiDate, useReportDates } from '../../widget/report_table/report_dates';
-import { ReportTable, type ReportColumn } from '../../widget/report_table/report_table';
-import { EmptyView } from '../../widget/state_views';
-import { InnerScreenLayout } from '../mainpage/inner_screen_layout';
+import { useSignals } from '@/platform/reactive';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
+import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
+import { EmptyView } from '@/widget/state_views';
+import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import {
   HistoryBody,
   HistoryFilter,

@@ -1,7 +1,7 @@
-import { errorText } from '../../platform/http/errors';
-import { signal } from '../../platform/reactive';
-import { isJsonMap, textOf } from '../../utils/json_read';
-import { wholeKey } from '../../widget/report_table/prepared_rows';
+import { errorText } from '@/platform/http/errors';
+import { signal } from '@/platform/reactive';
+import { isJsonMap, textOf } from '@/utils/json_read';
+import { wholeKey } from '@/widget/report_table/prepared_rows';
 import { HistoryController } from './history_controller';
 
 export interface WalletHistoryRow {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { closeAllNotices, currentNotice } from '../../platform/overlays';
-import { NOTICE_TONES } from '../../platform/notice_tones';
-import { FakeDocuments } from '../../platform/documents';
-import type { ServiceResult } from '../../data/api';
-import { WelcomeKitService } from '../../data/services/welcomekit_service';
+import { registry } from '@/platform/registry';
+import { closeAllNotices, currentNotice } from '@/platform/overlays';
+import { NOTICE_TONES } from '@/platform/notice_tones';
+import { FakeDocuments } from '@/platform/documents';
+import type { ServiceResult } from '@/data/api';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import type { BusinessQr } from './business_access';
 import { IdCardController } from './id_card_controller';
 import { RankCertificateController } from './rank_certificate_controller';

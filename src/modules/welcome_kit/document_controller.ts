@@ -1,7 +1,7 @@
-import { Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { toneNotice } from '../../platform/notice_tones';
-import { errorText } from '../../platform/http/errors';
+import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { toneNotice } from '@/platform/notice_tones';
+import { errorText } from '@/platform/http/errors';
 import {
   documents,
   A4_FORMAT,
@@ -9,9 +9,9 @@ import {
   safeFileName,
   type Documents,
   type PageFormat,
-} from '../../platform/documents';
-import type { ServiceResult } from '../../data/api';
-import { WelcomeKitService } from '../../data/services/welcomekit_service';
+} from '@/platform/documents';
+import type { ServiceResult } from '@/data/api';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { findBusiness, type BusinessQr } from './business_access';
 
 export interface DocumentTexts {

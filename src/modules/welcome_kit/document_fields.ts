@@ -1,6 +1,6 @@
 // Strict readers for the document replies: a value of the wrong kind fails
 // the load with a clear text instead of printing something invented.
-import type { JsonObject } from '../../data/api';
+import type { JsonObject } from '@/data/api';
 
 function kindOf(v: unknown): string {
   if (v === null) return 'null';

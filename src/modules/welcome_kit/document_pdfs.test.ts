@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { A4_FORMAT } from '../../platform/documents';
-import { buildPdf } from '../../platform/documents/pdf_writer';
-import { readPdf } from '../../platform/documents/pdf_reading';
+import { A4_FORMAT } from '@/platform/documents';
+import { buildPdf } from '@/platform/documents/pdf_writer';
+import { readPdf } from '@/platform/documents/pdf_reading';
 import { idCardPdf } from './id_card_pdf';
 import { rankCertificatePdf } from './rank_certificate_pdf';
 import type { IdCardFields } from './id_card_fields';

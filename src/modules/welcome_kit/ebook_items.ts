@@ -1,9 +1,9 @@
 // E-book and video items read from the welcome-kit "ebook" reply, and the
 // rules for the addresses they carry.
-import { settings } from '../../config/settings';
-import { isWebAddress } from '../../utils/open_url';
-import { isJsonMap } from '../../utils/json_read';
-import { videoIdFromUrl } from '../home_page/video_controller';
+import { settings } from '@/config/settings';
+import { isWebAddress } from '@/utils/open_url';
+import { isJsonMap } from '@/utils/json_read';
+import { videoIdFromUrl } from '@/modules/home_page/video_controller';
 
 export interface EbookItem {
   id: string;

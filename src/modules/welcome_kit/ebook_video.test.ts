@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { closeAllNotices, currentNotice } from '../../platform/overlays';
-import { NOTICE_TONES } from '../../platform/notice_tones';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/device/fake_device';
-import { navigator } from '../../platform/navigation';
-import type { ServiceResult } from '../../data/api';
-import { WelcomeKitService } from '../../data/services/welcomekit_service';
-import type { SessionStore } from '../../platform/session_store';
+import { registry } from '@/platform/registry';
+import { closeAllNotices, currentNotice } from '@/platform/overlays';
+import { NOTICE_TONES } from '@/platform/notice_tones';
+import { setDevice } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { navigator } from '@/platform/navigation';
+import type { ServiceResult } from '@/data/api';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
+import type { SessionStore } from '@/platform/session_store';
 import { EbookVideoController } from './ebook_video_controller';
-import { routes } from '../../routes';
+import { routes } from '@/routes';
 import { _youtubeThumbnail, itemLinkOpens, pictureSource, readEbookReply } from './ebook_items';
 import { mockEbook } from './mock_invoices';
 

@@ -1,15 +1,15 @@
-import { batch, Controller, signal } from '../../platform/reactive';
-import { registry } from '../../platform/registry';
-import { navigator, goBack, type Route } from '../../platform/navigation';
-import { toneNotice } from '../../platform/notice_tones';
-import { SessionStore } from '../../platform/session_store';
-import { WelcomeKitService } from '../../data/services/welcomekit_service';
-import { openUrlSafely } from '../../utils/open_url';
-import { logTextOf } from '../../utils/json_read';
-import { routes } from '../../routes';
+import { batch, Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
+import { navigator, goBack, type Route } from '@/platform/navigation';
+import { toneNotice } from '@/platform/notice_tones';
+import { SessionStore } from '@/platform/session_store';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
+import { openUrlSafely } from '@/utils/open_url';
+import { logTextOf } from '@/utils/json_read';
+import { routes } from '@/routes';
 import { readEbookReply, type EbookItem, type VideoItem } from './ebook_items';
-import { videoIdFromUrl } from '../home_page/video_controller';
-import { log } from '../../platform/log';
+import { videoIdFromUrl } from '@/modules/home_page/video_controller';
+import { log } from '@/platform/log';
 
 /** What the view shows on the controller's behalf: the lock notice and the video dialog. */
 export interface EbookVideoUi {

@@ -1,10 +1,10 @@
-import type { ServiceResult } from '../../data/api';
-import type { WelcomeKitService } from '../../data/services/welcomekit_service';
-import type { PageFormat } from '../../platform/documents';
+import type { ServiceResult } from '@/data/api';
+import type { WelcomeKitService } from '@/data/services/welcomekit_service';
+import type { PageFormat } from '@/platform/documents';
 import { DocumentController, type DocumentTexts } from './document_controller';
 import { readIdCard, type IdCardFields } from './id_card_fields';
 import { idCardPdf } from './id_card_pdf';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export class IdCardController extends DocumentController<IdCardFields> {
   readonly texts: DocumentTexts = {

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { isSuccess, type ServiceResult } from '../../data/api';
+import { settings } from '@/config/settings';
+import { isSuccess, type ServiceResult } from '@/data/api';
 import { objectAt, textAt } from './document_fields';
 
 export interface IdCardFields {

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '../../platform/documents';
+import { settings } from '@/config/settings';
+import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '@/platform/documents';
 import { AMBER, DEEP_AMBER, LIGHT_GREY, RED, box, centred, detailRow, gap } from './pdf_blocks';
 import type { IdCardFields } from './id_card_fields';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { asset } from '../../widget/layouts/asset_path';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { asset } from '@/widget/layouts/asset_path';
 import { DocumentButtons, DocumentFrame, FooterSection, TalvekHeader } from './document_frame';
 import { IdCardController } from './id_card_controller';
 import type { IdCardFields } from './id_card_fields';

@@ -1,9 +1,9 @@
 // What the sales invoice screen shows of an invoice reply. The screen reads
 // leniently (it never fails on a value of the wrong kind); the PDF is strict
 // (invoice_pdf.ts).
-import type { JsonObject } from '../../data/api';
-import { convertToIndianWords } from '../../utils/amount_words';
-import { isJsonMap, parseDecimal } from '../../utils/json_read';
+import type { JsonObject } from '@/data/api';
+import { convertToIndianWords } from '@/utils/amount_words';
+import { isJsonMap, parseDecimal } from '@/utils/json_read';
 
 /** Whole rupees in words, Indian grouping; a negative amount starts with "Minus ". */
 export function numberToWords(n: number): string {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../data/api';
+import type { JsonObject } from '@/data/api';
 import { mockInvoice } from './mock_invoices';
-import { buildPdf } from '../../platform/documents/pdf_writer';
+import { buildPdf } from '@/platform/documents/pdf_writer';
 import { INVOICE_FORMAT, invoiceColumnWidths, invoicePdf } from './invoice_pdf';
 
 /** The text of every page, blanks squeezed. */

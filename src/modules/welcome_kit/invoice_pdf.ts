@@ -1,9 +1,9 @@
 // The sales invoice as an A4 PDF. Unlike the screen it is strict: a money
 // value that is no number, or a text field of another kind, fails the build
 // with a clear text instead of printing an invented figure.
-import { settings } from '../../config/settings';
-import type { JsonObject } from '../../data/api';
-import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '../../platform/documents';
+import { settings } from '@/config/settings';
+import type { JsonObject } from '@/data/api';
+import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '@/platform/documents';
 import { ConversionError, objectAt, textAt, textFormAt } from './document_fields';
 import { YELLOW, box, gap } from './pdf_blocks';
 

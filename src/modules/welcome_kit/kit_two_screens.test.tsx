@@ -2,14 +2,14 @@ import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from '../../data/api';
-import { WelcomeKitService } from '../../data/services/welcomekit_service';
-import { navigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { closeAllDialogs } from '../../platform/overlays';
-import { FakeDocuments, setDocuments } from '../../platform/documents';
-import { routes } from '../../routes';
-import { BusinessController } from '../business/business_controller';
+import { apiUrl } from '@/data/api';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
+import { navigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { closeAllDialogs } from '@/platform/overlays';
+import { FakeDocuments, setDocuments } from '@/platform/documents';
+import { routes } from '@/routes';
+import { BusinessController } from '@/modules/business/business_controller';
 import {
   renderShell,
   resetShell,
@@ -17,7 +17,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '../mainpage/shell_test_support';
+} from '@/modules/mainpage/shell_test_support';
 import { mockEbook, mockInvoice, type MockInvoiceKind } from './mock_invoices';
 
 setUpShellTests();

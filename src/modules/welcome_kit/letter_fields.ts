@@ -1,4 +1,4 @@
-import { isSuccess, type ServiceResult } from '../../data/api';
+import { isSuccess, type ServiceResult } from '@/data/api';
 import { exceptionText, objectAt, textAt } from './document_fields';
 
 export interface LetterFields {

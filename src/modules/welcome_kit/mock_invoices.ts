@@ -1,6 +1,6 @@
 // Tests only: the mock server's invoice and e-book replies, so the unit tests
 // read exactly what the end-to-end tests are served.
-import type { ServiceResult } from '../../data/api';
+import type { ServiceResult } from '@/data/api';
 
 interface MockRoute {
   method: string;

@@ -1,5 +1,5 @@
 // Small building blocks for the documents' PDFs (pdfmake definitions).
-import type { PdfNode } from '../../platform/documents';
+import type { PdfNode } from '@/platform/documents';
 
 export const RED = '#F44336';
 export const AMBER = '#FFC107';

@@ -1,6 +1,6 @@
-import type { ServiceResult } from '../../data/api';
-import type { WelcomeKitService } from '../../data/services/welcomekit_service';
-import type { PageFormat } from '../../platform/documents';
+import type { ServiceResult } from '@/data/api';
+import type { WelcomeKitService } from '@/data/services/welcomekit_service';
+import type { PageFormat } from '@/platform/documents';
 import { DocumentController, type DocumentTexts } from './document_controller';
 import { readRanking, type RankFields } from './rank_fields';
 import { rankCertificatePdf } from './rank_certificate_pdf';

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '../../platform/documents';
+import { settings } from '@/config/settings';
+import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '@/platform/documents';
 import { stamp } from './document_fields';
 import { AMBER, GREEN, YELLOW, box, centred, detailRow, gap, line } from './pdf_blocks';
 import type { RankFields } from './rank_fields';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { asset } from '../../widget/layouts/asset_path';
+import { settings } from '@/config/settings';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { asset } from '@/widget/layouts/asset_path';
 import { DocumentButtons, DocumentFrame, FooterSection, TalvekHeader } from './document_frame';
 import { RankCertificateController } from './rank_certificate_controller';
 import { rankLadder, type RankFields, type RankStep } from './rank_fields';

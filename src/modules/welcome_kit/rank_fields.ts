@@ -1,4 +1,4 @@
-import { isSuccess, type ServiceResult } from '../../data/api';
+import { isSuccess, type ServiceResult } from '@/data/api';
 import { exceptionText, objectAt, textAt, textFormAt, wholeAt } from './document_fields';
 
 export interface RankFields {

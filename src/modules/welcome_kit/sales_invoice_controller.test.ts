@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/registry';
-import { closeAllNotices, currentNotice } from '../../platform/overlays';
-import { NOTICE_TONES } from '../../platform/notice_tones';
-import { FakeDocuments } from '../../platform/documents';
-import type { ServiceResult } from '../../data/api';
-import { WelcomeKitService } from '../../data/services/welcomekit_service';
+import { registry } from '@/platform/registry';
+import { closeAllNotices, currentNotice } from '@/platform/overlays';
+import { NOTICE_TONES } from '@/platform/notice_tones';
+import { FakeDocuments } from '@/platform/documents';
+import type { ServiceResult } from '@/data/api';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { SalesInvoiceController } from './sales_invoice_controller';
 import { INVOICE_FORMAT } from './invoice_pdf';
 import { mockInvoice } from './mock_invoices';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { asset } from '../../widget/layouts/asset_path';
-import { AnimatedGradientContainer } from '../../widget/blinking_widget';
+import { settings } from '@/config/settings';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { asset } from '@/widget/layouts/asset_path';
+import { AnimatedGradientContainer } from '@/widget/blinking_widget';
 import { DocumentFrame, FooterSection, TalvekHeader } from './document_frame';
 import { SalesInvoiceController, type InvoiceFields } from './sales_invoice_controller';
 import type { InvoiceView } from './invoice_fields';

@@ -1,5 +1,5 @@
-import type { ServiceResult } from '../../data/api';
-import type { WelcomeKitService } from '../../data/services/welcomekit_service';
+import type { ServiceResult } from '@/data/api';
+import type { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { DocumentController, type DocumentTexts } from './document_controller';
 import { readLetter, type LetterFields } from './letter_fields';
 

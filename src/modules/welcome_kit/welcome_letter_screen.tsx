@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { useBaseScreenState } from '../../widget/base_screen_state';
-import { asset } from '../../widget/layouts/asset_path';
-import { BlinkingWidget } from '../../widget/blinking_widget';
+import { settings } from '@/config/settings';
+import { useBaseScreenState } from '@/widget/base_screen_state';
+import { asset } from '@/widget/layouts/asset_path';
+import { BlinkingWidget } from '@/widget/blinking_widget';
 import { DocumentButtons, DocumentFrame } from './document_frame';
 import { WelcomeLetterController } from './welcome_letter_controller';
 import type { LetterFields } from './letter_fields';

@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { StoreBackend } from '../session_store';
+import type { StoreBackend } from '@/platform/session_store';
 
 /** Session container files in the app's private data directory (packaged app). */
 export class FileStoreBackend implements StoreBackend {

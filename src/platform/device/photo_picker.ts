@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { showNotice } from '../overlays';
+import { showNotice } from '@/platform/overlays';
 import { isNative, type PhotoPickOptions, type PickedPhoto } from './device';
 import { pictureSize } from './picture_size';
 

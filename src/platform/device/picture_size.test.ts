@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllNotices, currentNotice } from '../overlays';
+import { closeAllNotices, currentNotice } from '@/platform/overlays';
 import { pickPhoto, PICTURE_TOO_LARGE, PICTURE_UNREADABLE } from './photo_picker';
 import { pictureSize, pictureSizeOf } from './picture_size';
 

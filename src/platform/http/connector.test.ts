@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkApiService } from '../../data/services/network_api_service';
-import { WalletService } from '../../data/services/wallet_service';
-import { SessionStore } from '../session_store';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { WalletService } from '@/data/services/wallet_service';
+import { SessionStore } from '@/platform/session_store';
 import { JsonConnector } from './connector';
 
 const BASE = 'https://api.test';

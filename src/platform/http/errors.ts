@@ -13,4 +13,4 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
-export { errorText } from '../../utils/error_text';
+export { errorText } from '@/utils/error_text';

@@ -1,7 +1,7 @@
 // Where the gateway's page is shown: one small interface with an iframe on the
 // web, the in-app browser when packaged, and a fake for tests. Each reports what
 // the page does; the payment page decides what it means.
-import { isNative } from '../device/device';
+import { isNative } from '@/platform/device/device';
 
 export interface PaymentSurfaceListener {
   pageStarted(url: string): void;

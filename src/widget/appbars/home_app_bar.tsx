@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { useSignals } from '../../platform/reactive';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { Logo } from '../logo';
-import { MovingGradientText } from '../blinking_widget';
-import { asset } from '../layouts/asset_path';
+import { useSignals } from '@/platform/reactive';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { Logo } from '@/widget/logo';
+import { MovingGradientText } from '@/widget/blinking_widget';
+import { asset } from '@/widget/layouts/asset_path';
 import styles from './home_app_bar.module.css';
 
 /** Greeting for a local hour (0-23). */

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Logo } from '../logo';
-import { BlinkingGradientBackground1, BlinkingWidget } from '../blinking_widget';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { useScreenWidth } from '../layouts/screen_width';
-import { asset } from '../layouts/asset_path';
+import { Logo } from '@/widget/logo';
+import { BlinkingGradientBackground1, BlinkingWidget } from '@/widget/blinking_widget';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { useScreenWidth } from '@/widget/layouts/screen_width';
+import { asset } from '@/widget/layouts/asset_path';
 import styles from './bottom_nav.module.css';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export type NavSizeClass = 'small' | 'medium' | 'large';
 

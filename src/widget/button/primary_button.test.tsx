@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { linearGradient } from '../../config/theme/app_colors';
+import { linearGradient } from '@/config/theme/app_colors';
 import { PrimaryButton } from './primary_button';
 
 describe('PrimaryButton', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { gradientCss, type LinearGradient } from '../../config/theme/app_colors';
-import { AppTextStyle } from '../../config/theme/app_text_style';
-import { useScreenSize } from '../screen_size';
+import { gradientCss, type LinearGradient } from '@/config/theme/app_colors';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { useScreenSize } from '@/widget/screen_size';
 import styles from './primary_button.module.css';
 
 export interface PrimaryButtonProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useSignals } from '../../platform/reactive';
-import { navigator, usePage, type Page } from '../../platform/navigation';
-import { BottomNavBar } from '../bottoms/bottom_nav';
+import { useSignals } from '@/platform/reactive';
+import { navigator, usePage, type Page } from '@/platform/navigation';
+import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
 

@@ -1,4 +1,4 @@
-import { useScreenSize } from '../screen_size';
+import { useScreenSize } from '@/widget/screen_size';
 
 /** From this width on, the main page docks its side menu. */
 export const DOCK_WIDTH = 600;

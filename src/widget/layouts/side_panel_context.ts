@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Page } from '../../platform/navigation';
+import type { Page } from '@/platform/navigation';
 
 /** Set inside a sliding side panel; null where the menu stands docked. */
 export const SidePanelContext = createContext<{ page: Page } | null>(null);

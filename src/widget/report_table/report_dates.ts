@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { showDatePickerDialog } from '../date_picker_dialog';
-import { localDate, type DateRange } from '../date_filter_dates';
+import { showDatePickerDialog } from '@/widget/date_picker_dialog';
+import { localDate, type DateRange } from '@/widget/date_filter_dates';
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');

@@ -1,7 +1,7 @@
 // The transient notices of the report screens, coloured by what they mean:
 // red for errors and failures, blue for information, green for success,
 // always with white text.
-import { showNotice, type NoticePosition } from '../../platform/overlays';
+import { showNotice, type NoticePosition } from '@/platform/overlays';
 
 export const NOTICE_COLORS = {
   error: '#d32f2f',

@@ -1,6 +1,6 @@
 import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Icon } from '../icon';
+import { Icon } from '@/widget/icon';
 import { useRowWindow } from './row_window';
 import styles from './report_table.module.css';
 

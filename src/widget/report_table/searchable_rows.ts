@@ -1,5 +1,5 @@
 // The rows of a report screen that searches and sorts on the device.
-import { signal } from '../../platform/reactive';
+import { signal } from '@/platform/reactive';
 import {
   orderOf,
   prepareInBackground,

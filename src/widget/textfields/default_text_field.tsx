@@ -7,7 +7,7 @@ import {
   type HTMLInputAutoCompleteAttribute,
   type ReactNode,
 } from 'react';
-import { Icon } from '../icon';
+import { Icon } from '@/widget/icon';
 import type { TextController } from './text_controller';
 import styles from './default_text_field.module.css';
 

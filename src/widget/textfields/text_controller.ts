@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal } from '../../platform/reactive';
+import { signal, type ReadonlySignal } from '@/platform/reactive';
 
 /**
  * The text of one field, owned by whoever builds the field (a screen or its controller).

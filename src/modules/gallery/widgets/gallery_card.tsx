@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { GalleryItem } from '../gallery_controller';
+import type { GalleryItem } from '@/modules/gallery/gallery_controller';
 import { NetworkImage } from './gallery_image';
-import styles from '../gallery_pages.module.css';
+import styles from '@/modules/gallery/gallery_pages.module.css';
 
 /** A picture with its caption, and the second caption line where the page has one (achievers). */
 export function GalleryCard({

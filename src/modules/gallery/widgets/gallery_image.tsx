@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { Icon } from '../../../widget/icon';
+import { Icon } from '@/widget/icon';
 import styles from './gallery_widgets.module.css';
 
 /** The loading view of a picture from the network: the picture once loaded, a centred spinner until then. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../../platform/reactive';
-import { EmptyView, ErrorView, LoadingView } from '../../../widget/state_views';
-import type { GalleryItem, GalleryPageController } from '../gallery_controller';
+import { useSignals } from '@/platform/reactive';
+import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import type { GalleryItem, GalleryPageController } from '@/modules/gallery/gallery_controller';
 import styles from './gallery_widgets.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
-import { goBack } from '../../../platform/navigation';
-import { Icon } from '../../../widget/icon';
+import { goBack } from '@/platform/navigation';
+import { Icon } from '@/widget/icon';
 import styles from './gallery_widgets.module.css';
 
 /** The plain top bar of a gallery page: the back arrow and the title. */

@@ -3,7 +3,7 @@ import {
   DEFAULT_PLAYER_OPTIONS,
   VideoPlayerController,
   videoIdFromUrl,
-} from '../../home_page/video_controller';
+} from '@/modules/home_page/video_controller';
 import styles from './gallery_widgets.module.css';
 
 const GALLERY_PLAYER_OPTIONS = Object.freeze({ ...DEFAULT_PLAYER_OPTIONS, autoPlay: false });

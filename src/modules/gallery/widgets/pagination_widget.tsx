@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useSignals } from '../../../platform/reactive';
-import type { GalleryPageController } from '../gallery_controller';
+import { useSignals } from '@/platform/reactive';
+import type { GalleryPageController } from '@/modules/gallery/gallery_controller';
 import styles from './gallery_widgets.module.css';
 
 /** "Previous", "Page n of m", "Next"; a button at either end is absent, not disabled. */

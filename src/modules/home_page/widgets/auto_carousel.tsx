@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { CarouselOptions } from '../../../constants/method/common_method';
+import type { CarouselOptions } from '@/constants/method/common_method';
 import styles from './auto_carousel.module.css';
 
 export interface AutoCarouselProps {

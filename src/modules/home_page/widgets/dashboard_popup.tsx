@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { mdiClose } from '@mdi/js';
-import { goBack } from '../../../platform/navigation';
-import { openDialog } from '../../../platform/overlays';
-import { Icon } from '../../../widget/icon';
+import { goBack } from '@/platform/navigation';
+import { openDialog } from '@/platform/overlays';
+import { Icon } from '@/widget/icon';
 import styles from './dashboard_popup.module.css';
 
 function PopupContent({ image }: { image: string }): ReactNode {

@@ -1,25 +1,21 @@
 import { useMemo, type ReactNode } from 'react';
 import { mdiHeart } from '@mdi/js';
-import { settings } from '../../../config/settings';
-import { AppTextStyle } from '../../../config/theme/app_text_style';
-import { errorText } from '../../../utils/error_text';
-import { navigator } from '../../../platform/navigation';
-import { useSignals, type Signal } from '../../../platform/reactive';
-import { routes } from '../../../routes';
-import {
-  BlinkingGradientBackground1,
-  BlinkingWidget,
-  MovingGradientText,
-} from '../../../widget/blinking_widget';
-import { Icon } from '../../../widget/icon';
-import { ProductSlider } from '../../shopping/product_slider';
-import type { HomePageController, LinkRow } from '../home_page_controller';
-import type { VideoController } from '../video_controller';
-import { CommonMethod2 } from '../../../constants/method/common_method';
+import { settings } from '@/config/settings';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { errorText } from '@/utils/error_text';
+import { navigator } from '@/platform/navigation';
+import { useSignals, type Signal } from '@/platform/reactive';
+import { routes } from '@/routes';
+import { BlinkingGradientBackground1, BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
+import { Icon } from '@/widget/icon';
+import { ProductSlider } from '@/modules/shopping/product_slider';
+import type { HomePageController, LinkRow } from '@/modules/home_page/home_page_controller';
+import type { VideoController } from '@/modules/home_page/video_controller';
+import { CommonMethod2 } from '@/constants/method/common_method';
 import { AutoCarousel } from './auto_carousel';
 import { InlineYoutubePlayer } from './video_player';
 import styles from './home_sections.module.css';
-import { log } from '../../../platform/log';
+import { log } from '@/platform/log';
 
 /** Opens an outside address; a link that cannot be opened only leaves a console line. */
 export function openQuietly(open: (url: string) => Promise<void>, url: string): void {

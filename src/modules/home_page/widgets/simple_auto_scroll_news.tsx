@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppColors, gradientCss } from '../../../config/theme/app_colors';
-import { AppTextStyle } from '../../../config/theme/app_text_style';
-import { MovingGradientText } from '../../../widget/blinking_widget';
-import { onEveryFrame } from '../../../widget/frame_clock';
+import { AppColors, gradientCss } from '@/config/theme/app_colors';
+import { AppTextStyle } from '@/config/theme/app_text_style';
+import { MovingGradientText } from '@/widget/blinking_widget';
+import { onEveryFrame } from '@/widget/frame_clock';
 import styles from './simple_auto_scroll_news.module.css';
 
 export const NEWS_SEPARATOR = '     •     ';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { mdiEye, mdiEyeOff } from '@mdi/js';
-import { AppColors, gradientCss, linearGradient, type Gradient } from '../../../config/theme/app_colors';
-import { AppTextStyle, type TextStyle } from '../../../config/theme/app_text_style';
-import { useSignals, type Signal } from '../../../platform/reactive';
+import { AppColors, gradientCss, linearGradient, type Gradient } from '@/config/theme/app_colors';
+import { AppTextStyle, type TextStyle } from '@/config/theme/app_text_style';
+import { useSignals, type Signal } from '@/platform/reactive';
 import {
   AnimatedGradientContainer,
   AnimatedGradientContainerRTL,
@@ -11,11 +11,11 @@ import {
   BlinkWidget,
   BlueBlinkingBox,
   MovingGradientText,
-} from '../../../widget/blinking_widget';
-import { Icon } from '../../../widget/icon';
+} from '@/widget/blinking_widget';
+import { Icon } from '@/widget/icon';
 import { FitText } from './fit_text';
-import type { HomePageController } from '../home_page_controller';
-import type { DashboardVisibilityKey } from '../dashboard_data';
+import type { HomePageController } from '@/modules/home_page/home_page_controller';
+import type { DashboardVisibilityKey } from '@/modules/home_page/dashboard_data';
 import styles from './wallet_summary_card.module.css';
 
 const WALLET = 'assets/images/wallet.png';
