@@ -17,7 +17,7 @@ import { paymentSurface, type PaymentSurfaceListener } from '@/platform/payment/
 import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { openUrlSafely } from '@/utils/open_url';
-import type { PhonepePaymentParams } from './phonepe_payment_params';
+import type { PhonepePaymentParams } from '@/routes';
 import { walletNotice } from './wallet_notices';
 
 /** Whether the page may open, the hosts whose addresses decide, and the origins whose messages count. */

@@ -19,8 +19,8 @@ import {
   memberName,
   TeamLevelController,
   type MemberFilter,
-  type TeamLevelParams,
 } from './team_level_controller';
+import type { TeamLevelParams } from '@/routes';
 import styles from './team_level_screen.module.css';
 
 export const allTeamGradient = 'linear-gradient(to bottom, #ffeb3b, #ffffff)';
