@@ -58,8 +58,8 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // A dynamic import() is how routes.ts reaches screens that import it back.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // Dynamic import() counts too: no module reaches itself by any road.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },

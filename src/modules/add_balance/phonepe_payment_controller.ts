@@ -13,7 +13,8 @@ import {
   type PaymentPageState,
   type PaymentRules,
 } from '@/platform/payment/payment_decision';
-import { paymentSurface, type PaymentSurfaceListener } from '@/platform/payment/payment_surface';
+import { paymentSurface } from '@/platform/payment/payment_surface';
+import type { PaymentSurfaceListener } from '@/platform/payment/payment_surface_interface';
 import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { openUrlSafely } from '@/utils/open_url';
