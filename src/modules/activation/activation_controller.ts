@@ -1,6 +1,6 @@
 import { computed, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { ActivationService } from '@/data/services/activation_service';
 import { WalletService } from '@/data/services/wallet_service';
 import { fail } from '@/data/reply';

@@ -1,7 +1,7 @@
 import { Controller, signal, type Signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { navigator } from '@/platform/navigation';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { WalletService, type WalletResult } from '@/data/services/wallet_service';
 import { isFailure } from '@/data/reply';
 import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '@/utils/amount';

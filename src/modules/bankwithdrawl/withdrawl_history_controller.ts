@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { signal } from '@/platform/reactive';
 import { isJsonMap, textOf } from '@/utils/json_read';
 import { HistoryController } from '@/modules/wallethistory/history_controller';

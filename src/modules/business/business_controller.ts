@@ -2,7 +2,7 @@ import { ServerRoot } from '@/data/api';
 import { DataFetchMixin } from '@/data/mixins/data_fetch_mixin';
 import { callApi, isFailure, readReply, type Ladder } from '@/data/reply';
 import { device } from '@/platform/device';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { showNotice } from '@/platform/overlays';
 import { Controller, signal } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';

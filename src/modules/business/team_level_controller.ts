@@ -1,5 +1,5 @@
 import { NetworkApiService } from '@/data/services/network_api_service';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';

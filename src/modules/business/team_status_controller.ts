@@ -1,6 +1,6 @@
 import { ServerRoot } from '@/data/api';
 import { NetworkApiService } from '@/data/services/network_api_service';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { mdiHeart } from '@mdi/js';
 import { settings } from '@/config/settings';
 import { AppTextStyle } from '@/config/theme/app_text_style';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/platform/error_text';
 import { navigator } from '@/platform/navigation';
 import { useSignals, type Signal } from '@/platform/reactive';
 import { routes } from '@/routes';
