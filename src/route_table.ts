@@ -8,7 +8,7 @@ export const routeTable: RouteTable<typeof routes> = {
   SplashScreen: () => import('@/modules/splash_screen/splash_screen').then((m) => m.SplashScreen),
   LoginScreen: () => import('@/modules/register/login_screen').then((m) => m.LoginScreen),
   SignUpScreen: () => import('@/modules/register/signup_screen').then((m) => m.SignUpScreen),
-  MainHomePage: () => import('@/modules/mainpage/main_home_page').then((m) => m.MainHomePage),
+  MainHomePage: () => import('@/shell/main_home_page').then((m) => m.MainHomePage),
   HomeScreen: () => import('@/modules/home_page/home_screen').then((m) => m.HomeScreen),
   GalleryScreen: () => import('@/modules/gallery/gallery_screen').then((m) => m.GalleryScreen),
   BusinessScreen: () => import('@/modules/business/business_screen').then((m) => m.BusinessScreen),

@@ -19,7 +19,7 @@ import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { openUrlSafely } from '@/utils/open_url';
 import type { PhonepePaymentParams } from '@/routes';
-import { walletNotice } from './wallet_notices';
+import { walletNotice } from '@/platform/wallet_notices';
 
 /** Whether the page may open, the hosts whose addresses decide, and the origins whose messages count. */
 export function paymentTrust(

@@ -5,7 +5,7 @@ import { registry } from '@/platform/registry';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { openUrlSafely } from '@/utils/open_url';
 import { reportNotice } from '@/widget/report_table/report_notices';
-import { shownText } from './business_values';
+import { shownText } from '@/utils/business_values';
 import { log } from '@/platform/log';
 import type { TeamLevelParams } from '@/routes';
 

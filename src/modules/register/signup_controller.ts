@@ -7,7 +7,7 @@ import type { ServiceResult } from '@/data/api';
 import { RegisterService } from '@/data/services/register_service';
 import { isJsonMap, plainTextOf } from '@/utils/json_read';
 import { routes } from '@/routes';
-import { MainTab } from '@/modules/mainpage/main_tab';
+import { MainTab } from '@/shell/main_tab';
 import {
   firstProblem,
   isOk,

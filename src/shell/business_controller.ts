@@ -8,9 +8,9 @@ import { Controller, signal } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap, logTextOf, readDecimal, type JsonMap } from '@/utils/json_read';
 import { isWebAddress, openUrlSafely } from '@/utils/open_url';
-import { createVisibilityFlags, type VisibilityFlags } from '@/modules/home_page/dashboard_data';
-import { REFERRAL_COPY_FAILED } from '@/modules/mainpage/referral_links';
-import { shownText, wholeNumberOf } from './business_values';
+import { createVisibilityFlags, type VisibilityFlags } from './dashboard_data';
+import { REFERRAL_COPY_FAILED } from './referral_links';
+import { shownText, wholeNumberOf } from '@/utils/business_values';
 import { log } from '@/platform/log';
 
 /** The business tab's figures that have an eye; all start hidden. */
