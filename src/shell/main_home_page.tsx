@@ -37,15 +37,13 @@ export function mainTabScreen(index: number): MainTabScreen {
   }
 }
 
-type Loader = () => Promise<ComponentType>;
-
 /** A tab body whose code loads on first use; a failed load offers a retry instead of breaking the page. */
-function LazyTab({ load }: { load: Loader }): ReactNode {
+function LazyTab({ route }: { route: Route }): ReactNode {
   const [attempt, setAttempt] = useState(0);
   const Screen = useMemo(
     () =>
       lazy((): Promise<{ default: ComponentType }> =>
-        load().then(
+        route.load().then(
           (c) => ({ default: c }),
           () => ({
             default: () => (
@@ -55,7 +53,7 @@ function LazyTab({ load }: { load: Loader }): ReactNode {
         ),
       ),
     // A new attempt makes a new lazy component, so the code is asked for again.
-    [load, attempt],
+    [route, attempt],
   );
   return (
     <Suspense fallback={<LoadingView />}>
@@ -72,15 +70,10 @@ const tabRoutes: Record<MainTabScreen, Route> = {
   home: routes.HomeScreen,
 };
 
-function tabLoader(route: Route): Loader {
-  return () => route.load();
-}
-
 function lazyTab(name: MainTabScreen): () => ReactNode {
-  const load = tabLoader(tabRoutes[name]);
   return () => (
     <div className={styles.tab} data-tab-screen={name}>
-      <LazyTab load={load} />
+      <LazyTab route={tabRoutes[name]} />
     </div>
   );
 }
