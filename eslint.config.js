@@ -1,22 +1,73 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
-// Layers import downwards only: modules -> widget, data -> platform, config, utils.
-// Screens reach one another only through the lazy loaders of src/routes.ts.
-const lower = ['./src/platform', './src/data', './src/widget', './src/config', './src/utils'];
+// One zone per row of the layer table (README, "Code layout"): each layer may
+// import only the layers below it. A zone names what its layer may NOT import.
+const at = (p) => `./src/${p}`;
+const startUp = [at('main.tsx'), at('route_table.ts'), at('modules/talvek_app.tsx'), at('binding')];
+const modules = at('modules');
+const shell = at('shell');
+const routes = at('routes.ts');
+const widget = at('widget');
+const data = at('data');
+const utils = at('utils');
+const platform = at('platform');
+const features = fs
+  .readdirSync(path.join(import.meta.dirname, 'src/modules'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+/** A feature's own service file is a service, as those of src/data/services are. */
+const featureServices = at('modules/*/*_service.ts');
+
 const layerZones = [
-  ...lower.map((target) => ({
-    target,
-    from: ['./src/modules', './src/routes.ts'],
-    message: 'Shared layers know nothing of screens; open them through the routes module from a screen.',
-  })),
   {
-    target: './src/platform',
-    from: ['./src/data', './src/widget', './src/modules'],
-    message: 'The platform layer knows nothing of members, money or controls.',
+    target: features.map((f) => at(`modules/${f}`)),
+    from: startUp,
+    message: 'A feature knows nothing of start-up; it opens screens by their names in src/routes.ts.',
+  },
+  {
+    target: shell,
+    from: [modules, ...startUp],
+    message: 'The shell serves every feature and knows none of them; a screen it leads to is a route name.',
+  },
+  {
+    target: routes,
+    from: [modules, shell, widget, data, utils, at('constants'), ...startUp],
+    message: 'Route names import no screen: only the navigation of src/platform and src/config.',
+  },
+  {
+    target: widget,
+    from: [modules, shell, routes, ...startUp],
+    message: 'Shared controls know nothing of screens, the shell or route names.',
+  },
+  {
+    target: data,
+    from: [modules, shell, routes, widget, ...startUp],
+    message: 'The data layer imports only utils, platform and config.',
+  },
+  {
+    target: utils,
+    from: [modules, shell, routes, widget, data, ...startUp],
+    message: 'Utils import only platform and config.',
+  },
+  {
+    target: platform,
+    from: [modules, shell, routes, widget, data, utils, ...startUp],
+    message: 'The platform layer knows nothing of members, money or controls: it imports only config.',
+  },
+  {
+    target: [at('config'), at('constants')],
+    from: [modules, shell, routes, widget, data, utils, platform, ...startUp],
+    message: 'Settings, theme and constants import nothing of the app.',
+  },
+  {
+    target: featureServices,
+    from: [shell, widget, routes],
+    message: 'A service imports no controls, shell or route names.',
   },
   {
     target: './src/**/*.tsx',
@@ -24,6 +75,14 @@ const layerZones = [
     message: 'Views never send requests; call a service method of src/data/services.',
   },
 ];
+
+// A feature never imports another; what two share lives in the shell or lower.
+const featureZones = features.map((feature) => ({
+  target: at(`modules/${feature}`),
+  from: features.filter((other) => other !== feature).map((other) => at(`modules/${other}/**`)),
+  except: [featureServices],
+  message: `A feature never imports another: move what ${feature} shares to src/shell or a lower layer, or open the screen by its route.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-mock', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
@@ -58,24 +117,33 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // A dynamic import() is how routes.ts reaches screens that import it back.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+      // Dynamic import() counts too: no module reaches itself by any road.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones] },
+      ],
     },
   },
   {
-    // Controllers send through services too; a warning until the last of them do.
-    files: ['src/modules/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    // Requests are service methods; controllers and views call services, never the HTTP client or the request sender.
+    files: ['src/modules/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
+    ignores: ['src/modules/*/*_service.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
+          paths: [
+            {
+              name: '@/data/reply',
+              importNames: ['callApi', 'requestAndRead'],
+              message: "Requests are service methods (src/data/services or the feature's *_service.ts).",
+            },
+          ],
           patterns: [
             {
               group: ['**/platform/http/client', '**/platform/http/connector'],
-              message:
-                'Requests are service methods in src/data/services, sent with callApi (src/data/reply.ts).',
+              message: "Requests are service methods (src/data/services or the feature's *_service.ts).",
             },
           ],
         },

@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installRoutes } from '@/platform/navigation';
+import { routes } from '@/routes';
+import { routeTable } from '@/route_table';
 
 // jsdom has no layout: the browser APIs that carousels and lists watch answer with nothing.
 class NoObserver {
@@ -26,6 +29,9 @@ if (typeof window !== 'undefined') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// As start-up does: routes find their screens through the table.
+installRoutes(routes, routeTable);
 
 afterEach(() => {
   cleanup();

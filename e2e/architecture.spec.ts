@@ -38,6 +38,20 @@ async function holdChunk(page: Page): Promise<{ release: () => void; requests: (
 }
 
 test.describe('screens load on first use', () => {
+  test("the idle main page fetches the screens' code before any tap", async ({ page, mock }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await openSignedIn(page, mock);
+    await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 10_000 });
+    // The menu's screens and the other tabs come while the member looks around.
+    await expect.poll(() => fetched.filter((p) => SIGNUP_CHUNK.test(p)).length, { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(() => fetched.filter((p) => /\/assets\/gallery_screen-[^/]*\.js$/.test(p)).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+  });
+
   test('"New Registration" shows the loading view while the screen\'s code is on its way', async ({
     page,
     mock,

@@ -9,11 +9,13 @@ import { ActivationService } from './data/services/activation_service';
 import { WalletService } from './data/services/wallet_service';
 import { RegisterService } from './data/services/register_service';
 import { NetworkApiService } from './data/services/network_api_service';
-import { HomePageController } from './modules/home_page/home_page_controller';
-import { BusinessController } from './modules/business/business_controller';
+import { HomePageController } from '@/shell/home_page_controller';
+import { BusinessController } from '@/shell/business_controller';
 import { TeamStatusController } from './modules/business/team_status_controller';
 import { TalvekApp } from './modules/talvek_app';
 import { routes } from './routes';
+import { routeTable } from './route_table';
+import { installRoutes } from './platform/navigation';
 import './index.css';
 import { log } from './platform/log';
 
@@ -48,6 +50,8 @@ export async function main(): Promise<void> {
   // 1. The view root must exist before anything is stored or shown.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  // Only here is it known where each screen's code lives.
+  installRoutes(routes, routeTable);
   // The first page's code comes while the store loads.
   const splash = routes.SplashScreen.load();
   await startUp();

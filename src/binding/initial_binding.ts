@@ -1,5 +1,5 @@
 import { registry } from '@/platform/registry';
-import { VideoController } from '@/modules/home_page/video_controller';
+import { VideoController } from '@/shell/video_controller';
 
 /** Registrations the app root runs before its first page is built. */
 export class InitialBinding {

@@ -1,5 +1,5 @@
 import type { ConnectorResponse } from '@/platform/http/connector';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import type { SessionStore } from '@/platform/session_store';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { isJsonMap, isSuccessStatus, type JsonMap } from '@/utils/json_read';

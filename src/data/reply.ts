@@ -3,7 +3,8 @@
 // a service's ladder of texts. Services are the only callers.
 import { JsonConnector, type ConnectorResponse } from '@/platform/http/connector';
 import { send, type Headers } from '@/platform/http/client';
-import { errorText, TimeoutError } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
+import { TimeoutError } from '@/platform/http/errors';
 import { log } from '@/platform/log';
 import type { SessionStore } from '@/platform/session_store';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';

@@ -1,6 +1,6 @@
 // The one place the signed-in member's ID and token are read from the store.
 import { SessionStore } from '@/platform/session_store';
-import { storedTextOf } from '@/utils/json_read';
+import { storedTextOf } from '@/platform/json_text';
 
 export const CUSTOMER_ID_KEY = 'customer_id';
 export const TOKEN_KEY = 'api_token';

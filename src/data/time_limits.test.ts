@@ -4,7 +4,7 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessController } from '@/modules/business/business_controller';
+import { BusinessController } from '@/shell/business_controller';
 import { ApiService } from '@/modules/myaccount/api_service';
 import { IncomeService } from '@/modules/myincome/income_service';
 import { networkBase, NetworkService } from '@/modules/mynetwork/network_service';

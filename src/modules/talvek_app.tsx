@@ -4,7 +4,7 @@ import { navigator, installBackHandling, NavigatorView } from '@/platform/naviga
 import { OverlayHost } from '@/platform/overlays';
 import { listenToBackButton } from '@/platform/device/back_button';
 import { routes } from '@/routes';
-import { homePage } from './mainpage/main_tab';
+import { homePage } from '@/shell/main_tab';
 import { LoadingView } from '@/widget/state_views';
 
 function startRoot(): true {

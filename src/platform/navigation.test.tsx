@@ -6,6 +6,7 @@ import {
   defineRoute,
   destination,
   installBackHandling,
+  installRoutes,
   LOAD_FAILED_MESSAGE,
   navigator,
   NavigatorView,
@@ -382,5 +383,28 @@ describe('screens whose code loads on first use', () => {
     expect(await a).toBe(await b);
     expect(lazy.loader).toHaveBeenCalledTimes(1);
     expect(lazy.route.loaded).toBe(Detail);
+  });
+});
+
+describe('routes by name, their screens from the installed table', () => {
+  it('opens nothing until a table is installed, then the screen the table names for the route', async () => {
+    const named = { Plain: defineRoute('Plain'), Labelled: defineRoute<{ label?: string }>('Labelled') };
+    render(<NavigatorView />);
+    await act(() => navigator.clearAndShow(HomeR));
+    await act(() => navigator.push(named.Plain));
+    expect(navigator.top?.route).toBe(HomeR);
+    expect(currentNotice.value?.message).toBe(LOAD_FAILED_MESSAGE);
+    closeAllNotices();
+
+    installRoutes(named, {
+      Plain: () => Promise.resolve(Counter),
+      Labelled: () => Promise.resolve(Detail),
+    });
+    await act(() => navigator.push(named.Labelled, { label: 'from the table' }));
+    expect(named.Labelled.loaded).toBe(Detail);
+    expect(screen.getByText('from the table')).toBeVisible();
+    await act(() => navigator.replace(named.Plain));
+    expect(navigator.top?.route).toBe(named.Plain);
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
   });
 });

@@ -20,9 +20,9 @@ import styles from './navigation.module.css';
 import { log } from './log';
 
 /**
- * A screen by name, with the type of its parameters and a loader for its
- * code. The code is loaded on first use and kept; a failed load is tried
- * again at the next use.
+ * A screen by name, with the type of its parameters. Its code comes from the
+ * loader start-up installs (see `installRoutes`), on first use, and is kept;
+ * a failed load is tried again at the next use.
  */
 export interface Route<P extends object = Record<string, never>> {
   readonly name: string;
@@ -31,18 +31,36 @@ export interface Route<P extends object = Record<string, never>> {
   load(): Promise<ComponentType<P>>;
 }
 
+type Loader<P extends object> = () => Promise<ComponentType<P>>;
+
+/** The parameters a route's screen takes. */
+export type RouteParams<R> = R extends Route<infer P> ? P : never;
+
+/** Routes by key, whatever their parameters. */
+type RouteSet<R> = { readonly [K in keyof R]: { readonly name: string } };
+
+/** A loader for each route of `R`, whose screen takes that route's parameters. */
+export type RouteTable<R extends RouteSet<R>> = {
+  readonly [K in keyof R]: Loader<RouteParams<R[K]>>;
+};
+
+/** The loaders start-up installed, by route. */
+const installed = new WeakMap<object, Loader<never>>();
+
 class LazyRoute<P extends object> implements Route<P> {
   loaded: ComponentType<P> | undefined;
   private pending: Promise<ComponentType<P>> | undefined;
 
   constructor(
     readonly name: string,
-    private readonly loader: () => Promise<ComponentType<P>>,
+    private readonly loader: Loader<P> | undefined,
   ) {}
 
   load(): Promise<ComponentType<P>> {
     if (this.loaded) return Promise.resolve(this.loaded);
-    this.pending ??= this.loader().then(
+    const loader = this.loader ?? (installed.get(this) as Loader<P> | undefined);
+    if (!loader) return Promise.reject(new Error('no screen installed for ' + this.name));
+    this.pending ??= loader().then(
       (c) => {
         this.loaded = c;
         return c;
@@ -56,11 +74,22 @@ class LazyRoute<P extends object> implements Route<P> {
   }
 }
 
+/** A route by name; its screen comes from the installed table, or from `loader` (tests). */
 export function defineRoute<P extends object = Record<string, never>>(
   name: string,
-  loader: () => Promise<ComponentType<P>>,
+  loader?: Loader<P>,
 ): Route<P> {
   return new LazyRoute(name, loader);
+}
+
+/**
+ * Gives each route of `routes` its loader from `table`. Start-up calls it once,
+ * before the first screen opens; only start-up knows where the screens are.
+ */
+export function installRoutes<R extends RouteSet<R>>(routes: R, table: RouteTable<R>): void {
+  for (const key of Object.keys(routes) as (keyof R)[]) {
+    installed.set(routes[key], table[key] as Loader<never>);
+  }
 }
 
 /** Parameters are required only where the route has some. */

@@ -1,4 +1,4 @@
-import { storedTextOf } from '@/utils/json_read';
+import { storedTextOf } from '@/platform/json_text';
 import { log } from './log';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };

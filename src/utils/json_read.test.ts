@@ -11,9 +11,9 @@ import {
   readText,
   readWhole,
   roundTo2,
-  storedTextOf,
   textOf,
 } from './json_read';
+import { storedTextOf } from '@/platform/json_text';
 
 describe('textOf and readText', () => {
   it.each([

@@ -3,6 +3,7 @@
  * its default, text comes from any value, an unreadable number counts as 0.
  * Text read for showing is cut to TEXT_BOUNDS.text characters.
  */
+import { wholeTextOf } from '@/platform/json_text';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 
 export type JsonMap = Record<string, unknown>;
@@ -16,30 +17,9 @@ export function textOf(v: unknown): string {
   return cutText(wholeTextOf(v), TEXT_BOUNDS.text);
 }
 
-/** The whole text form of a JSON value, however long. */
-function wholeTextOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    // Cycles or functions cannot come from JSON; say what it is rather than fail.
-    return typeof v;
-  }
-}
-
 /** Like `textOf`, but absent and null read as "null" (for console lines). */
 export function logTextOf(v: unknown): string {
   return v === undefined || v === null ? 'null' : textOf(v);
-}
-
-/**
- * Like `textOf`, but absent and null give null (stored values: "is there
- * one?"), and never cut: a token or an ID must stay whole.
- */
-export function storedTextOf(v: unknown): string | null {
-  return v === undefined || v === null ? null : wholeTextOf(v);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { device } from '@/platform/device';
 import { showNotice } from '@/platform/overlays';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { log } from '@/platform/log';
 
 export class OpenUrlError extends Error {

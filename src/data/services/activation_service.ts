@@ -1,7 +1,7 @@
 import { Service } from '@/platform/reactive';
 import { JsonConnector } from '@/platform/http/connector';
 import type { Headers } from '@/platform/http/client';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap, textOf } from '@/utils/json_read';
 import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';

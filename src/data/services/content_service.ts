@@ -1,5 +1,5 @@
 import { requestAndRead, fail, isFailure, type Failure, type Ladder } from '@/data/reply';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 
 /** The four keys a banner keeps; an absent key stays absent. */

@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import type { JsonMap } from '@/utils/json_read';
 import { fail, requestAndRead, type Failure, type Ladder } from '@/data/reply';
 

@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { kindOf, type JsonMap } from '@/utils/json_read';
 import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '@/data/api';
 import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '@/data/reply';

@@ -1,6 +1,6 @@
 import { Service } from '@/platform/reactive';
 import { JsonConnector } from '@/platform/http/connector';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';
 import { fail, isFailure, messageOr, requestAndRead, type Ladder } from '@/data/reply';

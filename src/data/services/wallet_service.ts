@@ -1,5 +1,5 @@
 import { SessionStore } from '@/platform/session_store';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { numberText, twoDecimals } from '@/utils/amount';
 import type { JsonMap } from '@/utils/json_read';
 import { apiUrl, SESSION_EXPIRED } from '@/data/api';

@@ -1,7 +1,7 @@
 import { Service } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { JsonConnector } from '@/platform/http/connector';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';
 import type { Ladder } from '@/data/reply';
 import { memberSession } from '@/data/session';

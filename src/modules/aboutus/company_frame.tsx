@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { goBack } from '@/platform/navigation';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import styles from './company_pages.module.css';
 
 /** The frame every company page shares: title strip over the pink-to-yellow page. */

@@ -3,7 +3,7 @@ import { goBack, navigator } from '@/platform/navigation';
 import { BlinkWidget } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { routes } from '@/routes';
 import styles from './activation.module.css';
 

@@ -1,6 +1,6 @@
 import { computed, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { ActivationService } from '@/data/services/activation_service';
 import { WalletService } from '@/data/services/wallet_service';
 import { fail } from '@/data/reply';
@@ -10,7 +10,7 @@ import { isJsonMap, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
 import { activationUi as ui } from './activation_dialogs';
-import { isOutcomeUnknown } from '@/modules/bankwithdrawl/money_notices';
+import { isOutcomeUnknown } from '@/data/money_replies';
 import { log } from '@/platform/log';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';

@@ -1,5 +1,5 @@
 import { isDialogOpen, isNoticeShowing, openDialog, showConfirmDialog } from '@/platform/overlays';
-import { walletNotice } from '@/modules/add_balance/wallet_notices';
+import { walletNotice } from '@/platform/wallet_notices';
 import styles from './activation_dialogs.module.css';
 
 const GREEN = '#2E7D32';

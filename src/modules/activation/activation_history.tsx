@@ -7,7 +7,7 @@ import { Icon } from '@/widget/icon';
 import { apiDateOrNull, dateBoxes, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
 import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import {
   ActivationHistoryController,
   NO_HISTORY_TEXT,

@@ -1,6 +1,6 @@
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { ActivationService } from '@/data/services/activation_service';
 import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';

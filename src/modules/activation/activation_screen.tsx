@@ -9,7 +9,7 @@ import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import type { TextController } from '@/widget/textfields/text_controller';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { ActivationController } from './activation_controller';
 import { SELECT_PACKAGE, packageLabel } from './activation_packages';
 import styles from './activation.module.css';

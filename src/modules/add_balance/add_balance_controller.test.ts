@@ -6,7 +6,7 @@ import { WalletService, type WalletResult } from '@/data/services/wallet_service
 import { fail } from '@/data/reply';
 import { routes } from '@/routes';
 import { AddBalanceController, extractPaymentUrl, OUTCOME_UNKNOWN_TEXT } from './add_balance_controller';
-import type { PhonepePaymentParams } from './phonepe_payment_params';
+import type { PhonepePaymentParams } from '@/routes';
 import { drainNotices, FakeWalletService, flush } from './wallet_test_support';
 
 let wallet: FakeWalletService;

@@ -1,14 +1,15 @@
-import { Controller, signal, type Signal } from '@/platform/reactive';
+import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { navigator } from '@/platform/navigation';
-import { errorText } from '@/platform/http/errors';
-import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { errorText } from '@/platform/error_text';
+import { WalletService } from '@/data/services/wallet_service';
+import { balanceReader } from '@/data/money_replies';
 import { isFailure } from '@/data/reply';
 import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '@/utils/amount';
 import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { routes } from '@/routes';
-import { walletNotice } from './wallet_notices';
+import { walletNotice } from '@/platform/wallet_notices';
 
 export const MAX_TOP_UP = 5000;
 
@@ -26,38 +27,6 @@ export function extractPaymentUrl(reply: JsonMap): string | null {
     }
   }
   return null;
-}
-
-/** The balance of a balance reply: a JSON number only; absent or null reads 0. */
-export function balanceOf(reply: WalletResult): number | null {
-  if (reply.status !== true) return null;
-  const b = reply.balance;
-  if (b === undefined || b === null) return 0;
-  return typeof b === 'number' && Number.isFinite(b) ? b : null;
-}
-
-/**
- * A money screen's balance read: the figure gets the balance of the newest
- * reply; a failed read, or one answered after the screen went, keeps what it
- * showed.
- */
-export function balanceReader(
-  owner: Controller,
-  service: () => WalletService,
-  figure: Signal<number | null>,
-): () => Promise<void> {
-  let requestNo = 0;
-  return async () => {
-    const no = ++requestNo;
-    try {
-      const reply = await service().getWalletBalance();
-      if (owner.isClosed || no !== requestNo) return;
-      const balance = balanceOf(reply);
-      if (balance !== null) figure.value = balance;
-    } catch {
-      // The figure keeps what it showed.
-    }
-  };
 }
 
 export const OUTCOME_UNKNOWN_TEXT =

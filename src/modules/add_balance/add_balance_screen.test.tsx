@@ -14,7 +14,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/modules/mainpage/shell_test_support';
+} from '@/shell/shell_test_support';
 
 setUpShellTests();
 

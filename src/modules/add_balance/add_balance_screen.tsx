@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { BlinkingWidget } from '@/widget/blinking_widget';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { AddBalanceController } from './add_balance_controller';
-import { WalletForm, rupeesText } from './wallet_form_parts';
-import styles from './wallet_form.module.css';
+import { WalletForm, rupeesText } from '@/widget/wallet_form_parts';
+import styles from '@/widget/wallet_form.module.css';
 
 const OPTIONS = [
   { label: 'Pay with\nGateway', className: styles.gateway },

@@ -13,12 +13,13 @@ import {
   type PaymentPageState,
   type PaymentRules,
 } from '@/platform/payment/payment_decision';
-import { paymentSurface, type PaymentSurfaceListener } from '@/platform/payment/payment_surface';
+import { paymentSurface } from '@/platform/payment/payment_surface';
+import type { PaymentSurfaceListener } from '@/platform/payment/payment_surface_interface';
 import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { openUrlSafely } from '@/utils/open_url';
-import type { PhonepePaymentParams } from './phonepe_payment_params';
-import { walletNotice } from './wallet_notices';
+import type { PhonepePaymentParams } from '@/routes';
+import { walletNotice } from '@/platform/wallet_notices';
 
 /** Whether the page may open, the hosts whose addresses decide, and the origins whose messages count. */
 export function paymentTrust(

@@ -5,7 +5,7 @@ import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { Icon } from '@/widget/icon';
 import { PhonepePaymentController } from './phonepe_payment_controller';
-import type { PhonepePaymentParams } from './phonepe_payment_params';
+import type { PhonepePaymentParams } from '@/routes';
 import styles from './phonepe_payment.module.css';
 
 /** The gateway's page inside the app; its own page, without the app's frame. */

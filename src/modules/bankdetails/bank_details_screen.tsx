@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
-import { AccountButton, AccountField, AccountForm, AccountPage } from '@/modules/myaccount/account_form';
+import { AccountButton, AccountField, AccountForm, AccountPage } from '@/shell/account_form';
 import { BANK_FIELDS, BankDetailsController } from './bank_details_controller';
 
 /** The member's bank details as the server holds them; all eight go back on update. */

@@ -5,7 +5,8 @@ import { registry } from '@/platform/registry';
 import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
-import { _error, _success, isOutcomeUnknown, messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
+import { isOutcomeUnknown } from '@/data/money_replies';
+import { _error, _success, messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
 
 export const MIN_WITHDRAWAL = 10;
 

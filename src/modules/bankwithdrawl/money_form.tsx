@@ -6,7 +6,7 @@ import { useSignals } from '@/platform/reactive';
 import { AnimatedGradientContainerRTL, BlinkingWidget } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import type { TextController } from '@/widget/textfields/text_controller';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import styles from './money_form.module.css';
 
 /** "Rs. " + two decimals; a dash while no balance has been read. */

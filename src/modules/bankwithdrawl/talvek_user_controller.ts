@@ -4,8 +4,8 @@ import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { amountProblem, readAmount } from '@/utils/amount';
 import { TextController } from '@/widget/textfields/text_controller';
-import { balanceReader } from '@/modules/add_balance/add_balance_controller';
-import { _error, _success, isOutcomeUnknown, messageText, TRANSFER_UNKNOWN_TEXT } from './money_notices';
+import { balanceReader, isOutcomeUnknown } from '@/data/money_replies';
+import { _error, _success, messageText, TRANSFER_UNKNOWN_TEXT } from './money_notices';
 
 export const ID_TEXT = 'Please enter Talvek ID';
 export const AMOUNT_TEXT = 'Please enter a valid amount';

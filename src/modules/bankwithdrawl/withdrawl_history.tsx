@@ -11,8 +11,8 @@ import {
   HistoryStrip,
   TableBox,
   historyContent,
-} from '@/modules/wallethistory/history_parts';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+} from '@/shell/history_parts';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { WithdrawalHistoryController, type WithdrawalItem } from './withdrawl_history_controller';
 
 export const WHITE = '#FFFFFF';

@@ -1,7 +1,7 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { signal } from '@/platform/reactive';
 import { isJsonMap, textOf } from '@/utils/json_read';
-import { HistoryController } from '@/modules/wallethistory/history_controller';
+import { HistoryController } from '@/shell/history_controller';
 import { log } from '@/platform/log';
 
 export type WithdrawalItem = Readonly<Record<string, string>>;

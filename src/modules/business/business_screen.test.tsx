@@ -13,8 +13,8 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/modules/mainpage/shell_test_support';
-import { BusinessController } from './business_controller';
+} from '@/shell/shell_test_support';
+import { BusinessController } from '@/shell/business_controller';
 import { _formatDateOnly, formatIncome } from './business_screen';
 
 setUpShellTests();

@@ -11,7 +11,7 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { BlinkingGradientBackground1, BlinkingWidget } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
-import { BusinessController, type BusinessVisibilityKey } from './business_controller';
+import { BusinessController, type BusinessVisibilityKey } from '@/shell/business_controller';
 import styles from './business_screen.module.css';
 import { log } from '@/platform/log';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { goBack } from '@/platform/navigation';
 import { asset } from '@/widget/layouts/asset_path';
-import { WalletSummaryCard } from '@/modules/home_page/widgets/wallet_summary_card';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
-import { useHomePageController } from '@/modules/mainpage/shared_dashboard';
+import { WalletSummaryCard } from '@/shell/wallet_summary_card';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
+import { useHomePageController } from '@/shell/shared_dashboard';
 import styles from './income_details_screen.module.css';
 
 /** The member's income status: the wallet card fully expanded, with the dashboard's figures and eyes. */

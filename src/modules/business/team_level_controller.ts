@@ -1,24 +1,18 @@
 import { NetworkApiService } from '@/data/services/network_api_service';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { openUrlSafely } from '@/utils/open_url';
 import { reportNotice } from '@/widget/report_table/report_notices';
-import { shownText } from './business_values';
+import { shownText } from '@/utils/business_values';
 import { log } from '@/platform/log';
+import type { TeamLevelParams } from '@/routes';
 
 export type MemberFilter = 'all' | 'active' | 'inactive';
 
 export const LEVEL_LOAD_FAILED = 'Failed to load data. Please try again.';
 export const PHONE_NOT_AVAILABLE = 'Phone number not available';
-
-export interface TeamLevelParams {
-  level: number;
-  type: string;
-  activeCount: number;
-  inactiveCount: number;
-}
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -10,7 +10,7 @@ import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
 import type { JsonMap } from '@/utils/json_read';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import {
   activationDate,
   formatDate,
@@ -19,8 +19,8 @@ import {
   memberName,
   TeamLevelController,
   type MemberFilter,
-  type TeamLevelParams,
 } from './team_level_controller';
+import type { TeamLevelParams } from '@/routes';
 import styles from './team_level_screen.module.css';
 
 export const allTeamGradient = 'linear-gradient(to bottom, #ffeb3b, #ffffff)';

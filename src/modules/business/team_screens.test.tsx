@@ -12,7 +12,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/modules/mainpage/shell_test_support';
+} from '@/shell/shell_test_support';
 import { levelTitle } from './team_level_screen';
 import { TeamStatusController } from './team_status_controller';
 

@@ -1,11 +1,11 @@
 import { ServerRoot } from '@/data/api';
 import { NetworkApiService } from '@/data/services/network_api_service';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { isJsonMap, kindOf, type JsonMap } from '@/utils/json_read';
-import { shownText, wholeNumberOf } from './business_values';
+import { shownText, wholeNumberOf } from '@/utils/business_values';
 import { memberSession } from '@/data/session';
 import { log } from '@/platform/log';
 

@@ -9,9 +9,9 @@ import { AnimatedGradientContainerRTL, MovingGradientText } from '@/widget/blink
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { ErrorView, LoadingView } from '@/widget/state_views';
-import { FitText } from '@/modules/home_page/widgets/fit_text';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
-import { shownText } from './business_values';
+import { FitText } from '@/widget/fit_text';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
+import { shownText } from '@/utils/business_values';
 import { TeamStatusController } from './team_status_controller';
 import styles from './team_status_screen.module.css';
 

@@ -7,7 +7,7 @@ import { AnimatedGradientContainerRTL } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
 import type { TextController } from '@/widget/textfields/text_controller';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { lastSegment } from '@/platform/device/photo_picker';
 import { CreateTicketScreenController } from './create_ticket_controller';
 import styles from './complain.module.css';

@@ -1,7 +1,7 @@
 import type { ServiceResult } from '@/data/api';
 import { TicketService } from '@/data/services/ticket_service';
 import { device, type PickedPhoto } from '@/platform/device';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { navigator } from '@/platform/navigation';
 import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal } from '@/platform/reactive';

@@ -11,7 +11,7 @@ import { Icon } from '@/widget/icon';
 import { localDate } from '@/widget/date_filter_dates';
 import { ErrorView, LoadingView } from '@/widget/state_views';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { TicketListController, type TicketRow } from './ticket_list_controller';
 import styles from './complain.module.css';
 import stateStyles from '@/widget/state_views.module.css';

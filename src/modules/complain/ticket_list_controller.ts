@@ -1,5 +1,5 @@
 import { TicketService } from '@/data/services/ticket_service';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, readWhole, type JsonMap } from '@/utils/json_read';

@@ -6,8 +6,8 @@ import { openUrlSafely } from '@/utils/open_url';
 import { BlinkingWidget } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
-import type { Shortcut } from '@/modules/home_page/home_screen';
-import { ConnectSection } from '@/modules/home_page/widgets/home_sections';
+import { ConnectSection } from '@/shell/connect_section';
+import type { Shortcut } from '@/shell/shortcut_rows';
 import { BurstPainter } from './widgets/burst_painter';
 import styles from './gallery_screen.module.css';
 

@@ -10,10 +10,10 @@ import { navigator, type Destination } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
-import { DashboardData } from './dashboard_data';
-import { HomePageController } from './home_page_controller';
+import { DashboardData } from '@/shell/dashboard_data';
+import { HomePageController } from '@/shell/home_page_controller';
 import { HomeScreen, newsLines, tickerText } from './home_screen';
-import { VideoController } from './video_controller';
+import { VideoController } from '@/shell/video_controller';
 
 let dashboardCalls = 0;
 let dashboardData: JsonBodyType = {};

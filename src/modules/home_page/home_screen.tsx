@@ -1,34 +1,25 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonMethod } from '@/constants/method/common_method';
-import { destination, navigator, type Destination } from '@/platform/navigation';
+import { destination, navigator } from '@/platform/navigation';
 import { routes } from '@/routes';
 import { useSignals } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { BlinkWidget } from '@/widget/blinking_widget';
 import { ScrollingText } from '@/widget/scrolling_text';
 import { textOf, type JsonMap } from '@/utils/json_read';
-import { obtainHomePageController } from '@/modules/mainpage/shared_dashboard';
-import { obtainShoppingController } from '@/modules/shopping/shopping_controller';
-import { type HomePageController, setPopupPresenter } from './home_page_controller';
-import { VideoController } from './video_controller';
+import { obtainHomePageController } from '@/shell/shared_dashboard';
+import { obtainShoppingController } from '@/shell/shopping_controller';
+import { type HomePageController, setPopupPresenter } from '@/shell/home_page_controller';
+import { VideoController } from '@/shell/video_controller';
 import { AutoCarousel } from './widgets/auto_carousel';
 import { presentDashboardPopup } from './widgets/dashboard_popup';
-import { ConnectSection, LinkGrid, ProductsSection, VideosSection } from './widgets/home_sections';
+import { LinkGrid, ProductsSection, VideosSection } from './widgets/home_sections';
 import { PersonalInfoCard } from './widgets/personal_info_card';
 import { SimpleAutoScrollNews } from './widgets/simple_auto_scroll_news';
-import { WalletSummaryCard } from './widgets/wallet_summary_card';
+import { WalletSummaryCard } from '@/shell/wallet_summary_card';
+import { ConnectSection } from '@/shell/connect_section';
+import type { Shortcut } from '@/shell/shortcut_rows';
 import styles from './home_screen.module.css';
-
-export interface Shortcut {
-  label: string;
-  icon: string;
-  /** Drawn bare (no ring badge) at its own size. */
-  isImage?: boolean;
-  size?: number;
-  tint?: string;
-  /** Where a tap leads; none: the icon is shown and does nothing. */
-  destination?: Destination | undefined;
-}
 
 /** The top icons row. The screens behind them plug in through `destination`. */
 export const SHORTCUTS: readonly Shortcut[] = [

@@ -15,9 +15,9 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/modules/mainpage/shell_test_support';
-import { ShoppingController } from '@/modules/shopping/shopping_controller';
-import { HomePageController } from './home_page_controller';
+} from '@/shell/shell_test_support';
+import { ShoppingController } from '@/shell/shopping_controller';
+import { HomePageController } from '@/shell/home_page_controller';
 
 setUpShellTests();
 

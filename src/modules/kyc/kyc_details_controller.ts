@@ -1,5 +1,5 @@
 import { device, type PickedPhoto } from '@/platform/device';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { showSpinner } from '@/platform/overlays';
 import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal, type Signal } from '@/platform/reactive';

@@ -4,7 +4,7 @@ import { useSignals, type Signal } from '@/platform/reactive';
 import type { PickedPhoto } from '@/platform/device';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { Icon } from '@/widget/icon';
-import { AccountButton, AccountPage } from '@/modules/myaccount/account_form';
+import { AccountButton, AccountPage } from '@/shell/account_form';
 import { KYC_SLOTS, KycDetailsController } from './kyc_details_controller';
 import styles from './kyc_details_screen.module.css';
 

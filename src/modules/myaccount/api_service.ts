@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap } from '@/utils/json_read';
 import type { ServiceResult } from '@/data/api';

@@ -1,4 +1,4 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { ApiService, shownMessage } from './api_service';
 import { showOutcomeDialog } from './outcome_dialog';

@@ -4,7 +4,7 @@ import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
-import { AccountButton, AccountField, AccountPage } from './account_form';
+import { AccountButton, AccountField, AccountPage } from '@/shell/account_form';
 import { PROFILE_FIELDS, ProfileController } from './profile_controller';
 import styles from './my_profile_screen.module.css';
 

@@ -3,8 +3,8 @@ import { navigator } from '@/platform/navigation';
 import { useSignals } from '@/platform/reactive';
 import { routes } from '@/routes';
 import { useBaseScreenState } from '@/widget/base_screen_state';
-import { MainTab } from '@/modules/mainpage/main_tab';
-import { AccountButton, AccountField, AccountForm, AccountPage } from './account_form';
+import { MainTab } from '@/shell/main_tab';
+import { AccountButton, AccountField, AccountForm, AccountPage } from '@/shell/account_form';
 import { ChangePasswordController } from './change_password_controller';
 import { TransactionPasswordController } from './transaction_password_controller';
 

@@ -1,5 +1,5 @@
 import { device, type PickedPhoto } from '@/platform/device';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';

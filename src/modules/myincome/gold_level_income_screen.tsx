@@ -3,7 +3,7 @@ import { asset } from '@/widget/layouts/asset_path';
 import { GoldLevelIncomeController } from './income_report_controller';
 import { goBack } from '@/platform/navigation';
 import { LevelReportScreen, levelIncomeConfig } from './income_report_screen';
-import styles from './report_parts.module.css';
+import styles from '@/widget/report_parts.module.css';
 
 /** The arrow that goes back (to the main page's Home tab when nothing lies below). */
 export function AppBackButton(): ReactNode {

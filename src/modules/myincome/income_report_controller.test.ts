@@ -13,7 +13,7 @@ import {
 import { incomeRow, type IncomeResult } from './income_rows';
 import { IncomeService } from './income_service';
 import { ReferalIncomeController } from './referral_income_controller';
-import { filterChipText } from './report_parts';
+import { filterChipText } from '@/widget/report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({

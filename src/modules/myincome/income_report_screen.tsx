@@ -7,11 +7,11 @@ import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
 import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import type { IncomeReportController } from './income_report_controller';
 import type { ReportRow } from './income_service';
-import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
-import styles from './report_parts.module.css';
+import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
+import styles from '@/widget/report_parts.module.css';
 
 /** What the title-strip arrow does. */
 export type ArrowTap = 'back' | 'menu' | 'backWhenWide';

@@ -5,11 +5,11 @@ import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { reportNotice } from '@/widget/report_table/report_notices';
 import { ReportTable } from '@/widget/report_table/report_table';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { ReferalIncomeController } from './referral_income_controller';
-import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
-import styles from './report_parts.module.css';
+import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
+import styles from '@/widget/report_parts.module.css';
 import { log } from '@/platform/log';
 
 const YELLOW = '#ffeb3b';

@@ -4,11 +4,11 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable } from '@/widget/report_table/report_table';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
-import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
+import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
-import styles from './report_parts.module.css';
+import styles from '@/widget/report_parts.module.css';
 
 export function WelcomebonusScreen(): ReactNode {
   useSignals();

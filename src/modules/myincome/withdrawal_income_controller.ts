@@ -5,7 +5,7 @@ import { navigator } from '@/platform/navigation';
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/platform/error_text';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
 import { reportNotice } from '@/widget/report_table/report_notices';

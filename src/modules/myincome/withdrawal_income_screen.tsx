@@ -6,11 +6,11 @@ import { formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable } from '@/widget/report_table/report_table';
 import { reportNotice } from '@/widget/report_table/report_notices';
 import { EmptyView, LoadingView } from '@/widget/state_views';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
-import { ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
+import { ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
 import { NO_WITHDRAWALS, WithdrawalIncomeController } from './withdrawal_income_controller';
-import styles from './report_parts.module.css';
+import styles from '@/widget/report_parts.module.css';
 
 export function WithdrawalIncomeScreen(): ReactNode {
   useSignals();

@@ -1,7 +1,7 @@
 // State holders of the two team lists: the rows of the one load per visit,
 // searched and sorted on the device.
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/platform/error_text';
 import type { JsonMap } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
 import { reportNotice } from '@/widget/report_table/report_notices';

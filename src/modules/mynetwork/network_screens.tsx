@@ -9,9 +9,9 @@ import { Icon } from '@/widget/icon';
 import { formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
 import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
-import { ReportScreenBody, TitleStrip } from '@/modules/myincome/report_parts';
-import reportStyles from '@/modules/myincome/report_parts.module.css';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
+import { ReportScreenBody, TitleStrip } from '@/widget/report_parts';
+import reportStyles from '@/widget/report_parts.module.css';
 import {
   AllNetworkController,
   DirectNetworkController,

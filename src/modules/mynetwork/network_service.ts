@@ -3,8 +3,9 @@ import { ServerRoot } from '@/data/server';
 import { fail, isFailure, requestAndRead, type Failure, type Ladder } from '@/data/reply';
 import { memberSession } from '@/data/session';
 import { SessionStore } from '@/platform/session_store';
-import { errorText } from '@/utils/error_text';
-import { isSuccessStatus, storedTextOf } from '@/utils/json_read';
+import { errorText } from '@/platform/error_text';
+import { storedTextOf } from '@/platform/json_text';
+import { isSuccessStatus } from '@/utils/json_read';
 
 export const ALL_NETWORK_PATH = 'api/network/my_all_network';
 export const DIRECT_TEAM_PATH = 'api/network/direct_team';

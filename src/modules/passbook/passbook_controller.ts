@@ -3,7 +3,7 @@
 import { Controller, signal } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { parseIsoDate } from '@/utils/dates';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/platform/error_text';
 import { reportNotice } from '@/widget/report_table/report_notices';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
 import {

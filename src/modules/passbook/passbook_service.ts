@@ -2,7 +2,7 @@
 import { callApi } from '@/data/reply';
 import { memberSession } from '@/data/session';
 import { SessionStore } from '@/platform/session_store';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/platform/error_text';
 import { parseIsoDate } from '@/utils/dates';
 import { isJsonMap } from '@/utils/json_read';
 import { readPassbookReply, type PassbookResult } from './passbook_reply';

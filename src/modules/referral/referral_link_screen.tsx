@@ -8,9 +8,9 @@ import { BlinkWidget } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { useScreenWidth } from '@/widget/layouts/screen_width';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
-import { MainTab } from '@/modules/mainpage/main_tab';
-import { getReferralLink, shareText } from '@/modules/mainpage/referral_links';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
+import { MainTab } from '@/shell/main_tab';
+import { getReferralLink, shareText } from '@/shell/referral_links';
 import styles from './referral_link_screen.module.css';
 import { memberSession } from '@/data/session';
 

@@ -1,11 +1,12 @@
 import { Controller } from '@/platform/reactive';
 import { TextController } from '@/widget/textfields/text_controller';
 import { showNotice, showSpinner, type DialogHandle, type NoticeOptions } from '@/platform/overlays';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import { isFailure } from '@/data/reply';
 import { LoginService, type LoginFailure } from '@/data/services/login_service';
-import { isJsonMap, plainTextOf, storedTextOf, type JsonMap } from '@/utils/json_read';
+import { storedTextOf } from '@/platform/json_text';
+import { isJsonMap, plainTextOf, type JsonMap } from '@/utils/json_read';
 
 export { LOGIN_TIME_LIMIT_MS } from '@/data/services/login_service';
 

@@ -13,7 +13,7 @@ import { Gradienttextfield } from '@/widget/textfields/default_text_field';
 import { useScreenSize } from '@/widget/screen_size';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { routes } from '@/routes';
-import { MainTab } from '@/modules/mainpage/main_tab';
+import { MainTab } from '@/shell/main_tab';
 import { FooterDesign } from './footer_design';
 import { LoginController } from './login_controller';
 import styles from './login_screen.module.css';

@@ -2,12 +2,12 @@ import { Controller, signal } from '@/platform/reactive';
 import { TextController } from '@/widget/textfields/text_controller';
 import { navigator } from '@/platform/navigation';
 import type { DialogHandle } from '@/platform/overlays';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import type { ServiceResult } from '@/data/api';
 import { RegisterService } from '@/data/services/register_service';
 import { isJsonMap, plainTextOf } from '@/utils/json_read';
 import { routes } from '@/routes';
-import { MainTab } from '@/modules/mainpage/main_tab';
+import { MainTab } from '@/shell/main_tab';
 import {
   firstProblem,
   isOk,

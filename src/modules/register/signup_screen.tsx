@@ -21,7 +21,7 @@ import { PrimaryButton } from '@/widget/button/primary_button';
 import { Gradienttextfield } from '@/widget/textfields/default_text_field';
 import { useScreenSize } from '@/widget/screen_size';
 import { routes } from '@/routes';
-import { MainTab } from '@/modules/mainpage/main_tab';
+import { MainTab } from '@/shell/main_tab';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { FooterDesign } from './footer_design';
 import { SignUpController } from './signup_controller';

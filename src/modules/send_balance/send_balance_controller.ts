@@ -5,8 +5,8 @@ import { WalletService } from '@/data/services/wallet_service';
 import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '@/utils/amount';
 import { TextController } from '@/widget/textfields/text_controller';
 import { routes } from '@/routes';
-import { balanceReader } from '@/modules/add_balance/add_balance_controller';
-import { walletNotice } from '@/modules/add_balance/wallet_notices';
+import { balanceReader } from '@/data/money_replies';
+import { walletNotice } from '@/platform/wallet_notices';
 
 export const MIN_TRANSFER = 10;
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { BlinkingGradientBackground1 } from '@/widget/blinking_widget';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
-import { WalletForm, rupeesText } from '@/modules/add_balance/wallet_form_parts';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
+import { WalletForm, rupeesText } from '@/widget/wallet_form_parts';
 import { SendBalanceController } from './send_balance_controller';
 import styles from './send_balance.module.css';
 

@@ -4,8 +4,8 @@ import { goBack, usePage } from '@/platform/navigation';
 import { useSignals } from '@/platform/reactive';
 import { Icon } from '@/widget/icon';
 import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
-import { obtainShoppingController } from './shopping_controller';
-import type { ProductModel } from './product_model';
+import { obtainShoppingController } from '@/shell/shopping_controller';
+import type { ProductModel } from '@/shell/product_model';
 import styles from './shopping_screen.module.css';
 import { log } from '@/platform/log';
 

@@ -1,7 +1,7 @@
 import { navigator } from '@/platform/navigation';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
-import { MainTab } from '@/modules/mainpage/main_tab';
+import { MainTab } from '@/shell/main_tab';
 
 export const SPLASH_WAIT_MS = 3000;
 

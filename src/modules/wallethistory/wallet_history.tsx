@@ -4,7 +4,7 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
 import { EmptyView } from '@/widget/state_views';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import {
   HistoryBody,
   HistoryFilter,
@@ -12,7 +12,7 @@ import {
   TableBox,
   historyContent,
   useElementWidth,
-} from './history_parts';
+} from '@/shell/history_parts';
 import { WalletHistoryController, type WalletHistoryRow } from './wallet_history_controller';
 
 const LIGHT_GREEN = '#69F0AE';

@@ -1,8 +1,8 @@
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { signal } from '@/platform/reactive';
 import { isJsonMap, textOf } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
-import { HistoryController } from './history_controller';
+import { HistoryController } from '@/shell/history_controller';
 
 export interface WalletHistoryRow {
   Sr: string;

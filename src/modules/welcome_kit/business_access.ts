@@ -1,7 +1,7 @@
 // What the documents use of the business summary: a refresh and the member's
 // QR-code address. Kept behind this one accessor so tests can stand in for it.
 import { registry } from '@/platform/registry';
-import { BusinessController } from '@/modules/business/business_controller';
+import { BusinessController } from '@/shell/business_controller';
 
 export interface BusinessQr {
   fetchBusinessData(): Promise<void>;

@@ -1,7 +1,7 @@
 import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { toneNotice } from '@/platform/notice_tones';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import {
   documents,
   A4_FORMAT,

@@ -9,7 +9,7 @@ import { registry } from '@/platform/registry';
 import { signal } from '@/platform/reactive';
 import { FakeDocuments, setDocuments } from '@/platform/documents';
 import { routes } from '@/routes';
-import { BusinessController } from '@/modules/business/business_controller';
+import { BusinessController } from '@/shell/business_controller';
 import {
   renderShell,
   resetShell,
@@ -18,7 +18,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/modules/mainpage/shell_test_support';
+} from '@/shell/shell_test_support';
 
 setUpShellTests();
 

@@ -3,7 +3,7 @@
 import { settings } from '@/config/settings';
 import { isWebAddress } from '@/utils/open_url';
 import { isJsonMap } from '@/utils/json_read';
-import { videoIdFromUrl } from '@/modules/home_page/video_controller';
+import { videoIdFromUrl } from '@/shell/video_controller';
 
 export interface EbookItem {
   id: string;

@@ -8,7 +8,7 @@ import { openUrlSafely } from '@/utils/open_url';
 import { logTextOf } from '@/utils/json_read';
 import { routes } from '@/routes';
 import { readEbookReply, type EbookItem, type VideoItem } from './ebook_items';
-import { videoIdFromUrl } from '@/modules/home_page/video_controller';
+import { videoIdFromUrl } from '@/shell/video_controller';
 import { log } from '@/platform/log';
 
 /** What the view shows on the controller's behalf: the lock notice and the video dialog. */

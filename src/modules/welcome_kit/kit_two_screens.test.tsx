@@ -9,7 +9,7 @@ import { registry } from '@/platform/registry';
 import { closeAllDialogs } from '@/platform/overlays';
 import { FakeDocuments, setDocuments } from '@/platform/documents';
 import { routes } from '@/routes';
-import { BusinessController } from '@/modules/business/business_controller';
+import { BusinessController } from '@/shell/business_controller';
 import {
   renderShell,
   resetShell,
@@ -17,7 +17,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/modules/mainpage/shell_test_support';
+} from '@/shell/shell_test_support';
 import { mockEbook, mockInvoice, type MockInvoiceKind } from './mock_invoices';
 
 setUpShellTests();

@@ -2,7 +2,7 @@ import type { JsonObject, ServiceResult } from '@/data/api';
 import type { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { toneNotice } from '@/platform/notice_tones';
 import type { PageFormat } from '@/platform/documents';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/platform/error_text';
 import { DocumentController, type DocumentTexts } from './document_controller';
 import { plainText, readInvoiceView, type InvoiceView } from './invoice_fields';
 import { INVOICE_FORMAT, invoicePdf } from './invoice_pdf';

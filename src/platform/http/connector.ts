@@ -1,5 +1,5 @@
 import { readBodyText } from './body';
-import { errorText } from './errors';
+import { errorText } from '@/platform/error_text';
 import type { Headers } from './client';
 
 export interface ConnectorResponse {

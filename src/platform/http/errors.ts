@@ -12,5 +12,3 @@ export class TimeoutError extends Error {
 export class FormatError extends Error {
   override name = 'FormatError';
 }
-
-export { errorText } from '@/utils/error_text';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingListener } from './fake_payment_surface';
-import type { PaymentSurfaceListener } from './payment_surface';
+import type { PaymentSurfaceListener } from './payment_surface_interface';
 import { frameSandbox, webPaymentSurface } from './web_payment_surface';
 
 const listener = (allow = true) => recordingListener(() => allow);

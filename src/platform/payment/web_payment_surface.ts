@@ -1,4 +1,4 @@
-import type { PaymentSurface } from './payment_surface';
+import type { PaymentSurface } from './payment_surface_interface';
 
 interface Closest {
   closest?: (selector: string) => { href?: unknown } | null;

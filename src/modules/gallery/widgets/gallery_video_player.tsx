@@ -3,7 +3,7 @@ import {
   DEFAULT_PLAYER_OPTIONS,
   VideoPlayerController,
   videoIdFromUrl,
-} from '@/modules/home_page/video_controller';
+} from '@/shell/video_controller';
 import styles from './gallery_widgets.module.css';
 
 const GALLERY_PLAYER_OPTIONS = Object.freeze({ ...DEFAULT_PLAYER_OPTIONS, autoPlay: false });

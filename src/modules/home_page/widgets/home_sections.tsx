@@ -1,26 +1,18 @@
 import { useMemo, type ReactNode } from 'react';
-import { mdiHeart } from '@mdi/js';
 import { settings } from '@/config/settings';
 import { AppTextStyle } from '@/config/theme/app_text_style';
-import { errorText } from '@/utils/error_text';
 import { navigator } from '@/platform/navigation';
 import { useSignals, type Signal } from '@/platform/reactive';
 import { routes } from '@/routes';
-import { BlinkingGradientBackground1, BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
-import { Icon } from '@/widget/icon';
-import { ProductSlider } from '@/modules/shopping/product_slider';
-import type { HomePageController, LinkRow } from '@/modules/home_page/home_page_controller';
-import type { VideoController } from '@/modules/home_page/video_controller';
+import { BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
+import { ProductSlider } from '@/shell/product_slider';
+import type { HomePageController, LinkRow } from '@/shell/home_page_controller';
+import type { VideoController } from '@/shell/video_controller';
 import { CommonMethod2 } from '@/constants/method/common_method';
 import { AutoCarousel } from './auto_carousel';
-import { InlineYoutubePlayer } from './video_player';
+import { InlineYoutubePlayer } from '@/shell/video_player';
+import { openQuietly } from '@/shell/connect_section';
 import styles from './home_sections.module.css';
-import { log } from '@/platform/log';
-
-/** Opens an outside address; a link that cannot be opened only leaves a console line. */
-export function openQuietly(open: (url: string) => Promise<void>, url: string): void {
-  open(url).catch((e: unknown) => log('⚠️ ' + errorText(e)));
-}
 
 export function SectionHeader({ title }: { title: string }): ReactNode {
   return (
@@ -202,63 +194,5 @@ export function VideosSection({
         <AutoCarousel options={options} pages={pages} label="Talvek videos" testId="video-carousel" />
       </div>
     </section>
-  );
-}
-
-const SOCIAL_ICONS = [
-  'assets/icons/fb.png',
-  'assets/icons/yt.jpg',
-  'assets/icons/insta.jpg',
-  'assets/icons/telegram.jpg',
-  'assets/icons/whatsapp.png',
-] as const;
-const SOCIAL_NAMES = ['Facebook', 'YouTube', 'Instagram', 'Telegram', 'WhatsApp'] as const;
-
-/**
- * The follow-us box. The home tab holds it in a white box with its icons 35
- * wide, only the first on a white disc; the gallery tab sets it straight on
- * the moving gradient with every icon 30 wide on its own white disc.
- */
-export function ConnectSection({
-  open,
-  look = 'home',
-}: {
-  open: (url: string) => Promise<void>;
-  look?: 'home' | 'gallery';
-}): ReactNode {
-  return (
-    <BlinkingGradientBackground1 duration={2000} className={styles.connectGlow}>
-      <section
-        className={look === 'gallery' ? `${styles.connect} ${styles.connectBare}` : styles.connect}
-        data-testid="connect-section"
-        aria-label="Connect & Follow"
-      >
-        <div className={styles.connectTitle} style={{ ...AppTextStyle.black19, color: '#000080' }}>
-          Connect &amp; Follow With TALVEK
-        </div>
-        <div className={styles.socialRow}>
-          {SOCIAL_ICONS.map((icon, i) => (
-            <button
-              type="button"
-              key={icon}
-              className={
-                look === 'gallery'
-                  ? `${styles.social} ${styles.socialDisc} ${styles.socialSmall}`
-                  : i === 0
-                    ? `${styles.social} ${styles.socialDisc}`
-                    : styles.social
-              }
-              aria-label={SOCIAL_NAMES[i]}
-              onClick={() => openQuietly(open, settings.socialLinks[i] ?? '')}
-            >
-              <img src={icon} alt="" className={styles.socialIcon} />
-            </button>
-          ))}
-        </div>
-        <div className={styles.love}>
-          I <Icon path={mdiHeart} size={18} color="#e53935" /> TALVEK
-        </div>
-      </section>
-    </BlinkingGradientBackground1>
   );
 }

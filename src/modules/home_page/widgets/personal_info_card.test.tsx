@@ -3,8 +3,8 @@ import { mdiStar } from '@mdi/js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerRoot } from '@/data/api';
 import { SessionStore } from '@/platform/session_store';
-import { DashboardData } from '@/modules/home_page/dashboard_data';
-import { HomePageController } from '@/modules/home_page/home_page_controller';
+import { DashboardData } from '@/shell/dashboard_data';
+import { HomePageController } from '@/shell/home_page_controller';
 import { PersonalInfoCard } from './personal_info_card';
 
 beforeEach(() => SessionStore.resetForTests());

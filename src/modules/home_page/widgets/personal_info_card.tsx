@@ -3,7 +3,7 @@ import { mdiEye, mdiEyeOff, mdiStar } from '@mdi/js';
 import { useSignals, type Signal } from '@/platform/reactive';
 import { BlinkingGradientBackground1, BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
-import type { HomePageController } from '@/modules/home_page/home_page_controller';
+import type { HomePageController } from '@/shell/home_page_controller';
 import styles from './personal_info_card.module.css';
 
 const YELLOW_ACCENT = '#ffff00';

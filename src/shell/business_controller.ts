@@ -2,15 +2,15 @@ import { ServerRoot } from '@/data/api';
 import { DataFetchMixin } from '@/data/mixins/data_fetch_mixin';
 import { callApi, isFailure, readReply, type Ladder } from '@/data/reply';
 import { device } from '@/platform/device';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { showNotice } from '@/platform/overlays';
 import { Controller, signal } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap, logTextOf, readDecimal, type JsonMap } from '@/utils/json_read';
 import { isWebAddress, openUrlSafely } from '@/utils/open_url';
-import { createVisibilityFlags, type VisibilityFlags } from '@/modules/home_page/dashboard_data';
-import { REFERRAL_COPY_FAILED } from '@/modules/mainpage/referral_links';
-import { shownText, wholeNumberOf } from './business_values';
+import { createVisibilityFlags, type VisibilityFlags } from './dashboard_data';
+import { REFERRAL_COPY_FAILED } from './referral_links';
+import { shownText, wholeNumberOf } from '@/utils/business_values';
 import { log } from '@/platform/log';
 
 /** The business tab's figures that have an eye; all start hidden. */

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { isFailure } from '@/data/reply';
 import { DashboardService } from '@/data/services/dashboard_service';
 import { memberSession } from '@/data/session';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { showNotice } from '@/platform/overlays';
 import { Controller, effect, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';

@@ -10,8 +10,8 @@ import { navigator, NavigatorView } from '@/platform/navigation';
 import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
-import { HomePageController } from '@/modules/home_page/home_page_controller';
-import { VideoController } from '@/modules/home_page/video_controller';
+import { HomePageController } from './home_page_controller';
+import { VideoController } from './video_controller';
 import { homePage } from './main_tab';
 
 /** Dashboard requests seen by the fake server, with their bodies. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VideoController } from '@/modules/home_page/video_controller';
+import { VideoController } from './video_controller';
 import { InlineYoutubePlayer } from './video_player';
 
 describe('InlineYoutubePlayer', () => {

@@ -3,7 +3,7 @@ import { mdiClose } from '@mdi/js';
 import { registry } from '@/platform/registry';
 import { useSignals } from '@/platform/reactive';
 import { Icon } from '@/widget/icon';
-import { VideoController } from '@/modules/home_page/video_controller';
+import { VideoController } from './video_controller';
 import styles from './video_player.module.css';
 
 export interface InlineYoutubePlayerProps {

@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { ProductModel } from './product_model';
 import { nextProductPage, PRODUCT_PAGE_MS, ProductSlider } from './product_slider';
 import { PRODUCTS_FAILED, ShoppingController } from './shopping_controller';
-import { ShoppingScreen } from './shopping_screen';
+import { ShoppingScreen } from '@/modules/shopping/shopping_screen';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),

@@ -12,8 +12,8 @@ import { ErrorView, LoadingView } from '@/widget/state_views';
 import { device } from '@/platform/device';
 import { MainLayout } from '@/widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
-import { LOAD_FAILED_MESSAGE, prefetchRoutes } from '@/platform/navigation';
-import { allRoutes } from '@/routes';
+import { LOAD_FAILED_MESSAGE, prefetchRoutes, type Route } from '@/platform/navigation';
+import { allRoutes, routes } from '@/routes';
 import { CustomDrawer } from './custom_drawer';
 import { MainPageTabs, MainTab } from './main_tab';
 import { MemberAppBar } from './member_app_bar';
@@ -37,15 +37,13 @@ export function mainTabScreen(index: number): MainTabScreen {
   }
 }
 
-type Loader = () => Promise<ComponentType>;
-
 /** A tab body whose code loads on first use; a failed load offers a retry instead of breaking the page. */
-function LazyTab({ load }: { load: Loader }): ReactNode {
+function LazyTab({ route }: { route: Route }): ReactNode {
   const [attempt, setAttempt] = useState(0);
   const Screen = useMemo(
     () =>
       lazy((): Promise<{ default: ComponentType }> =>
-        load().then(
+        route.load().then(
           (c) => ({ default: c }),
           () => ({
             default: () => (
@@ -55,7 +53,7 @@ function LazyTab({ load }: { load: Loader }): ReactNode {
         ),
       ),
     // A new attempt makes a new lazy component, so the code is asked for again.
-    [load, attempt],
+    [route, attempt],
   );
   return (
     <Suspense fallback={<LoadingView />}>
@@ -64,25 +62,28 @@ function LazyTab({ load }: { load: Loader }): ReactNode {
   );
 }
 
-const loadHome: Loader = () => import('@/modules/home_page/home_screen').then((m) => m.HomeScreen);
-const loadBusiness: Loader = () => import('@/modules/business/business_screen').then((m) => m.BusinessScreen);
-const loadShopping: Loader = () => import('@/modules/shopping/shopping_screen').then((m) => m.ShoppingScreen);
-const loadGallery: Loader = () => import('@/modules/gallery/gallery_screen').then((m) => m.GalleryScreen);
+/** Each tab's screen, loaded through the routes like every other screen. */
+const tabRoutes: Record<MainTabScreen, Route> = {
+  shopping: routes.ShoppingScreen,
+  gallery: routes.GalleryScreen,
+  business: routes.BusinessScreen,
+  home: routes.HomeScreen,
+};
 
-function lazyTab(name: MainTabScreen, load: Loader): () => ReactNode {
+function lazyTab(name: MainTabScreen): () => ReactNode {
   return () => (
     <div className={styles.tab} data-tab-screen={name}>
-      <LazyTab load={load} />
+      <LazyTab route={tabRoutes[name]} />
     </div>
   );
 }
 
 /** The body of each tab; the tab screens plug in here. */
 const tabScreens: Record<MainTabScreen, () => ReactNode> = {
-  shopping: lazyTab('shopping', loadShopping),
-  gallery: lazyTab('gallery', loadGallery),
-  business: lazyTab('business', loadBusiness),
-  home: lazyTab('home', loadHome),
+  shopping: lazyTab('shopping'),
+  gallery: lazyTab('gallery'),
+  business: lazyTab('business'),
+  home: lazyTab('home'),
 };
 
 /** The member's home: top bar, one tab screen, bottom bar and the side menu (docked on wide screens). */

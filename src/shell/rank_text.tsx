@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useSignals } from '@/platform/reactive';
-import type { HomePageController } from '@/modules/home_page/home_page_controller';
+import type { HomePageController } from './home_page_controller';
 import styles from './rank_text.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { registry } from '@/platform/registry';
 import { memberSession } from '@/data/session';
-import { HomePageController } from '@/modules/home_page/home_page_controller';
+import { HomePageController } from './home_page_controller';
 
 /**
  * The one dashboard controller: the registered instance wins; otherwise a new

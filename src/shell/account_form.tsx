@@ -5,7 +5,7 @@ import { AnimatedGradientContainerRTL } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import type { TextController } from '@/widget/textfields/text_controller';
 import { TitleStrip } from '@/widget/title_strip';
-import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
+import { InnerScreenLayout } from './inner_screen_layout';
 import styles from './account_form.module.css';
 
 /** The frame of the account screens: title strip, then the form on the background picture. */

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { device } from '@/platform/device';
-import { errorText } from '@/platform/http/errors';
+import { errorText } from '@/platform/error_text';
 import { showNotice } from '@/platform/overlays';
 import { toneNotice } from '@/platform/notice_tones';
 import { memberSession } from '@/data/session';

@@ -13,9 +13,9 @@ import {
   MovingGradientText,
 } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
-import { FitText } from './fit_text';
-import type { HomePageController } from '@/modules/home_page/home_page_controller';
-import type { DashboardVisibilityKey } from '@/modules/home_page/dashboard_data';
+import { FitText } from '@/widget/fit_text';
+import type { HomePageController } from './home_page_controller';
+import type { DashboardVisibilityKey } from './dashboard_data';
 import styles from './wallet_summary_card.module.css';
 
 const WALLET = 'assets/images/wallet.png';
