@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { signal, useSignals } from './reactive';
 import styles from './overlays.module.css';
+import { Spinner } from './spinner';
 import { cutText, TEXT_BOUNDS } from './text_bounds';
 
 export type NoticePosition = 'top' | 'bottom';
@@ -232,7 +233,7 @@ export function showSpinner(): DialogHandle {
   return openDialog(
     () => (
       <div className={styles.spinnerBox} role="progressbar" aria-label="Loading" tabIndex={-1}>
-        <div className={styles.spinner} />
+        <Spinner size={40} stroke={4} color="#fff" track="rgba(255, 255, 255, 0.3)" />
       </div>
     ),
     { dismissible: false },

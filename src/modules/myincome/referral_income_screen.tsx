@@ -4,6 +4,7 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { reportNotice } from '@/widget/report_table/report_notices';
+import { Spinner } from '@/platform/spinner';
 import { ReportTable } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
@@ -80,7 +81,18 @@ export function ReferralIncomeScreen(): ReactNode {
         <ReportTable
           rows={loading ? [] : rows}
           placeholder={
-            loading ? <div className={styles.spinner} role="status" aria-label="Loading" /> : 'No data found'
+            loading ? (
+              <Spinner
+                size={28}
+                stroke={3}
+                color="#ff4081"
+                track="rgba(255, 64, 129, 0.3)"
+                role="status"
+                label="Loading"
+              />
+            ) : (
+              'No data found'
+            )
           }
           rowShade={(r) => referralShade(r.sr ?? '')}
           columns={[
