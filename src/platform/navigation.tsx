@@ -8,14 +8,8 @@ import {
 } from 'react';
 import { effect, signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
-import {
-  closeDialog,
-  closeNotice,
-  isDialogOpen,
-  isNoticeShowing,
-  setBackAction,
-  showNotice,
-} from './overlays';
+import { closeDialog, closeNotice, isDialogOpen, isNoticeShowing, setBackAction } from './overlays';
+import { toneNotice } from './notices';
 import styles from './navigation.module.css';
 import { log } from './log';
 
@@ -168,7 +162,7 @@ export class PageNavigator {
         if (no !== this.requestNo) return;
         this.pending.value = null;
         log('❌ Could not load ' + route.name + ':', e instanceof Error ? e.message : String(e));
-        showNotice({ title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, background: '#c62828' });
+        toneNotice('error', LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);
       },
     );
   }

@@ -10,7 +10,7 @@ import { isJsonMap, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
 import { activationUi as ui } from './activation_dialogs';
-import { isOutcomeUnknown } from '@/modules/bankwithdrawl/money_notices';
+import { isOutcomeUnknown } from '@/data/money_outcome';
 import { log } from '@/platform/log';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';

@@ -1,13 +1,13 @@
 import { isDialogOpen, isNoticeShowing, openDialog, showConfirmDialog } from '@/platform/overlays';
-import { walletNotice } from '@/modules/add_balance/wallet_notices';
 import styles from './activation_dialogs.module.css';
+import { AT_BOTTOM, errorNotice } from '@/platform/notices';
 
 const GREEN = '#2E7D32';
 const RED = '#E53935';
 
 /** The red strip at the bottom, titled "Error", for 3 seconds. */
 function errorStrip(message: string): void {
-  walletNotice('error', 'Error', message, 'bottom');
+  errorNotice(message, AT_BOTTOM);
 }
 
 /** A form error: dropped while another notice is showing or waiting. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { openDialog } from '@/platform/overlays';
-import { toneNotice } from '@/platform/notice_tones';
+import { toneNotice } from '@/platform/notices';
 import styles from './outcome_dialog.module.css';
 
 /** The password form's outcome: green, or red for a refusal, with one "OK". */

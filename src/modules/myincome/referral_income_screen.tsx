@@ -3,8 +3,6 @@ import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
-import { reportNotice } from '@/widget/report_table/report_notices';
-import { Spinner } from '@/platform/spinner';
 import { ReportTable } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
@@ -12,12 +10,14 @@ import { ReferalIncomeController } from './referral_income_controller';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from './report_parts';
 import styles from './report_parts.module.css';
 import { log } from '@/platform/log';
+import { toneNotice } from '@/platform/notices';
+import { Spinner } from '@/platform/spinner';
 
 const YELLOW = '#ffeb3b';
 const GREEN = '#00e676';
 
 function notice(title: string, message: string): void {
-  reportNotice('info', title, message, { position: 'bottom', duration: 2000 });
+  toneNotice('info', title, message, { position: 'bottom', duration: 2000 });
 }
 
 /** Odd serials darker than even ones; the shade goes with the row when it is sorted. */
