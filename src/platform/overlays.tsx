@@ -240,12 +240,27 @@ export function showSpinner(): DialogHandle {
   );
 }
 
+/**
+ * What a message dialog's colours say: information is the plain white card;
+ * success is tinted green with a bold green title, failure tinted red with a
+ * bold red title.
+ */
+export type MessageTone = 'success' | 'failure' | 'information';
+
 export interface MessageDialogOptions {
   title: string;
   message: ReactNode;
+  /** Information unless told. */
+  tone?: MessageTone;
   okText?: string;
   dismissible?: boolean;
 }
+
+const TONE_CLASS: Record<MessageTone, string | undefined> = {
+  information: undefined,
+  success: styles.success,
+  failure: styles.failure,
+};
 
 /** A dialog's title and message as shown: text is cut to fit, other content is the caller's. */
 function dialogTexts(opts: { title: string; message: ReactNode }): { title: string; message: ReactNode } {
@@ -255,14 +270,31 @@ function dialogTexts(opts: { title: string; message: ReactNode }): { title: stri
   };
 }
 
-/** Resolves true when its button closed it; false when a tap beside it or "back" did. */
+/** A text message is a paragraph; other content keeps its own blocks. */
+function DialogMessage({ message }: { message: ReactNode }): ReactNode {
+  if (typeof message === 'string') return <p className={styles.message}>{message}</p>;
+  return <div className={styles.message}>{message}</div>;
+}
+
+/**
+ * The one message dialog, with one button ("OK" unless told). Resolves true
+ * when its button closed it; false when a tap beside it or "back" did.
+ */
 export async function showMessageDialog(opts: MessageDialogOptions): Promise<boolean> {
   const { title, message } = dialogTexts(opts);
+  const tone = opts.tone ?? 'information';
+  const toneClass = TONE_CLASS[tone];
   const h = openDialog<boolean>(
     (close) => (
-      <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+      <div
+        className={toneClass ? `${styles.card} ${toneClass}` : styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-tone={tone}
+      >
         <h2 className={styles.title}>{title}</h2>
-        <div className={styles.message}>{message}</div>
+        <DialogMessage message={message} />
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={() => close(true)}>
             {opts.okText ?? 'OK'}
@@ -288,7 +320,7 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
   const h = openDialog<boolean>((close) => (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
-      <div className={styles.message}>{message}</div>
+      <DialogMessage message={message} />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close(false)}>
           {opts.cancelText ?? 'Cancel'}
