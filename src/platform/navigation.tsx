@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { effect, signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
-import { closeDialog, closeNotice, isDialogOpen, isNoticeShowing, setBackAction } from './overlays';
+import { closeTopOverlay, setBackAction } from './overlays';
 import { toneNotice } from './notices';
 import styles from './navigation.module.css';
 import { log } from './log';
@@ -219,14 +219,7 @@ export class PageNavigator {
    * below gives way to the home page instead, so leaving it always leads somewhere.
    */
   goBack(): boolean {
-    if (isNoticeShowing()) {
-      closeNotice();
-      return true;
-    }
-    if (isDialogOpen()) {
-      closeDialog();
-      return true;
-    }
+    if (closeTopOverlay()) return true;
     if (this.cancelPending()) return true;
     const top = this.top;
     if (top?.drawerOpen.value) {

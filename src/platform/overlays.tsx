@@ -337,7 +337,7 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
 // ---- Escape ----
 
 /** The overlays' own part of going back: a notice first, then the top dialog. */
-function closeTopOverlay(): boolean {
+export function closeTopOverlay(): boolean {
   if (isNoticeShowing()) {
     closeNotice();
     return true;
