@@ -157,6 +157,26 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Notices take their colours and places from the presets of src/platform/notices.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/notices.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/overlays', '**/overlays'],
+              importNames: ['showNotice'],
+              message:
+                'Show notices through src/platform/notices.ts (toneNotice, errorNotice, plainNotice, ...).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may put real collaborators from higher layers together.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },

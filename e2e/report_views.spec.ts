@@ -8,7 +8,7 @@ const firstCell = (screen: Locator): Locator => rows(screen).first().getByRole('
 const errorView = (screen: Locator): Locator => screen.getByTestId('error-view');
 const retry = (screen: Locator): Locator => screen.getByRole('button', { name: 'Retry' });
 const YELLOW = 'rgb(255, 235, 59)';
-const INFO_BLUE = 'rgb(25, 118, 210)';
+const INFO_BLUE = 'rgb(30, 136, 229)';
 
 async function open(page: Page, mock: MockControl, section: RegExp, entry: RegExp, testId: string) {
   await openMainPage(page, mock);

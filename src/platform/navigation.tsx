@@ -8,14 +8,8 @@ import {
 } from 'react';
 import { effect, signal, useSignals, type Signal } from './reactive';
 import { registry, type DependencyRegistry } from './registry';
-import {
-  closeDialog,
-  closeNotice,
-  isDialogOpen,
-  isNoticeShowing,
-  setBackAction,
-  showNotice,
-} from './overlays';
+import { closeTopOverlay, setBackAction } from './overlays';
+import { toneNotice } from './notices';
 import styles from './navigation.module.css';
 import { log } from './log';
 
@@ -197,7 +191,7 @@ export class PageNavigator {
         if (no !== this.requestNo) return;
         this.pending.value = null;
         log('❌ Could not load ' + route.name + ':', e instanceof Error ? e.message : String(e));
-        showNotice({ title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, background: '#c62828' });
+        toneNotice('error', LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);
       },
     );
   }
@@ -254,14 +248,7 @@ export class PageNavigator {
    * below gives way to the home page instead, so leaving it always leads somewhere.
    */
   goBack(): boolean {
-    if (isNoticeShowing()) {
-      closeNotice();
-      return true;
-    }
-    if (isDialogOpen()) {
-      closeDialog();
-      return true;
-    }
+    if (closeTopOverlay()) return true;
     if (this.cancelPending()) return true;
     const top = this.top;
     if (top?.drawerOpen.value) {

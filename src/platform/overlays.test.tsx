@@ -243,6 +243,39 @@ describe('what lies below a dialog', () => {
   });
 });
 
+describe('the message dialog and its tones', () => {
+  it.each([
+    ['information, when no tone is told', undefined, 'information', 'card'],
+    ['success: the green card', 'success', 'success', 'card success'],
+    ['failure: the red card', 'failure', 'failure', 'card failure'],
+  ] as const)('%s', (_, tone, shown, classes) => {
+    act(() => {
+      void showMessageDialog({ title: 'Activation Successful', message: 'Done', ...(tone ? { tone } : {}) });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Activation Successful' });
+    expect(dialog).toHaveAttribute('data-tone', shown);
+    expect(dialog.className).toBe(classes);
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog.querySelector('h2')?.textContent).toBe('Activation Successful');
+    expect(dialog.querySelector('p')?.textContent).toBe('Done');
+    expect(screen.getByRole('button', { name: 'OK' })).toBeInTheDocument();
+  });
+
+  it('every tone closes with its button and resolves true, or false from beside it', async () => {
+    const answers: boolean[] = [];
+    for (const tone of ['success', 'failure'] as const) {
+      act(() => {
+        void showMessageDialog({ title: tone, message: 'x', tone }).then((v) => answers.push(v));
+      });
+      if (tone === 'success') fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      else fireEvent.click(screen.getByTestId('dialog-barrier'));
+      await act(() => Promise.resolve());
+    }
+    expect(answers).toEqual([true, false]);
+    expect(isDialogOpen()).toBe(false);
+  });
+});
+
 describe('Escape', () => {
   const escape = (): boolean => fireEvent.keyDown(document, { key: 'Escape' });
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { signal, useSignals } from './reactive';
 import styles from './overlays.module.css';
+import { Spinner } from './spinner';
 import { cutText, TEXT_BOUNDS } from './text_bounds';
 
 export type NoticePosition = 'top' | 'bottom';
@@ -232,19 +233,34 @@ export function showSpinner(): DialogHandle {
   return openDialog(
     () => (
       <div className={styles.spinnerBox} role="progressbar" aria-label="Loading" tabIndex={-1}>
-        <div className={styles.spinner} />
+        <Spinner size={40} stroke={4} color="#fff" track="rgba(255, 255, 255, 0.3)" />
       </div>
     ),
     { dismissible: false },
   );
 }
 
+/**
+ * What a message dialog's colours say: information is the plain white card;
+ * success is tinted green with a bold green title, failure tinted red with a
+ * bold red title.
+ */
+export type MessageTone = 'success' | 'failure' | 'information';
+
 export interface MessageDialogOptions {
   title: string;
   message: ReactNode;
+  /** Information unless told. */
+  tone?: MessageTone;
   okText?: string;
   dismissible?: boolean;
 }
+
+const TONE_CLASS: Record<MessageTone, string | undefined> = {
+  information: undefined,
+  success: styles.success,
+  failure: styles.failure,
+};
 
 /** A dialog's title and message as shown: text is cut to fit, other content is the caller's. */
 function dialogTexts(opts: { title: string; message: ReactNode }): { title: string; message: ReactNode } {
@@ -254,14 +270,31 @@ function dialogTexts(opts: { title: string; message: ReactNode }): { title: stri
   };
 }
 
-/** Resolves true when its button closed it; false when a tap beside it or "back" did. */
+/** A text message is a paragraph; other content keeps its own blocks. */
+function DialogMessage({ message }: { message: ReactNode }): ReactNode {
+  if (typeof message === 'string') return <p className={styles.message}>{message}</p>;
+  return <div className={styles.message}>{message}</div>;
+}
+
+/**
+ * The one message dialog, with one button ("OK" unless told). Resolves true
+ * when its button closed it; false when a tap beside it or "back" did.
+ */
 export async function showMessageDialog(opts: MessageDialogOptions): Promise<boolean> {
   const { title, message } = dialogTexts(opts);
+  const tone = opts.tone ?? 'information';
+  const toneClass = TONE_CLASS[tone];
   const h = openDialog<boolean>(
     (close) => (
-      <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+      <div
+        className={toneClass ? `${styles.card} ${toneClass}` : styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-tone={tone}
+      >
         <h2 className={styles.title}>{title}</h2>
-        <div className={styles.message}>{message}</div>
+        <DialogMessage message={message} />
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={() => close(true)}>
             {opts.okText ?? 'OK'}
@@ -287,7 +320,7 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
   const h = openDialog<boolean>((close) => (
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
-      <div className={styles.message}>{message}</div>
+      <DialogMessage message={message} />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close(false)}>
           {opts.cancelText ?? 'Cancel'}
@@ -304,7 +337,7 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
 // ---- Escape ----
 
 /** The overlays' own part of going back: a notice first, then the top dialog. */
-function closeTopOverlay(): boolean {
+export function closeTopOverlay(): boolean {
   if (isNoticeShowing()) {
     closeNotice();
     return true;

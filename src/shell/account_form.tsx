@@ -7,6 +7,7 @@ import type { TextController } from '@/widget/textfields/text_controller';
 import { TitleStrip } from '@/widget/title_strip';
 import { InnerScreenLayout } from './inner_screen_layout';
 import styles from './account_form.module.css';
+import { Spinner } from '@/platform/spinner';
 
 /** The frame of the account screens: title strip, then the form on the background picture. */
 export function AccountPage({
@@ -124,7 +125,7 @@ export function AccountButton({
 export function BusyLayer(): ReactNode {
   return (
     <div className={styles.busy} role="progressbar" aria-label="Working" data-testid="busy-layer">
-      <div className={styles.busySpinner} />
+      <Spinner size={44} stroke={4} color="#ffeb3b" track="rgba(255, 235, 59, 0.3)" />
     </div>
   );
 }

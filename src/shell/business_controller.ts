@@ -3,7 +3,6 @@ import { DataFetchMixin } from '@/data/mixins/data_fetch_mixin';
 import { callApi, isFailure, readReply, type Ladder } from '@/data/reply';
 import { device } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
-import { showNotice } from '@/platform/overlays';
 import { Controller, signal } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap, logTextOf, readDecimal, type JsonMap } from '@/utils/json_read';
@@ -12,6 +11,7 @@ import { createVisibilityFlags, type VisibilityFlags } from './dashboard_data';
 import { REFERRAL_COPY_FAILED } from './referral_links';
 import { shownText, wholeNumberOf } from '@/utils/business_values';
 import { log } from '@/platform/log';
+import { plainNotice } from '@/platform/notices';
 
 /** The business tab's figures that have an eye; all start hidden. */
 export const BUSINESS_VISIBILITY_KEYS = [
@@ -70,7 +70,7 @@ export class BusinessController extends DataFetchMixin(Controller) {
     try {
       await this._fetch(no);
     } catch (e) {
-      if (this._isCurrent(no)) showNotice({ title: 'Error', message: errorText(e) });
+      if (this._isCurrent(no)) plainNotice('Error', errorText(e));
     } finally {
       if (no === this._requestNo && !this.isClosed) this.isLoading.value = false;
     }
@@ -83,7 +83,7 @@ export class BusinessController extends DataFetchMixin(Controller) {
   private async _fetch(no: number): Promise<void> {
     const token = storedText(this.storage.read('api_token'));
     if (token === null || token === '') {
-      showNotice({ title: 'Error', message: AUTH_TOKEN_MISSING });
+      plainNotice('Error', AUTH_TOKEN_MISSING);
       return;
     }
     const raw = await callApi({
@@ -100,16 +100,16 @@ export class BusinessController extends DataFetchMixin(Controller) {
     // A 401 is an ordinary failure here: nothing is erased.
     const reply = await readReply(raw, BUSINESS_LADDER);
     if (isFailure(reply)) {
-      showNotice({ title: 'Error', message: reply.message });
+      plainNotice('Error', reply.message);
       return;
     }
     if (reply.status !== true) {
-      showNotice({ title: 'Error', message: shownText(reply.message, BUSINESS_LOAD_FAILED) });
+      plainNotice('Error', shownText(reply.message, BUSINESS_LOAD_FAILED));
       return;
     }
     const data = reply.data ?? {};
     if (!isJsonMap(data)) {
-      showNotice({ title: 'Error', message: 'Invalid business data' });
+      plainNotice('Error', 'Invalid business data');
       return;
     }
     this.businessData.value = Object.freeze({ ...data });
@@ -207,7 +207,7 @@ export class BusinessController extends DataFetchMixin(Controller) {
    */
   async shareReferralLink(link: string): Promise<void> {
     if (link.trim() === '') {
-      showNotice({ title: 'Error', message: REFERRAL_LINK_MISSING });
+      plainNotice('Error', REFERRAL_LINK_MISSING);
       return;
     }
     if (isWebAddress(link)) {
@@ -223,9 +223,9 @@ export class BusinessController extends DataFetchMixin(Controller) {
       await device().clipboard.write(link);
     } catch (e) {
       log('❌ Clipboard copy failed: ' + errorText(e));
-      showNotice({ title: 'Error', message: REFERRAL_COPY_FAILED });
+      plainNotice('Error', REFERRAL_COPY_FAILED);
       return;
     }
-    showNotice({ title: 'Copied!', message: 'Referral link copied to clipboard' });
+    plainNotice('Copied!', 'Referral link copied to clipboard');
   }
 }

@@ -4,7 +4,6 @@ import { isFailure } from '@/data/reply';
 import { DashboardService } from '@/data/services/dashboard_service';
 import { memberSession } from '@/data/session';
 import { errorText } from '@/platform/error_text';
-import { showNotice } from '@/platform/overlays';
 import { Controller, effect, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
@@ -22,6 +21,7 @@ import { VideoController } from './video_controller';
 import { ContentService } from '@/data/services/content_service';
 import type { VideoModel } from './video_model';
 import { log } from '@/platform/log';
+import { plainNotice } from '@/platform/notices';
 
 /** One tile of the home tab's link grids. */
 export interface LinkRow {
@@ -187,10 +187,7 @@ export class HomePageController extends Controller {
       }
       const message = reply.message ?? null;
       if (message !== null && typeof message !== 'string') throw new Error('Invalid server message');
-      showNotice({
-        title: 'Error',
-        message: message === null || message === '' ? 'Something went wrong' : message,
-      });
+      plainNotice('Error', message === null || message === '' ? 'Something went wrong' : message);
     } catch (e) {
       if (seq !== this._dashboardSeq) return;
       this.dashboardFailed(errorText(e));
@@ -202,7 +199,7 @@ export class HomePageController extends Controller {
 
   private dashboardFailed(text: string): void {
     log('❌ Error fetching dashboard: ' + text);
-    showNotice({ title: 'Error', message: text });
+    plainNotice('Error', text);
   }
 
   // ---- the once-only pop-up ----
@@ -238,7 +235,7 @@ export class HomePageController extends Controller {
   async fetchSlider(): Promise<void> {
     const result = await this.whileAlive(this.contentService.slider());
     if (isFailure(result)) {
-      showNotice({ title: 'Error', message: result.message });
+      plainNotice('Error', result.message);
       return;
     }
     this.sliderList.value = result.sliderList;

@@ -6,6 +6,7 @@ import { Icon } from '@/widget/icon';
 import { ShoppingController } from './shopping_controller';
 import type { ProductModel } from './product_model';
 import styles from './product_slider.module.css';
+import { Spinner } from '@/platform/spinner';
 
 export const PRODUCT_PAGE_MS = 3000;
 
@@ -59,7 +60,7 @@ export function ProductSlider({ productType }: { productType: string }): ReactNo
   if (controller.isLoading.value) {
     return (
       <div className={styles.box} role="status" aria-label="Loading products">
-        <div className={styles.spinner} />
+        <Spinner size={28} stroke={3} color="#1c1855" track="rgba(0, 0, 0, 0.15)" />
       </div>
     );
   }

@@ -4,7 +4,7 @@ import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake_device';
 import { showNotice } from '@/platform/overlays';
 import { SessionStore } from '@/platform/session_store';
-import { NOTICE_TONES } from '@/platform/notice_tones';
+import { NOTICE_COLORS } from '@/platform/notices';
 import { copyReferralLink, getReferralLink, invitationText, shareReferralLink } from './referral_links';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
@@ -84,8 +84,8 @@ describe('shareReferralLink', () => {
     await shareReferralLink();
     expect(dev.shared).toEqual([]);
     expect(vi.mocked(showNotice).mock.calls.map(([n]) => [n.message, n.background, n.position])).toEqual([
-      ['Sharing is not available on this device. The invitation was copied.', NOTICE_TONES.info, 'bottom'],
-      ['Could not copy the referral link', NOTICE_TONES.error, 'bottom'],
+      ['Sharing is not available on this device. The invitation was copied.', NOTICE_COLORS.info, 'bottom'],
+      ['Could not copy the referral link', NOTICE_COLORS.error, 'bottom'],
     ]);
   });
 

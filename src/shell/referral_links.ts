@@ -2,18 +2,17 @@ import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { device } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
-import { showNotice } from '@/platform/overlays';
-import { toneNotice } from '@/platform/notice_tones';
 import { memberSession } from '@/data/session';
 import { SessionStore } from '@/platform/session_store';
 import { log } from '@/platform/log';
+import { plainNotice, toneNotice } from '@/platform/notices';
 
 export const REFERRAL_COPIED = 'Referral link copied successfully ✅';
 export const REFERRAL_COPY_FAILED = 'Could not copy the referral link';
 export const INVITATION_COPIED = 'Sharing is not available on this device. The invitation was copied.';
 
 function bar(message: string): void {
-  showNotice({ title: '', message, position: 'bottom', duration: 4000 });
+  plainNotice('', message, { position: 'bottom', duration: 4000 });
 }
 
 /** The sign-up page with the stored member ID, built anew at every call. */

@@ -1,9 +1,9 @@
 import { isFailure } from '@/data/reply';
 import { ContentService } from '@/data/services/content_service';
-import { showNotice } from '@/platform/overlays';
 import { Controller, batch, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { ProductModel } from './product_model';
+import { plainNotice } from '@/platform/notices';
 
 /** Shown where products would stand when the list could not be loaded. */
 export const PRODUCTS_FAILED = 'Products could not be loaded';
@@ -31,7 +31,7 @@ export class ShoppingController extends Controller {
       if (isFailure(result)) {
         // A refused reply leaves the list as it is; an HTTP error is silent on purpose.
         if (result.kind === 'rejected') return;
-        if (result.kind !== 'status') showNotice({ title: 'Error', message: result.message });
+        if (result.kind !== 'status') plainNotice('Error', result.message);
         this.loadError.value = PRODUCTS_FAILED;
         return;
       }

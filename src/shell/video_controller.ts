@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
 import { isFailure } from '@/data/reply';
 import { VideoService } from '@/data/services/video_service';
-import { showNotice } from '@/platform/overlays';
 import { batch, Controller, signal } from '@/platform/reactive';
 import { isJsonMap } from '@/utils/json_read';
 import { VideoModel } from './video_model';
+import { plainNotice } from '@/platform/notices';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
@@ -145,7 +145,7 @@ export class VideoController extends Controller {
   playVideo(link: string): void {
     const id = videoIdFromUrl(link);
     if (id === null) {
-      showNotice({ title: 'Error', message: 'Invalid video URL' });
+      plainNotice('Error', 'Invalid video URL');
       return;
     }
     this.player.value?.dispose();

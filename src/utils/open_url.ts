@@ -1,8 +1,8 @@
 import { settings } from '@/config/settings';
 import { device } from '@/platform/device';
-import { showNotice } from '@/platform/overlays';
 import { errorText } from '@/platform/error_text';
 import { log } from '@/platform/log';
+import { plainNotice } from '@/platform/notices';
 
 export class OpenUrlError extends Error {
   override name = 'OpenUrlError';
@@ -68,7 +68,7 @@ export async function openUrlSafely(link: string, opts: OpenUrlSafelyOptions = {
   } catch (e) {
     const text = errorText(e);
     log('❌ ' + text);
-    if (opts.notify) showNotice({ title: 'Error', message: text });
+    if (opts.notify) plainNotice('Error', text);
     return false;
   }
 }

@@ -2,12 +2,13 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { Icon } from './icon';
 import styles from './state_views.module.css';
+import { Spinner } from '@/platform/spinner';
 
 /** While a screen's data (or code) is on its way. */
 export function LoadingView({ label = 'Loading content' }: { label?: string }): ReactNode {
   return (
     <div className={styles.center} role="progressbar" aria-label={label} data-testid="loading-view">
-      <div className={styles.spinner} />
+      <Spinner size={36} stroke={4} color="#1c1855" track="rgba(28, 24, 85, 0.2)" />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { asset } from '@/widget/layouts/asset_path';
 import type { TextController } from '@/widget/textfields/text_controller';
 import styles from './wallet_form.module.css';
 import { log } from '@/platform/log';
+import { Spinner } from '@/platform/spinner';
 
 /** "Rs. " + two decimals + "/-"; "Rs. 0.00/-" before a balance has been read. */
 export function rupeesText(n: number | null): string {
@@ -113,7 +114,7 @@ export function ProcessButton({ busy, onTap }: { busy: boolean; onTap: () => voi
         aria-label="Process Now"
       >
         {busy ? (
-          <span className={styles.smallSpinner} role="progressbar" aria-label="Processing" />
+          <Spinner size={20} stroke={3} color="#fff" track="rgba(255, 255, 255, 0.35)" label="Processing" />
         ) : (
           'Process Now'
         )}

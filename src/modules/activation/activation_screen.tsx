@@ -13,10 +13,18 @@ import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { ActivationController } from './activation_controller';
 import { SELECT_PACKAGE, packageLabel } from './activation_packages';
 import styles from './activation.module.css';
+import { Spinner } from '@/platform/spinner';
 
-function Spinner({ small = false }: { small?: boolean }): ReactNode {
+function Busy({ small = false }: { small?: boolean }): ReactNode {
   return (
-    <span className={small ? styles.spinnerSmall : styles.spinner} role="progressbar" aria-label="Loading" />
+    <Spinner
+      size={small ? 18 : 24}
+      stroke={3}
+      color="#1b5e20"
+      track="rgba(0, 0, 0, 0.15)"
+      inline
+      label="Loading"
+    />
   );
 }
 
@@ -29,7 +37,7 @@ function WalletBalance({ c }: { c: ActivationController }): ReactNode {
         <img src={asset('assets/images/wallet.png')} alt="" width={72} height={72} />
       </BlinkingWidget>
       <div className={styles.balance} data-testid="activation-balance">
-        {c.loadingData.value ? <Spinner /> : 'Rs. ' + twoDecimals(c.walletBalance.value)}
+        {c.loadingData.value ? <Busy /> : 'Rs. ' + twoDecimals(c.walletBalance.value)}
       </div>
     </div>
   );
@@ -141,7 +149,7 @@ function ActivateButton({ c }: { c: ActivationController }): ReactNode {
         aria-busy={busy}
         onClick={() => void c.activateNow()}
       >
-        {busy ? <Spinner small /> : 'ACTIVATE NOW'}
+        {busy ? <Busy small /> : 'ACTIVATE NOW'}
       </button>
     </AnimatedGradientContainerRTL>
   );

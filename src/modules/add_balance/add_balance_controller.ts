@@ -9,7 +9,7 @@ import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } fro
 import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { routes } from '@/routes';
-import { walletNotice } from '@/platform/wallet_notices';
+import { errorNotice, successNotice, toneNotice } from '@/platform/notices';
 
 export const MAX_TOP_UP = 5000;
 
@@ -69,12 +69,12 @@ export class AddBalanceController extends Controller {
     if (this.processing.value || this.inFlight) return;
     const text = this.amount.text;
     const problem = amountProblem(text);
-    if (problem === 'empty') return walletNotice('error', 'Error', AMOUNT_EMPTY_TEXT);
+    if (problem === 'empty') return errorNotice(AMOUNT_EMPTY_TEXT);
     const amount = readAmount(text);
-    if (problem === 'invalid' || amount === null) return walletNotice('error', 'Error', AMOUNT_INVALID_TEXT);
-    if (amount > MAX_TOP_UP) return walletNotice('limit', 'Limit Exceeded', 'Maximum amount is Rs. 5000/-');
+    if (problem === 'invalid' || amount === null) return errorNotice(AMOUNT_INVALID_TEXT);
+    if (amount > MAX_TOP_UP) return toneNotice('warning', 'Limit Exceeded', 'Maximum amount is Rs. 5000/-');
     if (this.selectedOption.value === 1) {
-      return walletNotice('info', 'Bank Transfer', 'Please contact support for bank transfer details');
+      return toneNotice('info', 'Bank Transfer', 'Please contact support for bank transfer details');
     }
     void this._initiatePhonepePayment(amount);
   }
@@ -88,14 +88,14 @@ export class AddBalanceController extends Controller {
       const reply = await this._walletService.createPhonepePayment(amount);
       if (this.isClosed) return;
       if (isFailure(reply) && reply.kind === 'noReply') {
-        walletNotice('error', 'Error', OUTCOME_UNKNOWN_TEXT);
+        errorNotice(OUTCOME_UNKNOWN_TEXT);
         void this._loadWalletBalance();
         return;
       }
       const url = extractPaymentUrl(reply);
       if (reply.status !== true || url === null) {
         const message = textOf(reply.message);
-        walletNotice('error', 'Error', message !== '' ? message : 'Failed to initiate payment');
+        errorNotice(message !== '' ? message : 'Failed to initiate payment');
         return;
       }
       void navigator.push(routes.PhonepePaymentScreen, {
@@ -104,7 +104,7 @@ export class AddBalanceController extends Controller {
         onSuccess: () => void this.onPaymentSuccess(),
       });
     } catch (e) {
-      if (!this.isClosed) walletNotice('error', 'Error', 'Payment initiation failed: ' + errorText(e));
+      if (!this.isClosed) errorNotice('Payment initiation failed: ' + errorText(e));
     } finally {
       this.inFlight = false;
       if (!this.isClosed) this.processing.value = false;
@@ -114,7 +114,7 @@ export class AddBalanceController extends Controller {
   async onPaymentSuccess(): Promise<void> {
     await this._loadWalletBalance();
     if (this.isClosed) return;
-    walletNotice('success', 'Success', 'Payment successful! Balance updated.');
+    successNotice('Payment successful! Balance updated.');
     this.amount.clear();
   }
 

@@ -1,6 +1,5 @@
 import { Controller, signal } from '@/platform/reactive';
 import { navigator } from '@/platform/navigation';
-import { showNotice } from '@/platform/overlays';
 import { device } from '@/platform/device';
 import {
   decidePayment,
@@ -19,7 +18,7 @@ import { settings } from '@/config/settings';
 import { ServerRoot } from '@/data/api';
 import { openUrlSafely } from '@/utils/open_url';
 import type { PhonepePaymentParams } from '@/routes';
-import { walletNotice } from '@/platform/wallet_notices';
+import { errorNotice, plainNotice, toneNotice } from '@/platform/notices';
 
 /** Whether the page may open, the hosts whose addresses decide, and the origins whose messages count. */
 export function paymentTrust(
@@ -69,7 +68,7 @@ export class PhonepePaymentController extends Controller {
     const url = this.params.paymentUrl;
     if (!this.trust.pageAllowed) {
       this.closePage();
-      walletNotice('error', 'Error', 'Failed to load payment page');
+      errorNotice('Failed to load payment page');
       return;
     }
     const surface = await paymentSurface();
@@ -108,7 +107,7 @@ export class PhonepePaymentController extends Controller {
         void this.launch(effect.link, effect.fallback);
         return;
       case 'loadErrorNotice':
-        showNotice({ title: 'Error', message: 'Failed to load payment page' });
+        plainNotice('Error', 'Failed to load payment page');
         return;
     }
   }
@@ -116,8 +115,8 @@ export class PhonepePaymentController extends Controller {
   private async launch(link: string, fallback: string | null): Promise<void> {
     const opened = await this._launchExternalPaymentApp(link, fallback);
     if (!opened && !this.isClosed) {
-      walletNotice(
-        'limit',
+      toneNotice(
+        'warning',
         'Payment App Not Found',
         'Please install a supported UPI app or try another payment option.',
       );
@@ -143,7 +142,7 @@ export class PhonepePaymentController extends Controller {
       return;
     }
     this.closePage();
-    walletNotice('error', 'Payment Failed', 'Transaction could not be completed.');
+    toneNotice('error', 'Payment Failed', 'Transaction could not be completed.');
   }
 
   /** The back arrow, or the member closing the in-app browser: no outcome, no callback. */
@@ -151,7 +150,7 @@ export class PhonepePaymentController extends Controller {
     if (this.isClosed) return;
     this.detach();
     this.closePage();
-    walletNotice('limit', 'Payment Cancelled', 'Transaction was cancelled');
+    toneNotice('warning', 'Payment Cancelled', 'Transaction was cancelled');
   }
 
   private detach(): void {

@@ -7,6 +7,7 @@ import { Icon } from '@/widget/icon';
 import { PhonepePaymentController } from './phonepe_payment_controller';
 import type { PhonepePaymentParams } from '@/routes';
 import styles from './phonepe_payment.module.css';
+import { Spinner } from '@/platform/spinner';
 
 /** The gateway's page inside the app; its own page, without the app's frame. */
 export function PhonepePaymentScreen(params: PhonepePaymentParams): ReactNode {
@@ -30,7 +31,13 @@ export function PhonepePaymentScreen(params: PhonepePaymentParams): ReactNode {
         <div className={styles.frameHost} ref={host} />
         {c.loading.value && (
           <div className={styles.loading}>
-            <div className={styles.spinner} role="progressbar" aria-label="Loading payment page" />
+            <Spinner
+              size={40}
+              stroke={4}
+              color="#448aff"
+              track="rgba(68, 138, 255, 0.25)"
+              label="Loading payment page"
+            />
           </div>
         )}
       </div>

@@ -1,9 +1,9 @@
-import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal } from '@/platform/reactive';
 import { isFailure } from '@/data/reply';
 import { isJsonMap, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from '@/modules/myaccount/api_service';
+import { errorNotice, successNotice } from '@/platform/notices';
 
 /** The eight bank fields: screen label and the key the server uses, in screen order. */
 export const BANK_FIELDS = [
@@ -68,7 +68,7 @@ export class BankDetailsController extends Controller {
       if (result.status === true && isJsonMap(data)) {
         for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(data[key]);
       } else {
-        toneNotice('error', 'Error', shownMessage(result.message) ?? 'Failed to load bank details');
+        errorNotice(shownMessage(result.message) ?? 'Failed to load bank details');
       }
     } finally {
       this._busy = false;
@@ -85,9 +85,9 @@ export class BankDetailsController extends Controller {
       const result = await ApiService.updateBank(body);
       if (this.isClosed) return;
       if (result.status === true) {
-        toneNotice('success', 'Success', shownMessage(result.message) ?? 'Bank details updated');
+        successNotice(shownMessage(result.message) ?? 'Bank details updated');
       } else {
-        toneNotice('error', 'Error', shownMessage(result.message) ?? 'Update failed');
+        errorNotice(shownMessage(result.message) ?? 'Update failed');
       }
     } finally {
       this._busy = false;

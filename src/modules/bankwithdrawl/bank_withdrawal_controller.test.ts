@@ -15,7 +15,7 @@ import {
   MINIMUM_TEXT,
   withdrawalProblem,
 } from './bank_withdrawal_controller';
-import { WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
+import { WITHDRAWAL_UNKNOWN_TEXT } from './money_replies';
 import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
 
 const INFO = {

@@ -6,7 +6,8 @@ import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { isOutcomeUnknown } from '@/data/money_replies';
-import { _error, _success, messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_notices';
+import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
+import { messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_replies';
 
 export const MIN_WITHDRAWAL = 10;
 
@@ -106,9 +107,9 @@ export class BankWithdrawalController extends Controller {
       const result = await this.walletService.getSendBalanceData();
       if (this.isClosed || no !== this.loadNo) return;
       if (result.status === true) this.fill(result);
-      else _error(messageText(result) ?? 'Failed to load data');
+      else errorNotice(messageText(result) ?? 'Failed to load data', AT_BOTTOM);
     } catch {
-      if (!this.isClosed && no === this.loadNo) _error('Error loading data');
+      if (!this.isClosed && no === this.loadNo) errorNotice('Error loading data', AT_BOTTOM);
     } finally {
       this.runningLoads--;
       if (!this.isClosed) this.setBusy();
@@ -139,7 +140,7 @@ export class BankWithdrawalController extends Controller {
     const amountText = this.amountController.text;
     const password = this.transactionPasswordController.text;
     const problem = withdrawalProblem(amountText, password, this.walletBalance.peek());
-    if (problem !== null) return _error(problem);
+    if (problem !== null) return errorNotice(problem, AT_BOTTOM);
     const amount = readAmount(amountText) as number;
     this.inFlight = true;
     this.setBusy();
@@ -152,17 +153,17 @@ export class BankWithdrawalController extends Controller {
       }
       if (this.isClosed) return;
       if (result.status === true) {
-        _success(messageText(result) ?? WITHDRAWAL_DONE_TEXT);
+        successNotice(messageText(result) ?? WITHDRAWAL_DONE_TEXT, AT_BOTTOM);
         this.amountController.clear();
         this.transactionPasswordController.clear();
         await this.loadWithdrawalData();
       } else if (isOutcomeUnknown(result)) {
         // Never sent again by itself: the money may have moved.
-        _error(WITHDRAWAL_UNKNOWN_TEXT);
+        errorNotice(WITHDRAWAL_UNKNOWN_TEXT, AT_BOTTOM);
         this.transactionPasswordController.clear();
         await this.loadWithdrawalData();
       } else {
-        _error(messageText(result) ?? 'Something went wrong');
+        errorNotice(messageText(result) ?? 'Something went wrong', AT_BOTTOM);
       }
     } finally {
       this.inFlight = false;

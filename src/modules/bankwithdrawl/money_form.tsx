@@ -8,6 +8,7 @@ import { asset } from '@/widget/layouts/asset_path';
 import type { TextController } from '@/widget/textfields/text_controller';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import styles from './money_form.module.css';
+import { Spinner } from '@/platform/spinner';
 
 /** "Rs. " + two decimals; a dash while no balance has been read. */
 export function balanceText(n: number | null): string {
@@ -137,7 +138,7 @@ export function MoneyButton({
     >
       <AnimatedGradientContainerRTL width="100%" height={40} duration={3000}>
         {busy ? (
-          <span className={styles.spinner} role="progressbar" aria-label="Sending" />
+          <Spinner size={18} stroke={3} color="#000" track="rgba(0, 0, 0, 0.25)" inline label="Sending" />
         ) : (
           <span className={styles.buttonText}>{text}</span>
         )}

@@ -7,7 +7,7 @@ import { WalletService } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { drainNotices, flush } from '@/modules/add_balance/wallet_test_support';
-import { TRANSFER_UNKNOWN_TEXT } from './money_notices';
+import { TRANSFER_UNKNOWN_TEXT } from './money_replies';
 import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
 import {
   AMOUNT_TEXT,

@@ -5,7 +5,8 @@ import { registry } from '@/platform/registry';
 import { amountProblem, readAmount } from '@/utils/amount';
 import { TextController } from '@/widget/textfields/text_controller';
 import { balanceReader, isOutcomeUnknown } from '@/data/money_replies';
-import { _error, _success, messageText, TRANSFER_UNKNOWN_TEXT } from './money_notices';
+import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
+import { messageText, TRANSFER_UNKNOWN_TEXT } from './money_replies';
 
 export const ID_TEXT = 'Please enter Talvek ID';
 export const AMOUNT_TEXT = 'Please enter a valid amount';
@@ -91,7 +92,7 @@ export class TalvekUserController extends Controller {
       password: this.transactionPasswordController.text,
     };
     const problem = transferProblem(form);
-    if (problem !== null) return _error(problem);
+    if (problem !== null) return errorNotice(problem, AT_BOTTOM);
     const amount = readAmount(form.amount) as number;
     this.inFlight = true;
     this.isLoading.value = true;
@@ -109,17 +110,17 @@ export class TalvekUserController extends Controller {
       }
       if (this.isClosed) return;
       if (result.status === true) {
-        _success(messageText(result) ?? TRANSFER_DONE_TEXT);
+        successNotice(messageText(result) ?? TRANSFER_DONE_TEXT, AT_BOTTOM);
         this._clearFields();
         // A balance read before this transfer is out of date now.
         this.walletBalance.value = null;
       } else if (isOutcomeUnknown(result)) {
         // Never sent again by itself: the money may have moved.
-        _error(TRANSFER_UNKNOWN_TEXT);
+        errorNotice(TRANSFER_UNKNOWN_TEXT, AT_BOTTOM);
         this.transactionPasswordController.clear();
         await this.loadBalance();
       } else {
-        _error(messageText(result) ?? 'Transfer failed');
+        errorNotice(messageText(result) ?? 'Transfer failed', AT_BOTTOM);
       }
     } finally {
       this.inFlight = false;

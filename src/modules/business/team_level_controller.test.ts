@@ -16,6 +16,7 @@ import {
   telLink,
   TeamLevelController,
 } from './team_level_controller';
+import { NOTICE_COLORS } from '@/platform/notices';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -193,8 +194,8 @@ describe('member cards', () => {
     // An error: white on red, at the top.
     expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
       title: 'Error',
-      background: '#d32f2f',
-      textColor: '#ffffff',
+      background: NOTICE_COLORS.error,
+      textColor: '#FFFFFF',
       position: 'top',
     });
   });

@@ -4,10 +4,10 @@ import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { openUrlSafely } from '@/utils/open_url';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { shownText } from '@/utils/business_values';
 import { log } from '@/platform/log';
 import type { TeamLevelParams } from '@/routes';
+import { errorNotice } from '@/platform/notices';
 
 export type MemberFilter = 'all' | 'active' | 'inactive';
 
@@ -189,7 +189,7 @@ export class TeamLevelController extends Controller {
   async callMember(member: JsonMap): Promise<void> {
     const link = telLink(mobileNumber(member));
     if (link === null) {
-      reportNotice('error', 'Error', PHONE_NOT_AVAILABLE);
+      errorNotice(PHONE_NOT_AVAILABLE);
       return;
     }
     await openUrlSafely(link, { allowTel: true });

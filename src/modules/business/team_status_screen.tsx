@@ -14,6 +14,7 @@ import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { shownText } from '@/utils/business_values';
 import { TeamStatusController } from './team_status_controller';
 import styles from './team_status_screen.module.css';
+import { Spinner } from '@/platform/spinner';
 
 const HOME_TAB = 3;
 
@@ -53,7 +54,15 @@ function ProfileImage({ c }: { c: TeamStatusController }): ReactNode {
         <Icon path={mdiAccount} size={50} color="#ffffff" />
       ) : (
         <>
-          {state.phase === 'loading' && <div className={styles.photoSpinner} />}
+          {state.phase === 'loading' && (
+            <Spinner
+              size={24}
+              stroke={3}
+              color="#ffffff"
+              track="rgba(255, 255, 255, 0.3)"
+              className={styles.photoSpinner}
+            />
+          )}
           <img
             className={styles.photoImage}
             src={src}

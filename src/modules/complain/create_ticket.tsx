@@ -11,6 +11,7 @@ import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { lastSegment } from '@/platform/device/photo_picker';
 import { CreateTicketScreenController } from './create_ticket_controller';
 import styles from './complain.module.css';
+import { Spinner } from '@/platform/spinner';
 
 function Field({
   label,
@@ -115,7 +116,11 @@ function SubmitButton({ controller }: { controller: CreateTicketScreenController
       aria-label={busy ? 'Submitting' : 'SUBMIT'}
     >
       <AnimatedGradientContainerRTL width="100%" height={40} duration={3000}>
-        {busy ? <span className={styles.smallSpinner} /> : <span className={styles.submitText}>SUBMIT</span>}
+        {busy ? (
+          <Spinner size={20} stroke={3} color="#000" track="rgba(0, 0, 0, 0.25)" inline />
+        ) : (
+          <span className={styles.submitText}>SUBMIT</span>
+        )}
       </AnimatedGradientContainerRTL>
     </button>
   );

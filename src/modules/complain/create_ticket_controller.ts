@@ -3,11 +3,11 @@ import { TicketService } from '@/data/services/ticket_service';
 import { device, type PickedPhoto } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
 import { navigator } from '@/platform/navigation';
-import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { TextController } from '@/widget/textfields/text_controller';
 import { log } from '@/platform/log';
+import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
 
 export const TICKET_CATEGORIES = ['Technical Issue', 'Payment Issue', 'Account Issue', 'Other'] as const;
 
@@ -67,7 +67,7 @@ export class CreateTicketScreenController extends Controller {
   }
 
   _error(message: string): void {
-    toneNotice('error', 'Error', message, { position: 'bottom' });
+    errorNotice(message, AT_BOTTOM);
   }
 
   _clearForm(): void {
@@ -101,7 +101,7 @@ export class CreateTicketScreenController extends Controller {
       if (result.status === true) {
         const text = result.message ?? 'Support ticket submitted successfully';
         if (typeof text !== 'string') throw new Error('message is not text');
-        toneNotice('success', 'Success', text, { position: 'bottom', duration: 2000 });
+        successNotice(text, { position: 'bottom', duration: 2000 });
         this._clearForm();
         this.closeSoon();
       } else {

@@ -1,11 +1,11 @@
 import { device, type PickedPhoto } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
 import { showSpinner } from '@/platform/overlays';
-import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal, type Signal } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from '@/modules/myaccount/api_service';
 import { memberSession } from '@/data/session';
+import { AT_BOTTOM, toneNotice } from '@/platform/notices';
 
 export interface KycSlot {
   readonly label: string;
@@ -24,7 +24,7 @@ export const KYC_SLOTS: readonly KycSlot[] = [
 ];
 
 function bottom(title: 'Success' | 'Error', message: string): void {
-  toneNotice(title === 'Success' ? 'success' : 'error', title, message, { position: 'bottom' });
+  toneNotice(title === 'Success' ? 'success' : 'error', title, message, AT_BOTTOM);
 }
 
 /** Identity-document photos and their upload. The pictures stay in memory only. */

@@ -5,7 +5,7 @@ import type { ServiceResult } from '@/data/api';
 import { fail } from '@/data/reply';
 import { navigator } from '@/platform/navigation';
 import { closeAllNotices, currentNotice, dialogs } from '@/platform/overlays';
-import { NOTICE_TONES } from '@/platform/notice_tones';
+import { NOTICE_COLORS } from '@/platform/notices';
 import { registry } from '@/platform/registry';
 import type { FakeDevice } from '@/platform/device/fake_device';
 import { routes } from '@/routes';
@@ -47,7 +47,7 @@ const ok = (r: ServiceResult) => () => Promise.resolve(r);
 /** The notice showing: its words, and the colour and place of its meaning. */
 const notice = (tone: 'error' | 'success', position: 'top' | 'bottom', message: string) => ({
   message,
-  background: NOTICE_TONES[tone],
+  background: NOTICE_COLORS[tone],
   textColor: '#FFFFFF',
   position,
 });

@@ -1,7 +1,8 @@
 import { errorText } from '@/platform/error_text';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { ApiService, shownMessage } from './api_service';
-import { showOutcomeDialog } from './outcome_dialog';
+import { toneNotice } from '@/platform/notices';
+import { showMessageDialog } from '@/platform/overlays';
 import { PasswordFormController } from './password_form_controller';
 import { log } from '@/platform/log';
 
@@ -15,8 +16,11 @@ export function isPasswordChanged(status: unknown): boolean {
 export class ChangePasswordController extends PasswordFormController {
   readonly storage = SessionStore.handle();
 
+  /** The outcome dialog, red for a refusal, else green; a notice of the same words when no dialog can be shown. */
   _showMessage(title: string, message: string, { isError = false }: { isError?: boolean } = {}): void {
-    showOutcomeDialog(title, message, isError);
+    showMessageDialog({ title, message, tone: isError ? 'failure' : 'success' }).catch(() =>
+      toneNotice(isError ? 'error' : 'success', title, message),
+    );
   }
 
   async changePassword(): Promise<void> {

@@ -1,12 +1,12 @@
 import { device, type PickedPhoto } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
-import { toneNotice } from '@/platform/notice_tones';
 import { Controller, signal } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from './api_service';
 import { memberSession } from '@/data/session';
+import { errorNotice, successNotice } from '@/platform/notices';
 
 /** The nine profile fields: label, the reply keys that fill it (first present wins). */
 export const PROFILE_FIELDS = [
@@ -78,7 +78,7 @@ export class ProfileController extends Controller {
       this.photoAddress.value = values.photo;
     } else {
       const m = result.message;
-      toneNotice('error', 'Error', shownMessage(m) ?? 'Failed to load profile');
+      errorNotice(shownMessage(m) ?? 'Failed to load profile');
     }
   }
 
@@ -91,7 +91,7 @@ export class ProfileController extends Controller {
       try {
         photo = await device().photos.pick({ quality: 85 });
       } catch (e) {
-        toneNotice('error', 'Error', 'Failed to upload image: ' + errorText(e));
+        errorNotice('Failed to upload image: ' + errorText(e));
         return;
       }
       if (!photo || this.isClosed) {
@@ -128,11 +128,11 @@ export class ProfileController extends Controller {
           isJsonMap(data) && data.image_url !== undefined && data.image_url !== null
             ? textOf(data.image_url)
             : '';
-        toneNotice('success', 'Success', 'Profile image updated');
+        successNotice('Profile image updated');
         return true;
       }
       const m = result.message;
-      toneNotice('error', 'Error', shownMessage(m) ?? 'Upload failed');
+      errorNotice(shownMessage(m) ?? 'Upload failed');
       return false;
     } finally {
       if (!this.isClosed) this.isUploading.value = false;

@@ -1,9 +1,9 @@
-import { toneNotice } from '@/platform/notice_tones';
 import { ApiService, shownMessage } from './api_service';
 import { PasswordFormController } from './password_form_controller';
+import { AT_BOTTOM, toneNotice } from '@/platform/notices';
 
 function bottom(title: 'Success' | 'Error', message: string): void {
-  toneNotice(title === 'Success' ? 'success' : 'error', title, message, { position: 'bottom' });
+  toneNotice(title === 'Success' ? 'success' : 'error', title, message, AT_BOTTOM);
 }
 
 /** Changes the transaction password. */

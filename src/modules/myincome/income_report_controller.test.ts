@@ -15,6 +15,7 @@ import { IncomeService } from './income_service';
 import { ReferalIncomeController } from './referral_income_controller';
 import { filterChipText } from '@/widget/report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
+import { NOTICE_COLORS } from '@/platform/notices';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -135,8 +136,8 @@ describe.each(HOLDERS)('the %s holder', (_, make, type, load) => {
     expect(notices()).toEqual(['Error: HTTP 500']);
     // Red; the welcome bonus in the notices' usual place, the others at the bottom.
     expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
-      background: '#d32f2f',
-      textColor: '#ffffff',
+      background: NOTICE_COLORS.error,
+      textColor: '#FFFFFF',
       position: type === 'gpi' ? 'top' : 'bottom',
       duration: 3000,
     });

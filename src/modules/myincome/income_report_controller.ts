@@ -3,10 +3,10 @@
 // sets its income kind, how its rows are built and what clearing does.
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import { withRunningTotal } from './income_rows';
 import { IncomeService, type IncomeResult, type ReportRow } from './income_service';
+import { AT_BOTTOM, errorNotice } from '@/platform/notices';
 
 export interface FetchDates {
   fromDate?: string | null | undefined;
@@ -20,7 +20,7 @@ export function rangeLabel(fromDate?: string | null, toDate?: string | null): st
 
 /** The red notice of a failed load, at the bottom for 3 seconds. */
 export function showLoadError(message: string): void {
-  reportNotice('error', 'Error', message, { position: 'bottom' });
+  errorNotice(message, AT_BOTTOM);
 }
 
 export abstract class IncomeReportController extends Controller {

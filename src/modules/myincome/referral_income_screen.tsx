@@ -3,7 +3,6 @@ import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { ReportTable } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
@@ -11,12 +10,14 @@ import { ReferalIncomeController } from './referral_income_controller';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
 import styles from '@/widget/report_parts.module.css';
 import { log } from '@/platform/log';
+import { toneNotice } from '@/platform/notices';
+import { Spinner } from '@/platform/spinner';
 
 const YELLOW = '#ffeb3b';
 const GREEN = '#00e676';
 
 function notice(title: string, message: string): void {
-  reportNotice('info', title, message, { position: 'bottom', duration: 2000 });
+  toneNotice('info', title, message, { position: 'bottom', duration: 2000 });
 }
 
 /** Odd serials darker than even ones; the shade goes with the row when it is sorted. */
@@ -80,7 +81,18 @@ export function ReferralIncomeScreen(): ReactNode {
         <ReportTable
           rows={loading ? [] : rows}
           placeholder={
-            loading ? <div className={styles.spinner} role="status" aria-label="Loading" /> : 'No data found'
+            loading ? (
+              <Spinner
+                size={28}
+                stroke={3}
+                color="#ff4081"
+                track="rgba(255, 64, 129, 0.3)"
+                role="status"
+                label="Loading"
+              />
+            ) : (
+              'No data found'
+            )
           }
           rowShade={(r) => referralShade(r.sr ?? '')}
           columns={[

@@ -1,10 +1,10 @@
 import { signal } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { formatWelcomeDate } from './income_dates';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
 import { decimalOf, fixed2, type IncomeResult, type ReportRow } from './income_rows';
 import { log } from '@/platform/log';
+import { errorNotice } from '@/platform/notices';
 
 /** Keys each welcome row carries but neither shows nor searches. */
 const HIDDEN_KEYS = ['raw_date_cdt', 'raw_date_dt', 'raw_date_for_date'] as const;
@@ -34,7 +34,7 @@ export class WelcomeBonusController extends IncomeReportController {
 
   /** Red, in the notices' usual place (top, 3 seconds). */
   protected override showFailure(message: string): void {
-    reportNotice('error', 'Error', message);
+    errorNotice(message);
   }
 
   protected override buildRows(income: ReportRow[]): ReportRow[] {

@@ -5,6 +5,7 @@ import { showNotice } from '@/platform/overlays';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { WithdrawalIncomeController, withdrawalRows } from './withdrawal_income_controller';
+import { NOTICE_COLORS } from '@/platform/notices';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -151,8 +152,8 @@ describe('WithdrawalIncomeController', () => {
     await answer({ success: false, message });
     expect(notices()).toEqual(['Error: ' + shown]);
     expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
-      background: '#d32f2f',
-      textColor: '#ffffff',
+      background: NOTICE_COLORS.error,
+      textColor: '#FFFFFF',
       position: 'top',
       duration: 3000,
     });

@@ -8,10 +8,10 @@ import { routes } from '@/routes';
 import { errorText } from '@/platform/error_text';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import type { ReportRow } from './income_rows';
 import { log } from '@/platform/log';
+import { errorNotice } from '@/platform/notices';
 
 export const NO_WITHDRAWALS = 'No withdrawal records found';
 const FALLBACK_ERROR = 'Failed to fetch withdrawal history';
@@ -107,7 +107,7 @@ export class WithdrawalIncomeController extends Controller {
   /** The notice "Error"; the rows on show stay (with none, the table says there are no records). */
   private failed(message: string): void {
     this.errorMessage.value = message;
-    reportNotice('error', 'Error', message);
+    errorNotice(message);
     if (message.includes('Session expired')) {
       // The stale session goes with the report, so a restart asks for sign-in too.
       void SessionStore.handle()

@@ -4,13 +4,13 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget } from '@/widget/date_filter_widget';
 import { formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable } from '@/widget/report_table/report_table';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { EmptyView, LoadingView } from '@/widget/state_views';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
 import { NO_WITHDRAWALS, WithdrawalIncomeController } from './withdrawal_income_controller';
 import styles from '@/widget/report_parts.module.css';
+import { toneNotice } from '@/platform/notices';
 
 export function WithdrawalIncomeScreen(): ReactNode {
   useSignals();
@@ -42,7 +42,7 @@ export function WithdrawalIncomeScreen(): ReactNode {
         onToTap={() => void dates.pickToDate()}
         onShow={onShow}
         onAll={onAll}
-        onPdf={() => reportNotice('info', 'Info', 'PDF export not implemented yet')}
+        onPdf={() => toneNotice('info', 'Info', 'PDF export not implemented yet')}
         onSearch={(q) => controller.filter(q)}
       />
       <div className={styles.tableBox}>

@@ -4,10 +4,10 @@ import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
 import { errorText } from '@/platform/error_text';
 import type { JsonMap } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import { allNetworkRow, directNetworkRow, networkRows, type ReportRow } from './network_rows';
 import { NetworkService, networkBase, type NetworkResult } from './network_service';
+import { errorNotice } from '@/platform/notices';
 
 export abstract class NetworkListController extends Controller {
   /** The rows on show, searched, in the order the serial heading shows. */
@@ -54,7 +54,7 @@ export abstract class NetworkListController extends Controller {
     this.loaded.value = true;
     if (!result.status) {
       // A server that cannot be reached or read is a failure, not an empty team; the rows held before stay.
-      reportNotice('error', 'Error', result.message);
+      errorNotice(result.message);
       this.loadError.value = this.allRows.length === 0 ? result.message : '';
       return;
     }

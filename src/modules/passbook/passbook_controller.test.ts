@@ -5,6 +5,7 @@ import { apiUrl } from '@/data/api';
 import { showNotice } from '@/platform/overlays';
 import { SessionStore } from '@/platform/session_store';
 import { PassbookController } from './passbook_controller';
+import { NOTICE_COLORS } from '@/platform/notices';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -250,8 +251,8 @@ describe('search, clearing and sort', () => {
     await c.fetchPassbook();
     expect(vi.mocked(showNotice).mock.calls[0]?.[0]).toMatchObject({
       title,
-      background: meaning === 'info' ? '#1976d2' : '#d32f2f',
-      textColor: '#ffffff',
+      background: meaning === 'info' ? NOTICE_COLORS.info : NOTICE_COLORS.error,
+      textColor: '#FFFFFF',
       position: 'top',
       duration: 3000,
     });

@@ -4,7 +4,6 @@ import { Controller, signal } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { parseIsoDate } from '@/utils/dates';
 import { errorText } from '@/platform/error_text';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
 import {
   filterLines,
@@ -15,6 +14,7 @@ import {
   type PreparedLines,
 } from './passbook_lines';
 import { PassbookService, requestDate, type PassbookResult } from './passbook_service';
+import { errorNotice, toneNotice } from '@/platform/notices';
 
 export interface PassbookDates {
   fromDate?: string | null;
@@ -113,7 +113,7 @@ export class PassbookController extends Controller {
       this.shownRange = asked;
       this.setLines([]);
       this.summary.value = null;
-      reportNotice('info', 'Message', result.message);
+      toneNotice('info', 'Message', result.message);
       return;
     }
     // The lines on show stay, with the range and label they were fetched with.
@@ -121,7 +121,7 @@ export class PassbookController extends Controller {
     this.toDate.value = this.shownRange.toDate;
     this.filterLabel.value = this.shownRange.label;
     this._applyLocalFilters();
-    reportNotice('error', 'Error', result.message);
+    errorNotice(result.message);
   }
 
   private setLines(entries: PassbookEntry[]): void {

@@ -14,6 +14,7 @@ import {
   setUpShellTests,
   storedMember,
 } from '@/shell/shell_test_support';
+import { NOTICE_COLORS } from '@/platform/notices';
 
 setUpShellTests();
 
@@ -111,8 +112,8 @@ describe('PassbookScreen', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'PDF',
       message: 'Export feature coming soon',
-      background: '#1976d2',
-      textColor: '#ffffff',
+      background: NOTICE_COLORS.info,
+      textColor: '#FFFFFF',
       position: 'top',
     });
     expect(requests).toBe(1);

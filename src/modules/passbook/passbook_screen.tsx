@@ -8,7 +8,6 @@ import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { formatApiDate, formatDate } from '@/widget/report_table/report_dates';
-import { reportNotice } from '@/widget/report_table/report_notices';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { FilterChip, ReportScreenBody } from '@/widget/report_parts';
@@ -17,6 +16,7 @@ import { PassbookController } from './passbook_controller';
 import { runningBalances } from './passbook_lines';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
 import styles from './passbook_screen.module.css';
+import { toneNotice } from '@/platform/notices';
 
 const STARRED: ReadonlySet<string> = new Set(['gold_royalty', 'diamond_royalty', 'talvek_royalty']);
 const GREEN = '#69f0ae';
@@ -135,7 +135,7 @@ export function PassbookScreen(): ReactNode {
         toText={range ? formatDate(range.end) : ''}
         onRange={_handleApplyFilter}
         onAll={clear}
-        onPdf={() => reportNotice('info', 'PDF', 'Export feature coming soon')}
+        onPdf={() => toneNotice('info', 'PDF', 'Export feature coming soon')}
         onSearch={(q) => controller.setSearchQuery(q)}
       />
       <FilterChip label={label} query={query} onClose={clear} />

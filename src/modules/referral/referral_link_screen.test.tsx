@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ServerRoot } from '@/data/api';
 import { navigator } from '@/platform/navigation';
-import { NOTICE_TONES } from '@/platform/notice_tones';
+import { NOTICE_COLORS } from '@/platform/notices';
 import { currentNotice } from '@/platform/overlays';
 import { routes } from '@/routes';
 import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/shell_test_support';
@@ -45,7 +45,7 @@ describe('"Refer & Earn"', () => {
     expect(fake.copied).toEqual([expect.stringContaining(LINK + '\n\n🎁') as string]);
     expect(currentNotice.value).toMatchObject({
       message: 'Sharing is not available on this device. The invitation was copied.',
-      background: NOTICE_TONES.info,
+      background: NOTICE_COLORS.info,
       position: 'bottom',
     });
   });
@@ -56,7 +56,7 @@ describe('"Refer & Earn"', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Please login again',
-      background: NOTICE_TONES.error,
+      background: NOTICE_COLORS.error,
       position: 'top',
     });
   });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { navigator } from '@/platform/navigation';
-import { toneNotice } from '@/platform/notice_tones';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { BlinkWidget } from '@/widget/blinking_widget';
@@ -13,6 +12,7 @@ import { MainTab } from '@/shell/main_tab';
 import { getReferralLink, shareText } from '@/shell/referral_links';
 import styles from './referral_link_screen.module.css';
 import { memberSession } from '@/data/session';
+import { errorNotice } from '@/platform/notices';
 
 export const REFERRAL_SUBJECT = 'Refer & Earn - Talvek';
 
@@ -34,7 +34,7 @@ export function referralInvitation(link: string): string {
 /** Shares the invitation; without a member ID only asks to sign in again. */
 export function shareReferral(store: SessionStore): void {
   if (referralCode(store) === '') {
-    toneNotice('error', 'Error', 'Please login again');
+    errorNotice('Please login again');
     return;
   }
   // The sheet's outcome is the member's own business.

@@ -11,7 +11,8 @@ import {
   isDialogOpen,
 } from '@/platform/overlays';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
-import { LoginController, loginChecks, NoticeColors } from './login_controller';
+import { NOTICE_COLORS } from '@/platform/notices';
+import { LoginController, loginChecks } from './login_controller';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -52,8 +53,8 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
-const RED = NoticeColors.error;
-const ORANGE = NoticeColors.warning;
+const RED = NOTICE_COLORS.error;
+const ORANGE = NOTICE_COLORS.warning;
 
 describe('loginChecks', () => {
   const long = (n: number): string => 'a'.repeat(n);
@@ -226,7 +227,12 @@ describe('loginApi', () => {
         background: ORANGE,
         duration: 2000,
       },
-      { title: '✅ Success', message: 'Login successful!', background: NoticeColors.success, duration: 2000 },
+      {
+        title: '✅ Success',
+        message: 'Login successful!',
+        background: NOTICE_COLORS.success,
+        duration: 2000,
+      },
     ]);
     expect(onSignedIn).toHaveBeenCalledTimes(1);
     expect(isDialogOpen()).toBe(false);

@@ -1,7 +1,8 @@
 import { Controller } from '@/platform/reactive';
 import { TextController } from '@/widget/textfields/text_controller';
-import { showNotice, showSpinner, type DialogHandle, type NoticeOptions } from '@/platform/overlays';
 import { errorText } from '@/platform/error_text';
+import { showSpinner, type DialogHandle } from '@/platform/overlays';
+import { showTonedNotice, tonedNotice, type TonedNotice } from '@/platform/notices';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import { isFailure } from '@/data/reply';
 import { LoginService, type LoginFailure } from '@/data/services/login_service';
@@ -10,31 +11,12 @@ import { isJsonMap, plainTextOf, type JsonMap } from '@/utils/json_read';
 
 export { LOGIN_TIME_LIMIT_MS } from '@/data/services/login_service';
 
-export const NoticeColors = {
-  error: '#F44336',
-  warning: '#FF9800',
-  success: '#4CAF50',
-  text: '#FFFFFF',
-} as const;
-
-function error(title: string, message: string, seconds = 3): NoticeOptions {
-  return {
-    title,
-    message,
-    background: NoticeColors.error,
-    textColor: NoticeColors.text,
-    duration: seconds * 1000,
-  };
+function error(title: string, message: string, seconds = 3): TonedNotice {
+  return tonedNotice('error', title, message, { duration: seconds * 1000 });
 }
 
-function warning(title: string, message: string, seconds: number): NoticeOptions {
-  return {
-    title,
-    message,
-    background: NoticeColors.warning,
-    textColor: NoticeColors.text,
-    duration: seconds * 1000,
-  };
+function warning(title: string, message: string, seconds: number): TonedNotice {
+  return tonedNotice('warning', title, message, { duration: seconds * 1000 });
 }
 
 const USER_ID_CHARS = /^[a-zA-Z0-9_@.-]+$/;
@@ -42,15 +24,15 @@ const USER_ID_CHARS = /^[a-zA-Z0-9_@.-]+$/;
 export interface LoginCheck {
   ok: boolean;
   /** The notices to show, in order. */
-  notices: NoticeOptions[];
+  notices: TonedNotice[];
 }
 
 /** The input checks of the sign-in form, in their order; warnings do not stop. */
 export function loginChecks(idText: string, passwordText: string): LoginCheck {
   const id = idText.trim();
   const pw = passwordText.trim();
-  const notices: NoticeOptions[] = [];
-  const stop = (n: NoticeOptions): LoginCheck => ({ ok: false, notices: [...notices, n] });
+  const notices: TonedNotice[] = [];
+  const stop = (n: TonedNotice): LoginCheck => ({ ok: false, notices: [...notices, n] });
 
   if (id.length === 0) return stop(error('❌ Validation Error', 'User ID cannot be empty'));
   if (pw.length === 0) return stop(error('❌ Validation Error', 'Password cannot be empty'));
@@ -73,7 +55,7 @@ export function loginChecks(idText: string, passwordText: string): LoginCheck {
 /** Runs the checks and shows their notices; true when the request may be sent. */
 export function validateInputs(idText: string, passwordText: string): boolean {
   const check = loginChecks(idText, passwordText);
-  for (const n of check.notices) showNotice(n);
+  for (const n of check.notices) showTonedNotice(n);
   return check.ok;
 }
 
@@ -84,7 +66,7 @@ function sessionText(v: unknown): string | null {
   return t !== null && t.trim() !== '' ? t : null;
 }
 
-function failureNotice(message: unknown): NoticeOptions {
+function failureNotice(message: unknown): TonedNotice {
   const text = (
     message === undefined || message === null ? 'Login failed' : plainTextOf(message)
   ).toLowerCase();
@@ -99,7 +81,7 @@ function failureNotice(message: unknown): NoticeOptions {
 }
 
 /** The notice of a request that did not bring a reply object; null when it did. */
-function loginFailureNotice(reply: JsonMap | LoginFailure): NoticeOptions | null {
+function loginFailureNotice(reply: JsonMap | LoginFailure): TonedNotice | null {
   if (!isFailure(reply)) return null;
   switch (reply.kind) {
     case 'status':
@@ -166,35 +148,29 @@ export class LoginController extends Controller {
       this.closeSpinner();
       const failed = loginFailureNotice(reply);
       if (failed) {
-        showNotice(failed);
+        showTonedNotice(failed);
         return;
       }
       if (reply.status === true) {
         const data = reply.data;
         // A session without member ID or token would only fail later: refuse it now.
         if (!isJsonMap(data) || sessionText(data.customer_id) === null || sessionText(data.token) === null) {
-          showNotice(error('❌ Error', 'Invalid response data from server'));
+          showTonedNotice(error('❌ Error', 'Invalid response data from server'));
           return;
         }
         await this.store.write('customer_id', data.customer_id as JsonValue);
         await this.store.write('api_token', data.token as JsonValue);
         await this.store.write('applicant_name', (data.name ?? null) as JsonValue);
         if (this.isClosed) return;
-        showNotice({
-          title: '✅ Success',
-          message: 'Login successful!',
-          background: NoticeColors.success,
-          textColor: NoticeColors.text,
-          duration: 2000,
-        });
+        showTonedNotice(tonedNotice('success', '✅ Success', 'Login successful!', { duration: 2000 }));
         this.onSignedIn();
         return;
       }
-      showNotice(failureNotice(reply.message));
+      showTonedNotice(failureNotice(reply.message));
     } catch (e) {
       this.closeSpinner();
       if (this.isClosed) return;
-      showNotice(error('❌ Error', 'Something went wrong: ' + exceptionText(e)));
+      showTonedNotice(error('❌ Error', 'Something went wrong: ' + exceptionText(e)));
     }
   }
 }

@@ -6,7 +6,7 @@ import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } fro
 import { TextController } from '@/widget/textfields/text_controller';
 import { routes } from '@/routes';
 import { balanceReader } from '@/data/money_replies';
-import { walletNotice } from '@/platform/wallet_notices';
+import { errorNotice, toneNotice } from '@/platform/notices';
 
 export const MIN_TRANSFER = 10;
 
@@ -67,20 +67,20 @@ export class SendBalanceController extends Controller {
   _processNow(): void {
     const text = this.amount.text;
     const problem = amountProblem(text);
-    if (problem === 'empty') return walletNotice('error', 'Error', AMOUNT_EMPTY_TEXT);
+    if (problem === 'empty') return errorNotice(AMOUNT_EMPTY_TEXT);
     const amount = readAmount(text);
-    if (problem === 'invalid' || amount === null) return walletNotice('error', 'Error', AMOUNT_INVALID_TEXT);
+    if (problem === 'invalid' || amount === null) return errorNotice(AMOUNT_INVALID_TEXT);
     if (amount < MIN_TRANSFER) {
-      return walletNotice('limit', 'Limit Exceeded', 'Minimumtransfer amount is Rs. 10/-');
+      return toneNotice('warning', 'Limit Exceeded', 'Minimumtransfer amount is Rs. 10/-');
     }
     const index = this.destinationIndex.value;
     const name = DESTINATION_ROUTES[index];
     if (name === undefined) {
-      return walletNotice('info', destinationName(index), 'Sending to the service wallet is not available.');
+      return toneNotice('info', destinationName(index), 'Sending to the service wallet is not available.');
     }
     const route = this.lookup(name);
     if (!route) {
-      return walletNotice(
+      return toneNotice(
         'info',
         destinationName(index),
         'Sending to ' + destinationName(index) + ' is not available yet.',

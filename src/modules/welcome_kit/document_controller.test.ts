@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
 import { closeAllNotices, currentNotice } from '@/platform/overlays';
-import { NOTICE_TONES } from '@/platform/notice_tones';
+import { NOTICE_COLORS } from '@/platform/notices';
 import { FakeDocuments } from '@/platform/documents';
 import type { ServiceResult } from '@/data/api';
 import { WelcomeKitService } from '@/data/services/welcomekit_service';
@@ -145,7 +145,7 @@ describe('print and share', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Success',
       message: 'ID Card PDF generated successfully',
-      background: NOTICE_TONES.success,
+      background: NOTICE_COLORS.success,
       position: 'top',
     });
   });
@@ -168,7 +168,7 @@ describe('print and share', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Failed to generate PDF: disk full',
-      background: NOTICE_TONES.error,
+      background: NOTICE_COLORS.error,
       position: 'top',
     });
   });
@@ -180,7 +180,7 @@ describe('print and share', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Success',
       message: 'ID Card sent to printer',
-      background: NOTICE_TONES.success,
+      background: NOTICE_COLORS.success,
       position: 'top',
     });
     closeAllNotices();
@@ -189,7 +189,7 @@ describe('print and share', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Failed to print: no printer',
-      background: NOTICE_TONES.error,
+      background: NOTICE_COLORS.error,
       position: 'top',
     });
   });

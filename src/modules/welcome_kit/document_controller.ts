@@ -1,6 +1,5 @@
 import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
-import { toneNotice } from '@/platform/notice_tones';
 import { errorText } from '@/platform/error_text';
 import {
   documents,
@@ -13,6 +12,7 @@ import {
 import type { ServiceResult } from '@/data/api';
 import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { findBusiness, type BusinessQr } from './business_access';
+import { errorNotice, successNotice } from '@/platform/notices';
 
 export interface DocumentTexts {
   /** Success notice after the print dialog. */
@@ -109,9 +109,9 @@ export abstract class DocumentController<F> extends Controller {
   async print(): Promise<void> {
     try {
       await this.docs().print((format) => this.generatePdf(format));
-      if (!this.isClosed) toneNotice('success', 'Success', this.texts.printed);
+      if (!this.isClosed) successNotice(this.texts.printed);
     } catch (e) {
-      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to print: ' + errorText(e));
+      if (!this.isClosed) errorNotice('Failed to print: ' + errorText(e));
     }
   }
 
@@ -121,9 +121,9 @@ export abstract class DocumentController<F> extends Controller {
     try {
       const bytes = await this.generatePdf(A4_FORMAT);
       await this.docs().shareFile(bytes, this.fileName(fields));
-      if (!this.isClosed) toneNotice('success', 'Success', this.texts.generated);
+      if (!this.isClosed) successNotice(this.texts.generated);
     } catch (e) {
-      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to generate PDF: ' + errorText(e));
+      if (!this.isClosed) errorNotice('Failed to generate PDF: ' + errorText(e));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { mdiAlertCircle } from '@mdi/js';
 import { useSignals } from '@/platform/reactive';
+import { Spinner } from '@/platform/spinner';
 import { goBack } from '@/platform/navigation';
 import { settings } from '@/config/settings';
 import { MainLayout } from '@/widget/layouts/main_layout';
@@ -15,6 +16,20 @@ import { showMainHomePageOnTab } from '@/shell/inner_screen_layout';
 import type { DocumentController } from './document_controller';
 import type { BusinessQr } from './business_access';
 import styles from './welcome_kit.module.css';
+
+/** The thin ring of the document pictures while they load (member photo, QR code). */
+export function ThinSpinner({ color }: { color: string }): ReactNode {
+  return (
+    <Spinner
+      size={24}
+      stroke={2}
+      color={color}
+      track="rgba(255, 255, 255, 0.3)"
+      role="status"
+      label="Loading"
+    />
+  );
+}
 
 /** Below this body width the card spans the body. */
 export const CARD_BREAK = 600;
@@ -111,7 +126,7 @@ function MemberQr({ url }: { url: string }): ReactNode {
   }
   return (
     <div className={styles.qrBox}>
-      {current === 'loading' && <div className={styles.thinSpinner} role="status" aria-label="Loading" />}
+      {current === 'loading' && <ThinSpinner color="#ffffff" />}
       <img
         className={styles.qrImage}
         style={current === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}

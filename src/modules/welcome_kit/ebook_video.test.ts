@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
 import { closeAllNotices, currentNotice } from '@/platform/overlays';
-import { NOTICE_TONES } from '@/platform/notice_tones';
+import { NOTICE_COLORS } from '@/platform/notices';
 import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake_device';
 import { navigator } from '@/platform/navigation';
@@ -185,7 +185,7 @@ describe('the e-book screen state', () => {
       expect(currentNotice.value).toMatchObject({
         title: 'Error',
         message: error,
-        background: NOTICE_TONES.error,
+        background: NOTICE_COLORS.error,
         position: 'top',
       });
     }
@@ -209,7 +209,7 @@ describe('the e-book screen state', () => {
       expect(currentNotice.value).toMatchObject({
         title: 'Error',
         message: error,
-        background: NOTICE_TONES.error,
+        background: NOTICE_COLORS.error,
         position: 'top',
       });
     }

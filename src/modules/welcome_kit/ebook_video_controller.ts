@@ -1,7 +1,6 @@
 import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { navigator, goBack, type Route } from '@/platform/navigation';
-import { toneNotice } from '@/platform/notice_tones';
 import { SessionStore } from '@/platform/session_store';
 import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { openUrlSafely } from '@/utils/open_url';
@@ -10,6 +9,7 @@ import { routes } from '@/routes';
 import { readEbookReply, type EbookItem, type VideoItem } from './ebook_items';
 import { videoIdFromUrl } from '@/shell/video_controller';
 import { log } from '@/platform/log';
+import { errorNotice } from '@/platform/notices';
 
 /** What the view shows on the controller's behalf: the lock notice and the video dialog. */
 export interface EbookVideoUi {
@@ -84,26 +84,26 @@ export class EbookVideoController extends Controller {
     if (this.isInactive.value) return this.ui.showInactiveNotice();
     if (kind === 'ebook') {
       const file = (item as EbookItem).file;
-      if (file === '') return toneNotice('error', 'Error', 'PDF URL not available');
+      if (file === '') return errorNotice('PDF URL not available');
       this._launchURL(file);
       return;
     }
     const v = item as VideoItem;
-    if (v.url === '') return toneNotice('error', 'Error', 'Video URL not available');
+    if (v.url === '') return errorNotice('Video URL not available');
     this._playVideo(v.url, v.title);
   }
 
   /** Only absolute web addresses open; anything else is "Could not launch " + the link. */
   _launchURL(link: string): void {
     void openUrlSafely(link).then((opened) => {
-      if (!opened && !this.isClosed) toneNotice('error', 'Error', 'Could not launch ' + link);
+      if (!opened && !this.isClosed) errorNotice('Could not launch ' + link);
     });
   }
 
   /** A video link is never opened: only the id read from it plays, in the app's own player. */
   _playVideo(url: string, title: string): void {
     const id = videoIdFromUrl(url);
-    if (id === null) return toneNotice('error', 'Error', 'Invalid YouTube URL');
+    if (id === null) return errorNotice('Invalid YouTube URL');
     this.ui.showVideo(id, title);
   }
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { asset } from '@/widget/layouts/asset_path';
-import { DocumentButtons, DocumentFrame, FooterSection, TalvekHeader } from './document_frame';
+import { DocumentButtons, DocumentFrame, FooterSection, TalvekHeader, ThinSpinner } from './document_frame';
 import { IdCardController } from './id_card_controller';
 import type { IdCardFields } from './id_card_fields';
 import styles from './welcome_kit.module.css';
@@ -24,12 +24,7 @@ function ProfileImage({ url }: { url: string | null }): ReactNode {
     <>
       {state === 'loading' && (
         <div className={styles.qrBox} style={{ position: 'absolute', inset: 0, margin: 'auto' }}>
-          <div
-            className={styles.thinSpinner}
-            style={{ borderTopColor: '#ffc107' }}
-            role="status"
-            aria-label="Loading"
-          />
+          <ThinSpinner color="#ffc107" />
         </div>
       )}
       <img

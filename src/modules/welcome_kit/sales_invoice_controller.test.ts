@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/platform/registry';
 import { closeAllNotices, currentNotice } from '@/platform/overlays';
-import { NOTICE_TONES } from '@/platform/notice_tones';
+import { NOTICE_COLORS } from '@/platform/notices';
 import { FakeDocuments } from '@/platform/documents';
 import type { ServiceResult } from '@/data/api';
 import { WelcomeKitService } from '@/data/services/welcomekit_service';
@@ -89,7 +89,7 @@ describe('"DOWNLOAD PDF"', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Success',
       message: 'Invoice downloaded: ' + name,
-      background: NOTICE_TONES.success,
+      background: NOTICE_COLORS.success,
       position: 'top',
       duration: 3000,
     });
@@ -111,7 +111,7 @@ describe('"DOWNLOAD PDF"', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Failed to download: "amount" should be a number, not a string',
-      background: NOTICE_TONES.error,
+      background: NOTICE_COLORS.error,
       position: 'top',
     });
   });
@@ -138,7 +138,7 @@ describe('"PRINT"', () => {
     expect(currentNotice.value).toMatchObject({
       title: 'Error',
       message: 'Failed to print: no printer',
-      background: NOTICE_TONES.error,
+      background: NOTICE_COLORS.error,
       position: 'top',
     });
   });

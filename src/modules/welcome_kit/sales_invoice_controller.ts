@@ -1,11 +1,11 @@
 import type { JsonObject, ServiceResult } from '@/data/api';
 import type { WelcomeKitService } from '@/data/services/welcomekit_service';
-import { toneNotice } from '@/platform/notice_tones';
 import type { PageFormat } from '@/platform/documents';
 import { errorText } from '@/platform/error_text';
 import { DocumentController, type DocumentTexts } from './document_controller';
 import { plainText, readInvoiceView, type InvoiceView } from './invoice_fields';
 import { INVOICE_FORMAT, invoicePdf } from './invoice_pdf';
+import { errorNotice, successNotice } from '@/platform/notices';
 
 export interface InvoiceFields {
   /** The whole successful reply; the PDF and the file name read it. */
@@ -59,9 +59,9 @@ export class SalesInvoiceController extends DocumentController<InvoiceFields> {
       const bytes = await this.generatePdf();
       const name = this.fileName(f);
       await this.docs().saveFile(bytes, name);
-      if (!this.isClosed) toneNotice('success', 'Success', 'Invoice downloaded: ' + name);
+      if (!this.isClosed) successNotice('Invoice downloaded: ' + name);
     } catch (e) {
-      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to download: ' + errorText(e));
+      if (!this.isClosed) errorNotice('Failed to download: ' + errorText(e));
     }
   }
 
@@ -74,7 +74,7 @@ export class SalesInvoiceController extends DocumentController<InvoiceFields> {
       const definition = invoicePdf(f.data);
       await this.docs().print(() => this.docs().buildPdf(definition, INVOICE_FORMAT));
     } catch (e) {
-      if (!this.isClosed) toneNotice('error', 'Error', 'Failed to print: ' + errorText(e));
+      if (!this.isClosed) errorNotice('Failed to print: ' + errorText(e));
     }
   }
 

@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { showNotice } from '@/platform/overlays';
+import { toneNotice } from '@/platform/notices';
 import { isNative, type PhotoPickOptions, type PickedPhoto } from './device';
 import { pictureSize } from './picture_size';
 
@@ -108,7 +108,7 @@ export async function pickPhoto(opts: PhotoPickOptions): Promise<PickedPhoto | n
   if (!picked) return null;
   const refusal = await refusalOf(picked.blob);
   if (refusal !== null) {
-    showNotice({ title: 'Picture not used', message: refusal, background: '#c62828' });
+    toneNotice('error', 'Picture not used', refusal);
     return null;
   }
   const file = await reencode(picked.blob, opts.quality, opts.maxSide ?? DEFAULT_MAX_SIDE);

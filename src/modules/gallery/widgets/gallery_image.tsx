@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { Icon } from '@/widget/icon';
 import styles from './gallery_widgets.module.css';
+import { Spinner } from '@/platform/spinner';
 
 /** The loading view of a picture from the network: the picture once loaded, a centred spinner until then. */
 export function imageLoadingBuilder(image: ReactNode, loaded: boolean): ReactNode {
@@ -10,7 +11,13 @@ export function imageLoadingBuilder(image: ReactNode, loaded: boolean): ReactNod
       {image}
       {!loaded && (
         <div className={styles.imageSpinnerBox}>
-          <div className={styles.imageSpinner} role="progressbar" aria-label="Loading picture" />
+          <Spinner
+            size={32}
+            stroke={4}
+            color="#1c1855"
+            track="rgba(28, 24, 85, 0.2)"
+            label="Loading picture"
+          />
         </div>
       )}
     </div>

@@ -1,13 +1,9 @@
-import { isDialogOpen, isNoticeShowing, openDialog, showConfirmDialog } from '@/platform/overlays';
-import { walletNotice } from '@/platform/wallet_notices';
-import styles from './activation_dialogs.module.css';
-
-const GREEN = '#2E7D32';
-const RED = '#E53935';
+import { isDialogOpen, isNoticeShowing, showConfirmDialog, showMessageDialog } from '@/platform/overlays';
+import { AT_BOTTOM, errorNotice } from '@/platform/notices';
 
 /** The red strip at the bottom, titled "Error", for 3 seconds. */
 function errorStrip(message: string): void {
-  walletNotice('error', 'Error', message, 'bottom');
+  errorNotice(message, AT_BOTTOM);
 }
 
 /** A form error: dropped while another notice is showing or waiting. */
@@ -22,25 +18,7 @@ export function showOutcomeStrip(message: string): void {
 }
 
 function openResultDialog(title: string, message: string, success: boolean): void {
-  openDialog((close) => (
-    <div
-      className={styles.card}
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="result-dialog"
-    >
-      <h2 className={styles.title} style={{ color: success ? GREEN : RED }}>
-        {title}
-      </h2>
-      <div className={styles.message}>{message}</div>
-      <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={() => close()}>
-          OK
-        </button>
-      </div>
-    </div>
-  ));
+  void showMessageDialog({ title, message, tone: success ? 'success' : 'failure' });
 }
 
 /** A dialog with one "OK"; does nothing while another dialog is open. */
