@@ -5,13 +5,7 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
 import { EmptyView } from '@/widget/state_views';
-import {
-  HistoryBody,
-  HistoryFilter,
-  HistoryStrip,
-  TableBox,
-  historyContent,
-} from '@/shell/history_parts';
+import { HistoryBody, HistoryFilter, HistoryStrip, TableBox, historyContent } from '@/shell/history_parts';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { WithdrawalHistoryController, type WithdrawalItem } from './withdrawl_history_controller';
 

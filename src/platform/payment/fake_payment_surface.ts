@@ -1,4 +1,8 @@
-import type { PaymentSurface, PaymentSurfaceListener, PaymentSurfaceOptions } from './payment_surface_interface';
+import type {
+  PaymentSurface,
+  PaymentSurfaceListener,
+  PaymentSurfaceOptions,
+} from './payment_surface_interface';
 
 /** A payment surface for tests: records what was opened and lets the test play the page. */
 export class FakePaymentSurface implements PaymentSurface {

@@ -1,4 +1,8 @@
-import type { PaymentSurface, PaymentSurfaceListener, PaymentSurfaceOptions } from './payment_surface_interface';
+import type {
+  PaymentSurface,
+  PaymentSurfaceListener,
+  PaymentSurfaceOptions,
+} from './payment_surface_interface';
 
 // The packaged app shows the gateway's page in the in-app browser of
 // cordova-plugin-inappbrowser, which Capacitor runs as a Cordova plugin: with

@@ -1,9 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  DEFAULT_PLAYER_OPTIONS,
-  VideoPlayerController,
-  videoIdFromUrl,
-} from '@/shell/video_controller';
+import { DEFAULT_PLAYER_OPTIONS, VideoPlayerController, videoIdFromUrl } from '@/shell/video_controller';
 import styles from './gallery_widgets.module.css';
 
 const GALLERY_PLAYER_OPTIONS = Object.freeze({ ...DEFAULT_PLAYER_OPTIONS, autoPlay: false });
