@@ -1,9 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { installRoutes } from '@/platform/navigation';
-import { routes } from '@/routes';
-import { routeTable } from '@/route_table';
+import { afterEach, beforeAll } from 'vitest';
 
 // jsdom has no layout: the browser APIs that carousels and lists watch answer with nothing.
 class NoObserver {
@@ -30,8 +27,16 @@ if (typeof window !== 'undefined') {
     }) as MediaQueryList;
 }
 
-// As start-up does: routes find their screens through the table.
-installRoutes(routes, routeTable);
+// As start-up does: routes find their screens through the table. Imported only once the test file's own
+// imports (and its vi.mock stand-ins) are in, so the app's modules are never loaded ahead of its mocks.
+beforeAll(async () => {
+  const [{ installRoutes }, { routes }, { routeTable }] = await Promise.all([
+    import('@/platform/navigation'),
+    import('@/routes'),
+    import('@/route_table'),
+  ]);
+  installRoutes(routes, routeTable);
+});
 
 afterEach(() => {
   cleanup();
