@@ -245,12 +245,19 @@ describe('what lies below a dialog', () => {
 
 describe('the message dialog and its tones', () => {
   it.each([
-    ['information, when no tone is told', undefined, 'information', 'card'],
-    ['success: the green card', 'success', 'success', 'card success'],
-    ['failure: the red card', 'failure', 'failure', 'card failure'],
-  ] as const)('%s', (_, tone, shown, classes) => {
+    ['information, when no tone is told', undefined, false, 'information', 'card'],
+    ['success: the green title', 'success', false, 'success', 'card success'],
+    ['failure: the red title', 'failure', false, 'failure', 'card failure'],
+    ['success, tinted: the green card', 'success', true, 'success', 'card success tinted'],
+    ['failure, tinted: the red card', 'failure', true, 'failure', 'card failure tinted'],
+  ] as const)('%s', (_, tone, tinted, shown, classes) => {
     act(() => {
-      void showMessageDialog({ title: 'Activation Successful', message: 'Done', ...(tone ? { tone } : {}) });
+      void showMessageDialog({
+        title: 'Activation Successful',
+        message: 'Done',
+        ...(tone ? { tone } : {}),
+        ...(tinted ? { tinted } : {}),
+      });
     });
     const dialog = screen.getByRole('dialog', { name: 'Activation Successful' });
     expect(dialog).toHaveAttribute('data-tone', shown);

@@ -241,9 +241,9 @@ export function showSpinner(): DialogHandle {
 }
 
 /**
- * What a message dialog's colours say: information is the plain white card;
- * success is tinted green with a bold green title, failure tinted red with a
- * bold red title.
+ * What a message dialog's colours say: information is the plain title; success
+ * a bold green title, failure a bold red one. A tinted dialog also takes the
+ * tone's light colour for its card.
  */
 export type MessageTone = 'success' | 'failure' | 'information';
 
@@ -252,6 +252,8 @@ export interface MessageDialogOptions {
   message: ReactNode;
   /** Information unless told. */
   tone?: MessageTone;
+  /** The card takes the tone's light colour, and the message the darker small print of an outcome. */
+  tinted?: boolean;
   okText?: string;
   dismissible?: boolean;
 }
@@ -283,11 +285,11 @@ function DialogMessage({ message }: { message: ReactNode }): ReactNode {
 export async function showMessageDialog(opts: MessageDialogOptions): Promise<boolean> {
   const { title, message } = dialogTexts(opts);
   const tone = opts.tone ?? 'information';
-  const toneClass = TONE_CLASS[tone];
+  const classes = [styles.card, TONE_CLASS[tone], opts.tinted === true ? styles.tinted : undefined];
   const h = openDialog<boolean>(
     (close) => (
       <div
-        className={toneClass ? `${styles.card} ${toneClass}` : styles.card}
+        className={classes.filter((c) => c !== undefined).join(' ')}
         role="dialog"
         aria-modal="true"
         aria-label={title}

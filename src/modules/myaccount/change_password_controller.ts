@@ -18,7 +18,7 @@ export class ChangePasswordController extends PasswordFormController {
 
   /** The outcome dialog, red for a refusal, else green; a notice of the same words when no dialog can be shown. */
   _showMessage(title: string, message: string, { isError = false }: { isError?: boolean } = {}): void {
-    showMessageDialog({ title, message, tone: isError ? 'failure' : 'success' }).catch(() =>
+    showMessageDialog({ title, message, tone: isError ? 'failure' : 'success', tinted: true }).catch(() =>
       toneNotice(isError ? 'error' : 'success', title, message),
     );
   }
