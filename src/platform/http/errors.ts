@@ -8,9 +8,4 @@ export class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-/** The body could not be read as the expected format. */
-export class FormatError extends Error {
-  override name = 'FormatError';
-}
-
 export { errorText } from '@/utils/error_text';
