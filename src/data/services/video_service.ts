@@ -1,3 +1,4 @@
+import { Service } from '@/platform/reactive';
 import { errorText } from '@/platform/http/errors';
 import type { JsonMap } from '@/utils/json_read';
 import { requestAndRead, type Failure, type Ladder } from '@/data/reply';
@@ -9,7 +10,7 @@ const ladder: Ladder = {
 };
 
 /** The promotional videos: a public list, no token. */
-export class VideoService {
+export class VideoService extends Service {
   /** The reply object (any `status`), or a failure: `status`, `notJson`, `noReply`, `error`. */
   fetchVideos(): Promise<JsonMap | Failure> {
     return requestAndRead({ method: 'GET', path: 'video', acceptJson: false }, ladder, errorText);

@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/http/errors';
+import { registry } from '@/platform/registry';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { ApiService, shownMessage } from './api_service';
 import { showOutcomeDialog } from './outcome_dialog';
@@ -14,6 +15,7 @@ export function isPasswordChanged(status: unknown): boolean {
 /** Changes the login password. */
 export class ChangePasswordController extends PasswordFormController {
   readonly storage = SessionStore.handle();
+  private readonly api = registry.find(ApiService);
 
   _showMessage(title: string, message: string, { isError = false }: { isError?: boolean } = {}): void {
     showOutcomeDialog(title, message, isError);
@@ -35,7 +37,7 @@ export class ChangePasswordController extends PasswordFormController {
     await this.sending(async () => {
       try {
         log('DEBUG: sending the password change');
-        const result = await ApiService.changePassword(token, newPwd, oldPwd);
+        const result = await this.api.changePassword(token, newPwd, oldPwd);
         log('DEBUG: password change answered');
         if (this.isClosed) return;
         // The outcome is decided by the status alone; the message only says why.

@@ -1,6 +1,7 @@
 // The passbook's state: the lines of the newest reply beside the lines on
 // show (searched and narrowed to the range on the device), and the totals.
 import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { parseIsoDate } from '@/utils/dates';
 import { errorText } from '@/utils/error_text';
@@ -49,6 +50,7 @@ export class PassbookController extends Controller {
   /** The serial heading's arrow: up (and the server's order) until the first tap. */
   readonly isAscending = signal(true);
   readonly storage = SessionStore.handle();
+  private readonly passbookService = registry.find(PassbookService);
 
   private lines: PreparedLines = prepareLines([]);
   /** The date order chosen by the heading; null while the server's order stands. */
@@ -72,7 +74,7 @@ export class PassbookController extends Controller {
     this.isLoading.value = true;
     this.fromDate.value = this.keptDate(fromDate, this.fromDate.value);
     this.toDate.value = this.keptDate(toDate, this.toDate.value);
-    const customerId = PassbookService.customerId(this.storage);
+    const customerId = this.passbookService.customerId(this.storage);
     if (customerId === '') {
       this.setLines([]);
       this.summary.value = null;
@@ -88,7 +90,7 @@ export class PassbookController extends Controller {
     const asked: Range = { fromDate: this.fromDate.value, toDate: this.toDate.value, label };
     let result: PassbookResult;
     try {
-      result = await this.whileAlive(PassbookService.fetchPassbook(customerId, from, to, this.storage));
+      result = await this.whileAlive(this.passbookService.fetchPassbook(customerId, from, to, this.storage));
     } catch (e) {
       result = { status: false, kind: 'error', message: errorText(e) };
     }

@@ -12,6 +12,8 @@ import {
 } from '@/platform/overlays';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { LoginController, loginChecks, NoticeColors } from './login_controller';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -19,6 +21,8 @@ afterAll(() => server.close());
 
 let backend: MemoryBackend;
 beforeEach(() => {
+  registry.reset();
+  registerServices();
   backend = new MemoryBackend();
   SessionStore.resetForTests(backend);
 });
