@@ -1,4 +1,4 @@
-import { expect, openMainPage, tapMenuEntry, test, topPage } from './fixtures';
+import { expect, openMainPage, openMenuScreen, tapMenuEntry, test, topPage } from './fixtures';
 
 // A tiny PNG; the app redraws it as a JPEG before it goes out.
 const PNG = Buffer.from(
@@ -35,9 +35,7 @@ test.describe('account', () => {
   });
 
   test('a new profile photo is uploaded as a JPEG and shown', async ({ page, mock }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, MY_ACCOUNT, /My Profile/);
-    const shown = topPage(page);
+    const shown = await openMenuScreen(page, mock, MY_ACCOUNT, /My Profile/);
     await expect(shown.getByLabel('Full Name')).toHaveValue('Ravi Kumar');
     await expect(shown.getByLabel('Mobile Number')).toHaveValue('9800012345');
     const chooser = page.waitForEvent('filechooser');
@@ -52,9 +50,7 @@ test.describe('account', () => {
   });
 
   test('the login password changes, and the new one signs in', async ({ page, mock }) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, MY_ACCOUNT, /^Change Password$/);
-    const shown = topPage(page);
+    const shown = await openMenuScreen(page, mock, MY_ACCOUNT, /^Change Password$/);
     await shown.getByLabel('Old Password *').fill(mock.demo.password);
     await shown.getByLabel('New Password *', { exact: true }).fill('fresh@2026');
     await shown.getByLabel('Confirm New Password *').fill('fresh@2026');
@@ -75,9 +71,7 @@ test.describe('account', () => {
   });
 
   test('the transaction password changes; a wrong old one is refused', async ({ page, mock }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, MY_ACCOUNT, /Change Transaction Password/);
-    const shown = topPage(page);
+    const shown = await openMenuScreen(page, mock, MY_ACCOUNT, /Change Transaction Password/);
     const fill = async (old: string, next: string): Promise<void> => {
       await shown.getByLabel('Old Transaction Password *').fill(old);
       await shown.getByLabel('New Transaction Password *').fill(next);
@@ -113,9 +107,7 @@ test.describe('account', () => {
   });
 
   test('KYC photos upload together; a refused file shows the server text', async ({ page, mock }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, MY_ACCOUNT, /KYC & Documents/);
-    const shown = topPage(page);
+    const shown = await openMenuScreen(page, mock, MY_ACCOUNT, /KYC & Documents/);
     for (const label of ['Bank Cheque Image', 'Aadhaar Front Image']) {
       const chooser = page.waitForEvent('filechooser');
       await shown.getByRole('button', { name: label + ': Choose File' }).click();

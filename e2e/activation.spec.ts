@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainPage, tapMenuEntry, test, topPage, type MockControl } from './fixtures';
+import { expect, openMenuScreen, tapMenuEntry, test, topPage, type MockControl } from './fixtures';
 
 const SECTION = /^\s*Activation\s*$/;
 
 async function openForm(page: Page, mock: MockControl, shot?: string): Promise<void> {
-  await openMainPage(page, mock);
-  await tapMenuEntry(page, SECTION, /^Activation Id$/);
-  const entry = topPage(page).getByTestId('activation-entry');
-  await expect(entry).toBeVisible();
+  const entry = await openMenuScreen(page, mock, SECTION, /^Activation Id$/, 'activation-entry');
   if (shot) await page.screenshot({ path: shot, animations: 'disabled' });
   await entry.getByRole('button', { name: 'Activation', exact: true }).click();
   await expect(topPage(page).getByTestId('activation-screen')).toBeVisible();

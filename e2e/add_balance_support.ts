@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, recordNotices, type MockControl } from './fixtures';
-
-export const isPhone = (projectName: string): boolean => projectName === 'phone';
+import { expect, openMainPage, recordNotices, tapMenuEntry, type MockControl } from './fixtures';
 
 /** Signed in as the demo member on the main page, recording every notice. */
 export async function openMain(page: Page, mock: MockControl): Promise<void> {
   await recordNotices(page);
-  await openSignedIn(page, mock);
-  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
+  await openMainPage(page, mock);
 }
 
 /** The add balance screen from the side menu, its balance read. */
-export async function openAddBalance(page: Page, mock: MockControl, phone: boolean): Promise<void> {
+export async function openAddBalance(page: Page, mock: MockControl): Promise<void> {
   await openMain(page, mock);
-  if (phone) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const drawer = page.getByTestId('custom-drawer');
-  await drawer.getByRole('button', { name: /Wallet Report/ }).click();
-  await drawer.getByText('Add Balance', { exact: true }).click();
+  await tapMenuEntry(page, /Wallet Report/, 'Add Balance');
   await expect(page.getByTestId('add-balance-screen')).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2450.75/-');
 }

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, openMainPage, test, type MockControl } from './fixtures';
 
 // Screens load their code on first use: the sign-up screen's chunk is fetched
 // when "New Registration" is tapped, or earlier when the idle main page
@@ -7,12 +7,8 @@ import { expect, openSignedIn, test, type MockControl } from './fixtures';
 const SIGNUP_CHUNK = /\/assets\/signup_screen-[^/]*\.js$/;
 
 /** Signed in with a stopped clock; runs the splash through to the main page. */
-async function openMain(page: Page, mock: MockControl): Promise<void> {
-  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-  await openSignedIn(page, mock);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('main-home-page')).toBeVisible();
-}
+const openMain = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { clock: { time: new Date('2024-03-05T13:05:09+05:30') } });
 
 /** Opens the side menu where it slides in (unless it is open), then taps "New Registration" in its section. */
 async function tapNewRegistration(page: Page, phone: boolean): Promise<void> {
@@ -41,8 +37,7 @@ test.describe('screens load on first use', () => {
   test("the idle main page fetches the screens' code before any tap", async ({ page, mock }) => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-    await openSignedIn(page, mock);
-    await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 10_000 });
+    await openMainPage(page, mock);
     // The menu's screens and the other tabs come while the member looks around.
     await expect.poll(() => fetched.filter((p) => SIGNUP_CHUNK.test(p)).length, { timeout: 15_000 }).toBe(1);
     await expect

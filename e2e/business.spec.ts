@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, openMainPage, test, type MockControl } from './fixtures';
 
 const LEVEL_WISE = 'teamstatus/my_all_network_level_wise_api';
 const LEVEL_DETAILS = 'teamstatus/network_level_details_api';
 
 /** Signed in, past the splash, on the main page. */
-async function openMain(page: Page, mock: MockControl): Promise<void> {
-  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-  await openSignedIn(page, mock);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('main-home-page')).toBeVisible();
-  await page.clock.resume();
-}
+const openMain = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { clock: { time: new Date('2024-03-05T13:05:09+05:30'), resume: true } });
 
 async function openBusinessTab(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: 'Business' }).click();

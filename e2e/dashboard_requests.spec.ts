@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, storedSession, test, type MockControl } from './fixtures';
+import { expect, openMainPage, storedSession, test, type MockControl } from './fixtures';
 
 /** Signed in with a stopped clock; runs the splash through to the home tab. */
-async function openHome(page: Page, mock: MockControl): Promise<void> {
-  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-  await openSignedIn(page, mock);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+const openHome = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { clock: { time: new Date('2024-03-05T13:05:09+05:30') }, shows: 'home-screen' });
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Main tabs' });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 export interface Scenario {
@@ -121,26 +121,81 @@ export async function storedSession(page: Page): Promise<Record<string, unknown>
 
 export { expect };
 
+/** How long the splash waits before the first page, and a little more. */
+const SPLASH_RUN_MS = 3200;
+
+export interface MainPageOptions {
+  /** Stored beside the demo member's session. */
+  extra?: Record<string, unknown>;
+  /**
+   * The page's clock, installed before the app starts (at `time`, else now): the splash's
+   * wait runs on it, and it stays stopped afterwards unless `resume`.
+   */
+  clock?: { time?: Date; resume?: boolean };
+  /** The test id that shows the app is up (default the main page). */
+  shows?: string;
+}
+
 /** Signed in as the demo member, past the splash, on the main page. */
-export async function openMainPage(page: Page, mock: MockControl): Promise<void> {
-  await openSignedIn(page, mock);
-  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 10_000 });
+export async function openMainPage(
+  page: Page,
+  mock: MockControl,
+  { extra, clock, shows = 'main-home-page' }: MainPageOptions = {},
+): Promise<void> {
+  if (clock) await page.clock.install(clock.time ? { time: clock.time } : {});
+  await openSignedIn(page, mock, extra);
+  if (clock) await page.clock.runFor(SPLASH_RUN_MS);
+  await expect(page.getByTestId(shows)).toBeVisible({ timeout: 15_000 });
+  if (clock?.resume) await page.clock.resume();
 }
 
 /**
  * Taps a side-menu entry of the shown page: the docked menu on a wide main page, else the
- * sliding panel opened with the bottom bar's Menu. `entry` matches the entry's label.
+ * sliding panel opened with the bottom bar's Menu. `entry` matches the entry's label (a text
+ * matches it whole).
  */
-export async function tapMenuEntry(page: Page, section: RegExp, entry: RegExp): Promise<void> {
+export async function tapMenuEntry(page: Page, section: RegExp, entry: RegExp | string): Promise<void> {
   const shown = page.locator('[data-page-id]:not([hidden])');
   if ((await shown.getByTestId('docked-menu').count()) === 0) {
     await shown.getByRole('button', { name: 'Menu', exact: true }).click();
   }
   const drawer = shown.getByTestId('custom-drawer');
-  const target = drawer.getByRole('button', { name: entry }).last();
+  const name = typeof entry === 'string' ? { name: entry, exact: true } : { name: entry };
+  const target = drawer.getByRole('button', name).last();
   // A docked menu keeps a section open from the last visit.
   if (!(await target.isVisible())) await drawer.getByRole('button', { name: section }).click();
   await target.click();
+}
+
+/**
+ * Signed in on the main page (as `openMainPage`), then a screen opened from the side menu:
+ * the top page, or the element `testId` on it once it shows.
+ */
+export async function openMenuScreen(
+  page: Page,
+  mock: MockControl,
+  section: RegExp,
+  entry: RegExp | string,
+  testId?: string,
+  options: MainPageOptions = {},
+): Promise<Locator> {
+  await openMainPage(page, mock, options);
+  await tapMenuEntry(page, section, entry);
+  if (testId === undefined) return topPage(page);
+  const screen = topPage(page).getByTestId(testId);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Picks a day of 2024 in the date dialog that `chip` opens. */
+export async function pickDate(page: Page, chip: Locator, day: string, month: string): Promise<void> {
+  await chip.click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByLabel('Year', { exact: true }).selectOption('2024');
+  await dialog.getByLabel('Month', { exact: true }).selectOption({ label: month });
+  await dialog.getByRole('button', { name: `${day} ${month} 2024`, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** The page on top of the stack (lower pages stay mounted, hidden). */

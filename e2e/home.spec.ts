@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, storedSession, test, type MockControl } from './fixtures';
+import { expect, openMainPage, storedSession, test, type MockControl } from './fixtures';
+
+const CLOCK_DAY = new Date('2024-03-05T13:05:09+05:30');
 
 /** Signed in with a stopped clock; runs the splash through to the home tab. */
-async function openHome(page: Page, mock: MockControl, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-  await openSignedIn(page, mock, extra);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+const openHome = (page: Page, mock: MockControl, extra: Record<string, unknown> = {}): Promise<void> =>
+  openMainPage(page, mock, { extra, clock: { time: CLOCK_DAY }, shows: 'home-screen' });
 
 const card = (page: Page) => page.getByTestId('wallet-summary-card');
 const figure = (page: Page, key: string) => page.getByTestId('figure-' + key);
@@ -136,10 +134,7 @@ test.describe('home tab', () => {
 
   test('a home tab whose code cannot be fetched shows an error in the frame', async ({ page, mock }) => {
     await page.route(/\/assets\/home_screen-[^/]*\.js$/, (route) => route.abort());
-    await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-    await openSignedIn(page, mock);
-    await page.clock.runFor(3200);
-    await expect(page.getByTestId('main-home-page')).toBeVisible();
+    await openMainPage(page, mock, { clock: { time: CLOCK_DAY } });
     await expect(page.getByTestId('error-view')).toContainText('Error: Could not open the screen');
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByTestId('home-app-bar')).toBeVisible();

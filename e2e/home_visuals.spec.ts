@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, openMainPage, test, type MockControl } from './fixtures';
 
 const LEVEL_WISE = 'teamstatus/my_all_network_level_wise_api';
 
-async function openMain(page: Page, mock: MockControl): Promise<void> {
-  await openSignedIn(page, mock);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
-}
+const openMain = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { shows: 'home-screen' });
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name, exact: true }).click();

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import {
+  expect,
+  openMainPage,
+  openMenuScreen,
+  pickDate,
+  tapMenuEntry,
+  test,
+  type MockControl,
+} from './fixtures';
 
 const ROUTE = 'incomes/income';
 /** Rows of each kind in the demo data, and those dated in May 2024. */
@@ -92,22 +100,12 @@ const REPORTS: Report[] = [
   },
 ];
 
-const isPhone = (project: string): boolean => project === 'phone';
+/** The reports are opened on this day: their date pickers show 2024. */
+const CLOCK = { time: new Date('2024-06-15T10:00:00+05:30'), resume: true };
 
-/** Signed in on 15 June 2024, past the splash, then the report opened from the side menu. */
-async function openReport(page: Page, mock: MockControl, r: Report, project: string): Promise<Locator> {
-  await page.clock.install({ time: new Date('2024-06-15T10:00:00+05:30') });
-  await openSignedIn(page, mock);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('main-home-page')).toBeVisible();
-  await page.clock.resume();
-  if (isPhone(project)) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByTestId('custom-drawer');
-  await menu.getByRole('button', { name: /My Income/ }).click();
-  await menu.getByRole('button', { name: r.label, exact: true }).click();
-  const screen = page.getByTestId(r.testId);
-  await expect(screen).toBeVisible();
-  return screen;
+/** Signed in, past the splash, then the report opened from the side menu. */
+function openReport(page: Page, mock: MockControl, r: Report): Promise<Locator> {
+  return openMenuScreen(page, mock, /My Income/, r.label, r.testId, { clock: CLOCK });
 }
 
 const table = (screen: Locator): Locator => screen.getByTestId('report-table');
@@ -120,23 +118,13 @@ async function incomeRequests(mock: MockControl): Promise<Record<string, string>
   return (await mock.log(ROUTE)).map((e) => e.form ?? {});
 }
 
-async function pickDate(page: Page, chip: Locator, day: string, month: string): Promise<void> {
-  await chip.click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByLabel('Year', { exact: true }).selectOption('2024');
-  await dialog.getByLabel('Month', { exact: true }).selectOption({ label: month });
-  await dialog.getByRole('button', { name: `${day} ${month} 2024`, exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 for (const r of REPORTS) {
   test.describe(r.title, () => {
     test('opens from the side menu with the mock rows, then searches and sorts', async ({
       page,
       mock,
     }, info) => {
-      const screen = await openReport(page, mock, r, info.project.name);
+      const screen = await openReport(page, mock, r);
       await expect(table(screen)).toHaveAttribute('data-rows', String(ALL_ROWS));
       await expect(screen.getByTestId('report-title')).toHaveText(r.title);
       const first = await incomeRequests(mock);
@@ -207,7 +195,7 @@ for (const r of REPORTS) {
       page,
       mock,
     }, info) => {
-      const screen = await openReport(page, mock, r, info.project.name);
+      const screen = await openReport(page, mock, r);
       await expect(table(screen)).toHaveAttribute('data-rows', String(ALL_ROWS));
       await pickDate(page, screen.getByTestId('from-chip'), '1', 'May');
       await pickDate(page, screen.getByTestId('to-chip'), '31', 'May');
@@ -248,12 +236,9 @@ for (const r of REPORTS) {
   });
 }
 
-test('the gold arrow, with no page below, opens the main page on the Home tab', async ({
-  page,
-  mock,
-}, info) => {
+test('the gold arrow, with no page below, opens the main page on the Home tab', async ({ page, mock }) => {
   const gold = REPORTS[0] as Report;
-  const screen = await openReport(page, mock, gold, info.project.name);
+  const screen = await openReport(page, mock, gold);
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('main-home-page')).toBeVisible();
   await expect(page.getByTestId(gold.testId)).toHaveCount(0);
@@ -267,14 +252,8 @@ for (const [label, testId, pageScrolls] of [
     page,
     mock,
   }, info) => {
-    await page.clock.install({ time: new Date('2024-06-15T10:00:00+05:30') });
-    await openSignedIn(page, mock, { customer_id: 'BENCH50000' });
-    await page.clock.runFor(3200);
-    await page.clock.resume();
-    if (isPhone(info.project.name)) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    const menu = page.getByTestId('custom-drawer');
-    await menu.getByRole('button', { name: /My Income/ }).click();
-    await menu.getByRole('button', { name: label, exact: true }).click();
+    await openMainPage(page, mock, { extra: { customer_id: 'BENCH50000' }, clock: CLOCK });
+    await tapMenuEntry(page, /My Income/, label);
     const screen = page.getByTestId(testId);
     await expect(table(screen)).toHaveAttribute('data-rows', '50000', { timeout: 20_000 });
     expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);

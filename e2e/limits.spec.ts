@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openMainPage,
-  openSignedIn,
+  openMenuScreen,
   tapMenuEntry,
   test,
   topPage,
@@ -10,13 +10,8 @@ import {
 } from './fixtures';
 
 /** Signed in, past the splash, with the page's clock under the test's hand. */
-async function openMain(page: Page, mock: MockControl): Promise<void> {
-  await page.clock.install();
-  await openSignedIn(page, mock);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('main-home-page')).toBeVisible();
-  await page.clock.resume();
-}
+const openMain = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { clock: { resume: true } });
 
 const spinner = (page: Page) => topPage(page).getByRole('progressbar');
 
@@ -64,9 +59,7 @@ test.describe('server text of any length', () => {
     page,
     mock,
   }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /Withdrawal Report/, /Send To Bank Withdrawal/);
-    const form = topPage(page);
+    const form = await openMenuScreen(page, mock, /Withdrawal Report/, /Send To Bank Withdrawal/);
     // The bank account the form pays out to is in.
     await expect(form.getByLabel('Account No*', { exact: true })).not.toHaveValue('');
     await form.getByLabel('Withdrawal Amount*', { exact: true }).fill('500');
@@ -95,8 +88,7 @@ test.describe('server text of any length', () => {
     const first = normal.data.news[0];
     if (first) first.ln_details = 'Big news ' + 'y'.repeat(5 * 1024 * 1024);
     await mock.scenario('dashboard', { json: normal });
-    await openSignedIn(page, mock);
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+    await openMainPage(page, mock, { shows: 'home-screen' });
     await expect(page.getByText(/Big news y+…/).first()).toBeVisible();
     const longest = await page.evaluate(() => {
       let most = 0;
@@ -122,9 +114,7 @@ test.describe('pictures too large to open', () => {
     page,
     mock,
   }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /My Account/, /KYC & Documents/);
-    const shown = topPage(page);
+    const shown = await openMenuScreen(page, mock, /My Account/, /KYC & Documents/);
     const chooser = page.waitForEvent('filechooser');
     await shown.getByRole('button', { name: 'Bank Cheque Image: Choose File' }).click();
     await (await chooser).setFiles({ name: 'Bank.png', mimeType: 'image/png', buffer: hugePng() });

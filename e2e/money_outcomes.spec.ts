@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openMainPage,
+  openMenuScreen,
   tapMenuEntry,
   test,
   topPage,
@@ -14,12 +15,8 @@ import {
 const ACTIVATION = /^\s*Activation\s*$/;
 
 async function openActivation(page: Page, mock: MockControl): Promise<void> {
-  await openMainPage(page, mock);
-  await tapMenuEntry(page, ACTIVATION, /^Activation Id$/);
-  await topPage(page)
-    .getByTestId('activation-entry')
-    .getByRole('button', { name: 'Activation', exact: true })
-    .click();
+  const entry = await openMenuScreen(page, mock, ACTIVATION, /^Activation Id$/, 'activation-entry');
+  await entry.getByRole('button', { name: 'Activation', exact: true }).click();
   await expect(topPage(page).getByTestId('activation-balance')).toHaveText('Rs. 2450.75');
 }
 
@@ -114,9 +111,7 @@ test.describe('the demo server', () => {
     page,
     mock,
   }) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /My Account/, /Bank Details/);
-    const bank = topPage(page);
+    const bank = await openMenuScreen(page, mock, /My Account/, /Bank Details/);
     await expect(bank.getByLabel('Account Number*')).toHaveValue('30211456789');
     await bank.getByLabel('Account Number*').fill('50100123456789');
     await bank.getByLabel('Bank Name*').fill('HDFC Bank');

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import {
   amountField,
   gateway,
-  isPhone,
   openAddBalance,
   paymentFrame,
   processNow,
@@ -25,7 +24,7 @@ test.describe('the payment page with the mock gateway on its own origin', () => 
     mock,
     baseURL,
   }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+    await openAddBalance(page, mock);
     await amountField(page).fill('100');
     await expect(page.getByTestId('amount-words').last()).toHaveText('( One Hundred Only /- )');
     await page.screenshot({
@@ -68,8 +67,8 @@ test.describe('the payment page with the mock gateway on its own origin', () => 
     expect(await mock.log('wallet/wallet_balance')).toHaveLength(2);
   });
 
-  test('fail on the gateway closes the page with "Payment Failed"', async ({ page, mock }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  test('fail on the gateway closes the page with "Payment Failed"', async ({ page, mock }) => {
+    await openAddBalance(page, mock);
     await startPayment(page, '250.50');
     await gateway(page).getByRole('button', { name: 'Fail', exact: true }).click();
     await expect(page.getByTestId('payment-page')).toHaveCount(0);
@@ -81,8 +80,8 @@ test.describe('the payment page with the mock gateway on its own origin', () => 
   test('the back arrow cancels; the gateway address with a cancel parameter did not', async ({
     page,
     mock,
-  }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  }) => {
+    await openAddBalance(page, mock);
     await startPayment(page, '75');
     // Loaded and shown: its own "cancel_url" parameter decided nothing.
     await expect(page.getByTestId('payment-page')).toBeVisible();
@@ -96,8 +95,8 @@ test.describe('the payment page with the mock gateway on its own origin', () => 
   test("the UPI link carries the order; on the web it is the browser's, and the payment goes on", async ({
     page,
     mock,
-  }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  }) => {
+    await openAddBalance(page, mock);
     await startPayment(page, '100');
     const upi = gateway(page).getByRole('link', { name: 'Pay with a UPI app' });
     const link = new URL((await upi.getAttribute('href')) ?? '');
@@ -117,8 +116,8 @@ test.describe('the payment page with the mock gateway on its own origin', () => 
     await expect(page.getByTestId('wallet-balance')).toHaveText('Rs. 2550.75/-');
   });
 
-  test("a payment page off the gateway's hosts is not opened", async ({ page, mock }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  test("a payment page off the gateway's hosts is not opened", async ({ page, mock }) => {
+    await openAddBalance(page, mock);
     await mock.scenario('wallet/create_payment', {
       json: { status: true, message: 'ok', data: { payment_url: 'https://evil.example/pay' } },
       times: 1,
@@ -179,8 +178,8 @@ test.describe("a page on the app's own origin as the payment page", () => {
     page,
     mock,
     baseURL,
-  }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  }) => {
+    await openAddBalance(page, mock);
     await orderHostilePage(page, mock, baseURL);
     await expect(paymentFrame(page)).toHaveAttribute('sandbox', OPAQUE_SANDBOX);
     // Its words on the channel were posted before its report: none of them closed the page.

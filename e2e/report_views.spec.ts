@@ -1,7 +1,15 @@
 // What the report and list screens show when a load fails, the order their
 // rows keep under the serial arrow, and the colours of their notices.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMainPage, tapMenuEntry, test, topPage, type MockControl } from './fixtures';
+import {
+  expect,
+  openMainPage,
+  openMenuScreen,
+  tapMenuEntry,
+  test,
+  topPage,
+  type MockControl,
+} from './fixtures';
 
 const rows = (screen: Locator): Locator => screen.getByTestId('report-row');
 const firstCell = (screen: Locator): Locator => rows(screen).first().getByRole('cell').first();
@@ -9,14 +17,9 @@ const errorView = (screen: Locator): Locator => screen.getByTestId('error-view')
 const retry = (screen: Locator): Locator => screen.getByRole('button', { name: 'Retry' });
 const YELLOW = 'rgb(255, 235, 59)';
 const INFO_BLUE = 'rgb(30, 136, 229)';
-
-async function open(page: Page, mock: MockControl, section: RegExp, entry: RegExp, testId: string) {
-  await openMainPage(page, mock);
-  await tapMenuEntry(page, section, entry);
-  const screen = topPage(page).getByTestId(testId);
-  await expect(screen).toBeVisible();
-  return screen;
-}
+const ACTIVATION = /^\s*Activation\s*$/;
+const openWalletHistory = (page: Page, mock: MockControl): Promise<Locator> =>
+  openMenuScreen(page, mock, /Wallet Report/, 'Wallet History', 'wallet-history-screen');
 
 /** Taps a tab of the bottom bar (on an inner screen it leads back to the main page). */
 async function tapTab(page: Page, name: 'Home' | 'More' | 'Business'): Promise<void> {
@@ -79,7 +82,7 @@ test.describe('failure views', () => {
 
   test('activation history: the failure text alone, centred, and no Retry', async ({ page, mock }, info) => {
     await mock.scenario('activation/history', { status: 500, body: 'down' });
-    const screen = await open(page, mock, /^\s*Activation\s*$/, /^Activation History$/, 'activation-history');
+    const screen = await openMenuScreen(page, mock, ACTIVATION, 'Activation History', 'activation-history');
     await expect(errorView(screen)).toHaveText('Server error (500)');
     await expect(errorView(screen).locator('div')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(retry(screen)).toHaveCount(0);
@@ -88,7 +91,7 @@ test.describe('failure views', () => {
 
   test('wallet history: the failure text under a red mark, and Retry', async ({ page, mock }, info) => {
     await mock.scenario('wallet/wallet-history', { status: 502, body: 'down', times: 1 });
-    const screen = await open(page, mock, /Wallet Report/, /Wallet History/, 'wallet-history-screen');
+    const screen = await openWalletHistory(page, mock);
     await expect(errorView(screen)).toHaveText('Server error (502)Retry');
     await expect(errorView(screen).locator('svg')).toHaveCount(1);
     await shot(page, 'wallet-history-error-view', info.project.name);
@@ -98,7 +101,7 @@ test.describe('failure views', () => {
 
   test('a team list: the server saying no is an empty team, without a notice', async ({ page, mock }) => {
     await mock.scenario('network/direct_team', { json: { status: false, message: 'No team' } });
-    const screen = await open(page, mock, /My Network/, /^My Direct Network$/, 'direct-network');
+    const screen = await openMenuScreen(page, mock, /My Network/, 'My Direct Network', 'direct-network');
     await expect(screen.getByTestId('empty-view')).toHaveText('No team members found');
     await expect(errorView(screen)).toHaveCount(0);
     await expect(page.getByTestId('notice')).toHaveCount(0);
@@ -107,7 +110,7 @@ test.describe('failure views', () => {
 
 test.describe('the order the serial arrow shows', () => {
   test('an income report keeps falling rows through a search and a new reply', async ({ page, mock }) => {
-    const screen = await open(page, mock, /My Income/, /^Gold Level Income\s*$/, 'gold-level-income');
+    const screen = await openMenuScreen(page, mock, /My Income/, 'Gold Level Income', 'gold-level-income');
     const heading = screen.getByRole('button', { name: /^Sr\., sorted/ });
     await expect(rows(screen).first()).toBeVisible();
     const count = Number(await screen.getByTestId('report-table').getAttribute('data-rows'));
@@ -124,7 +127,7 @@ test.describe('the order the serial arrow shows', () => {
   });
 
   test('the passbook keeps newest first under "S ▼" after a new request', async ({ page, mock }) => {
-    const screen = await open(page, mock, /My Income/, /^Passbook History$/, 'passbook');
+    const screen = await openMenuScreen(page, mock, /My Income/, 'Passbook History', 'passbook');
     const heading = screen.getByRole('button', { name: /^S, sorted/ });
     await expect(heading).toHaveText('S ▲');
     await expect(heading.locator('svg')).toHaveCount(0);
@@ -138,7 +141,7 @@ test.describe('the order the serial arrow shows', () => {
   });
 
   test('activation history keeps "Sr ▼" over falling rows after ALL', async ({ page, mock }) => {
-    const screen = await open(page, mock, /^\s*Activation\s*$/, /^Activation History$/, 'activation-history');
+    const screen = await openMenuScreen(page, mock, ACTIVATION, 'Activation History', 'activation-history');
     const heading = screen.getByRole('button', { name: /^Sr, sorted/ });
     await expect(rows(screen)).toHaveCount(2);
     await expect(heading).toHaveText('Sr ▲');
@@ -151,7 +154,7 @@ test.describe('the order the serial arrow shows', () => {
   });
 
   test('wallet history keeps "Sr.▼" over falling rows after ALL', async ({ page, mock }) => {
-    const screen = await open(page, mock, /Wallet Report/, /Wallet History/, 'wallet-history-screen');
+    const screen = await openWalletHistory(page, mock);
     const heading = screen.getByRole('button', { name: /^Sr\., sorted/ });
     await expect(rows(screen).first()).toBeVisible();
     await expect(heading).toHaveText('Sr.▲');
@@ -170,7 +173,7 @@ test.describe('notices', () => {
     page,
     mock,
   }) => {
-    const passbook = await open(page, mock, /My Income/, /^Passbook History$/, 'passbook');
+    const passbook = await openMenuScreen(page, mock, /My Income/, 'Passbook History', 'passbook');
     await passbook.getByRole('button', { name: 'PDF', exact: true }).click();
     const pdf = page.getByTestId('notice').filter({ hasText: 'Export feature coming soon' });
     await expect(pdf).toHaveCSS('background-color', INFO_BLUE);

@@ -1,13 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openMainPage,
-  storedSession,
-  tapMenuEntry,
-  test,
-  topPage,
-  type MockControl,
-} from './fixtures';
+import { expect, openMainPage, openMenuScreen, pickDate, storedSession, test, topPage } from './fixtures';
 
 const table = (screen: Locator): Locator => screen.getByTestId('report-table');
 const rows = (screen: Locator): Locator => screen.getByTestId('report-row');
@@ -17,36 +9,12 @@ const notice = (page: Page, title: string): Locator =>
 const rowCount = async (screen: Locator): Promise<number> =>
   Number(await table(screen).getAttribute('data-rows'));
 
-async function open(
-  page: Page,
-  mock: MockControl,
-  section: RegExp,
-  entry: string,
-  testId: string,
-): Promise<Locator> {
-  await openMainPage(page, mock);
-  await tapMenuEntry(page, section, new RegExp('^' + entry + '$'));
-  const screen = topPage(page).getByTestId(testId);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function pickDate(page: Page, chip: Locator, day: string, month: string): Promise<void> {
-  await chip.click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByLabel('Year', { exact: true }).selectOption('2024');
-  await dialog.getByLabel('Month', { exact: true }).selectOption({ label: month });
-  await dialog.getByRole('button', { name: `${day} ${month} 2024`, exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 test.describe('Withdrawal Income', () => {
   test('opens from the side menu with the withdrawals, searches, sorts and sends a range', async ({
     page,
     mock,
   }, info) => {
-    const screen = await open(page, mock, /My Income/, 'Withdrawal Income', 'withdrawal-income');
+    const screen = await openMenuScreen(page, mock, /My Income/, 'Withdrawal Income', 'withdrawal-income');
     await expect(table(screen)).toHaveAttribute('data-rows', '20');
     const log = await mock.log('Withdrawal/withdrawal_income');
     expect(log.map((e) => e.form)).toEqual([{ customer_id: mock.demo.memberId, from_date: '', to_date: '' }]);
@@ -74,8 +42,7 @@ test.describe('Withdrawal Income', () => {
 
   test('an expired session ends on the sign-in screen with the store emptied', async ({ page, mock }) => {
     await mock.scenario('Withdrawal/withdrawal_income', { status: 401, json: { status: false } });
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /My Income/, /^Withdrawal Income$/);
+    await openMenuScreen(page, mock, /My Income/, 'Withdrawal Income');
     await expect(notice(page, 'Error')).toContainText('Session expired. Please login again.');
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.locator('[data-page-id]')).toHaveCount(1);
@@ -84,7 +51,7 @@ test.describe('Withdrawal Income', () => {
 
   test('a server failure shows its notice over the empty text', async ({ page, mock }) => {
     await mock.scenario('Withdrawal/withdrawal_income', { status: 500, body: 'down' });
-    const screen = await open(page, mock, /My Income/, 'Withdrawal Income', 'withdrawal-income');
+    const screen = await openMenuScreen(page, mock, /My Income/, 'Withdrawal Income', 'withdrawal-income');
     await expect(notice(page, 'Error')).toContainText('HTTP 500');
     await expect(screen.getByTestId('empty-view')).toHaveText('No withdrawal records found');
     await expect(screen.getByTestId('error-view')).toHaveCount(0);
@@ -96,7 +63,7 @@ test.describe('team lists', () => {
     page,
     mock,
   }, info) => {
-    const screen = await open(page, mock, /My Network/, 'My All Network', 'all-network');
+    const screen = await openMenuScreen(page, mock, /My Network/, 'My All Network', 'all-network');
     await expect(table(screen)).toHaveAttribute('data-rows', '3250');
     expect(await rows(screen).count()).toBeLessThanOrEqual(300);
     await expect(screen.getByTestId('report-title')).toHaveText('My All Network');
@@ -124,7 +91,7 @@ test.describe('team lists', () => {
   });
 
   test('My Direct Network lists the good members around a bad element', async ({ page, mock }, info) => {
-    const screen = await open(page, mock, /My Network/, 'My Direct Network', 'direct-network');
+    const screen = await openMenuScreen(page, mock, /My Network/, 'My Direct Network', 'direct-network');
     await expect(table(screen)).toHaveAttribute('data-rows', '12');
     await page.screenshot({
       path: `screenshots/direct-network-${info.project.name}.png`,
@@ -142,7 +109,7 @@ test.describe('team lists', () => {
     mock,
   }) => {
     await mock.scenario('network/direct_team', { status: 500, body: 'down' });
-    const screen = await open(page, mock, /My Network/, 'My Direct Network', 'direct-network');
+    const screen = await openMenuScreen(page, mock, /My Network/, 'My Direct Network', 'direct-network');
     await expect(notice(page, 'Error')).toContainText('Network error: 500');
     await expect(screen.getByTestId('error-view')).toHaveText('Network error: 500');
     await expect(screen.getByText('No team members found')).toHaveCount(0);
@@ -156,7 +123,7 @@ test.describe('Passbook', () => {
     page,
     mock,
   }, info) => {
-    const screen = await open(page, mock, /My Income/, 'Passbook History', 'passbook');
+    const screen = await openMenuScreen(page, mock, /My Income/, 'Passbook History', 'passbook');
     await expect(table(screen)).toHaveAttribute('data-rows', String(ALL_LINES));
     await expect(screen.getByTestId('passbook-summary')).toContainText('Opening');
     expect((await mock.log('income/passbook'))[0]?.form).toEqual({
@@ -215,7 +182,7 @@ test.describe('Passbook', () => {
   });
 
   test('keeps its lines and range when a dated load fails', async ({ page, mock }) => {
-    const screen = await open(page, mock, /My Income/, 'Passbook History', 'passbook');
+    const screen = await openMenuScreen(page, mock, /My Income/, 'Passbook History', 'passbook');
     await expect(table(screen)).toHaveAttribute('data-rows', String(ALL_LINES));
     await mock.scenario('income/passbook', { status: 500, body: 'down' });
     await pickDate(page, screen.getByTestId('from-chip'), '1', 'March');

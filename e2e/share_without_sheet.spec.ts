@@ -1,4 +1,4 @@
-import { expect, openMainPage, tapMenuEntry, test, topPage } from './fixtures';
+import { expect, openMenuScreen, test, topPage } from './fixtures';
 
 // Desktop Chrome on Linux has no Web Share API: the texts go to the clipboard.
 
@@ -15,9 +15,8 @@ test.describe('sharing in a browser without a share sheet', () => {
     page,
     mock,
   }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /New Registration/, /Referral Link/);
-    await topPage(page).getByRole('button', { name: 'Refer & Earn' }).click();
+    const shown = await openMenuScreen(page, mock, /New Registration/, /Referral Link/);
+    await shown.getByRole('button', { name: 'Refer & Earn' }).click();
     const notice = page.getByRole('status');
     await expect(notice).toContainText('Sharing is not available on this device. The invitation was copied.');
     await expect(notice).toHaveCSS('background-color', 'rgb(30, 136, 229)');

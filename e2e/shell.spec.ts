@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, storedSession, test } from './fixtures';
+import { expect, openMainPage, storedSession, test, type MockControl } from './fixtures';
 
 const isPhone = (projectName: string): boolean => projectName === 'phone';
 
 /** Signed in with a stopped clock; runs the splash through to the main page. */
-async function openMain(page: Page, mock: Parameters<typeof openSignedIn>[1]): Promise<void> {
-  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-  await openSignedIn(page, mock);
-  await page.clock.runFor(3200);
-  await expect(page.getByTestId('main-home-page')).toBeVisible();
-}
+const openMain = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { clock: { time: new Date('2024-03-05T13:05:09+05:30') } });
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const sectionHeads = (page: Page) => page.getByTestId('custom-drawer').locator('[aria-expanded]');

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, openMainPage, test, type MockControl } from './fixtures';
 
 const SPLASH_MS = 3000;
 const isPhone = (info: TestInfo): boolean => info.project.name === 'phone';
@@ -12,12 +12,8 @@ async function startSignedOut(page: Page): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-async function openMain(page: Page, mock: MockControl): Promise<void> {
-  await page.clock.install({ time: new Date('2024-03-05T13:05:09+05:30') });
-  await openSignedIn(page, mock);
-  await page.clock.runFor(SPLASH_MS + 200);
-  await expect(page.getByTestId('main-home-page')).toBeVisible();
-}
+const openMain = (page: Page, mock: MockControl): Promise<void> =>
+  openMainPage(page, mock, { clock: { time: new Date('2024-03-05T13:05:09+05:30') } });
 
 async function openSignUp(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SIGN UP' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** Asset pictures that did not decode; a missing file comes back as the app's HTML page. */
 async function brokenAssets(page: Page): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { expect, openMainPage, tapMenuEntry, test, topPage } from './fixtures';
+import { expect, openMainPage, openMenuScreen, tapMenuEntry, test, topPage } from './fixtures';
 
 // A 2x2 PNG: small enough to keep in the test, real enough to be drawn and re-encoded.
 const PNG = Buffer.from(
@@ -8,9 +8,7 @@ const PNG = Buffer.from(
 
 test.describe('support tickets', () => {
   test('a ticket with a picture is sent once and shows in the list', async ({ page, mock }, info) => {
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /Complain & Help/, /Create Ticket/);
-    const form = topPage(page);
+    const form = await openMenuScreen(page, mock, /Complain & Help/, /Create Ticket/);
     await expect(form.getByRole('heading', { name: 'Create Support Ticket' }).first()).toBeVisible();
     await form.getByLabel('Subject*').fill('Wallet top-up not credited');
     await form.getByLabel('Category*').selectOption('Payment Issue');
@@ -72,9 +70,7 @@ test.describe('referral link and company pages', () => {
         },
       });
     });
-    await openMainPage(page, mock);
-    await tapMenuEntry(page, /New Registration/, /Referral Link/);
-    const shown = topPage(page);
+    const shown = await openMenuScreen(page, mock, /New Registration/, /Referral Link/);
     await expect(shown.getByTestId('referral-link')).toHaveText(
       new RegExp(`/index\\.php/prc/signup/${mock.demo.memberId}$`),
     );

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { amountField, isPhone, openAddBalance, openMain, processNow } from './add_balance_support';
+import { amountField, openAddBalance, openMain, processNow } from './add_balance_support';
 import { expect, notices, test, type MockControl } from './fixtures';
 
 test.describe('add balance: the order', () => {
-  test('a double tap on "Process Now" sends one order', async ({ page, mock }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  test('a double tap on "Process Now" sends one order', async ({ page, mock }) => {
+    await openAddBalance(page, mock);
     await mock.scenario('wallet/create_payment', { delay: 800, times: 1 });
     await amountField(page).fill('100');
     await processNow(page).dblclick();
@@ -12,8 +12,8 @@ test.describe('add balance: the order', () => {
     expect(await mock.log('wallet/create_payment')).toHaveLength(1);
   });
 
-  test('the checks stop before any order', async ({ page, mock }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  test('the checks stop before any order', async ({ page, mock }) => {
+    await openAddBalance(page, mock);
     const cases: [string, string][] = [
       ['', 'Error|Please enter amount'],
       ['1,000', 'Error|Please enter valid amount'],
@@ -43,8 +43,8 @@ test.describe('add balance: the order', () => {
   test('an order whose reply never comes says the outcome is unknown and reloads the balance', async ({
     page,
     mock,
-  }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  }) => {
+    await openAddBalance(page, mock);
     await mock.scenario('wallet/create_payment', { hang: true, times: 1 });
     await amountField(page).fill('100');
     await processNow(page).click();
@@ -56,8 +56,8 @@ test.describe('add balance: the order', () => {
     await expect(page.getByTestId('payment-page')).toHaveCount(0);
   });
 
-  test('server failures show their texts; a 401 ends the session', async ({ page, mock }, info) => {
-    await openAddBalance(page, mock, isPhone(info.project.name));
+  test('server failures show their texts; a 401 ends the session', async ({ page, mock }) => {
+    await openAddBalance(page, mock);
     const rows: [Parameters<MockControl['scenario']>[1], string][] = [
       [
         { status: 500, contentType: 'text/html', body: '<html><h1>500</h1></html>', times: 1 },

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   notices,
-  openSignedIn,
+  openMainPage,
+  pickDate,
   recordNotices,
   tapMenuEntry,
   test,
@@ -18,8 +19,7 @@ async function expectNotice(page: Page, notice: string): Promise<void> {
 
 async function openMain(page: Page, mock: MockControl): Promise<void> {
   await recordNotices(page);
-  await openSignedIn(page, mock);
-  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
+  await openMainPage(page, mock);
 }
 
 const field = (page: Page, label: string): Locator => topPage(page).getByLabel(label, { exact: true });
@@ -41,16 +41,6 @@ async function openWithdrawal(page: Page): Promise<void> {
 async function openTransfer(page: Page): Promise<void> {
   await tapMenuEntry(page, /Withdrawal Report/, /Send To Talvek User/);
   await expect(page.getByTestId('talvek-user-screen')).toBeVisible();
-}
-
-async function pickDate(page: Page, chip: Locator, day: string, month: string): Promise<void> {
-  await chip.click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByLabel('Year', { exact: true }).selectOption('2024');
-  await dialog.getByLabel('Month', { exact: true }).selectOption({ label: month });
-  await dialog.getByRole('button', { name: `${day} ${month} 2024`, exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const balance = (page: Page): Locator => topPage(page).getByTestId('wallet-balance');

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, openMenuScreen, test, type MockControl } from './fixtures';
+import { countPrints, pdfPageTexts, printsCounted } from './welcomekit_support';
 
 const isPhone = (name: string): boolean => name === 'phone';
 
 /** Signed in, past the splash, then the entry of the "Welcome Kit" section of the side menu. */
-async function openDocument(page: Page, mock: MockControl, entry: string, phone: boolean): Promise<void> {
+async function openDocument(page: Page, mock: MockControl, entry: string): Promise<void> {
   // The member's QR code comes with the business data.
   await mock.scenario('business', {
     json: { status: true, data: { qr_code_url: '/index.php/api/welcomekit/qr' } },
@@ -14,12 +15,7 @@ async function openDocument(page: Page, mock: MockControl, entry: string, phone:
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true });
   });
-  await openSignedIn(page, mock);
-  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
-  if (phone) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const drawer = page.getByTestId('custom-drawer');
-  await drawer.getByRole('button', { name: /Welcome Kit/ }).click();
-  await drawer.getByRole('button', { name: entry, exact: true }).click();
+  await openMenuScreen(page, mock, /Welcome Kit/, entry);
 }
 
 async function sharedPdf(page: Page, name: string): Promise<{ file: string; path: string }> {
@@ -34,17 +30,11 @@ async function sharedPdf(page: Page, name: string): Promise<{ file: string; path
   return { file, path };
 }
 
+/** The whole text of the PDF at `path`, blanks squeezed, with one blank on each side of a colon. */
 async function pdfText(path: string): Promise<{ pages: number; text: string }> {
-  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await getDocument({ data: new Uint8Array(fs.readFileSync(path)) }).promise;
-  let text = '';
-  for (let i = 1; i <= doc.numPages; i++) {
-    const c = await (await doc.getPage(i)).getTextContent();
-    text += c.items.map((it) => ('str' in it ? it.str : '')).join(' ') + '\n';
-  }
-  const pages = doc.numPages;
-  await doc.destroy();
-  return { pages, text: text.replace(/\s+/g, ' ').replace(/ ?: ?/g, ' : ') };
+  const pages = await pdfPageTexts(path);
+  const text = pages.map((t) => t + '\n').join('');
+  return { pages: pages.length, text: text.replace(/\s+/g, ' ').replace(/ ?: ?/g, ' : ') };
 }
 
 const notice = (page: Page) => page.getByText(/sent to printer|generated successfully|Failed to/);
@@ -54,7 +44,7 @@ test.describe('welcome kit documents', () => {
     page,
     mock,
   }, info) => {
-    await openDocument(page, mock, 'Identy Card', isPhone(info.project.name));
+    await openDocument(page, mock, 'Identy Card');
     const card = page.getByTestId('id-card');
     await expect(card).toContainText('RAVI KUMAR');
     await expect(card).toContainText('TLV100001');
@@ -84,27 +74,15 @@ test.describe('welcome kit documents', () => {
     expect(photos.length).toBeGreaterThanOrEqual(1);
     expect(photos.at(-1)?.headers.authorization).toBeUndefined();
 
-    // Headless Chromium cannot show a print dialog: the frame's print call is counted instead.
-    await page.evaluate(() => {
-      const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-      const w = window as unknown as { prints: number };
-      w.prints = 0;
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        configurable: true,
-        get(this: HTMLIFrameElement) {
-          if (this.dataset.printFrame) return { focus: () => undefined, print: () => void w.prints++ };
-          return own?.get?.call(this) as Window | null;
-        },
-      });
-    });
+    await countPrints(page);
     await page.getByRole('button', { name: 'PRINT' }).click();
     await expect(page.locator('iframe[data-print-frame]')).toHaveAttribute('src', /^blob:/);
     await expect(page.getByText('ID Card sent to printer')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
+    expect(await printsCounted(page)).toBe(1);
   });
 
   test('the rank certificate shows the ladder and shares its certificate', async ({ page, mock }, info) => {
-    await openDocument(page, mock, ' Rank Achivement', isPhone(info.project.name));
+    await openDocument(page, mock, ' Rank Achivement');
     const cert = page.getByTestId('rank-certificate');
     await expect(cert).toContainText('RAVI KUMAR');
     await expect(cert).toContainText('Talvek ID:TLV100001');
@@ -129,7 +107,7 @@ test.describe('welcome kit documents', () => {
   });
 
   test('the welcome letter greets the member', async ({ page, mock }, info) => {
-    await openDocument(page, mock, 'Welcome Letter', isPhone(info.project.name));
+    await openDocument(page, mock, 'Welcome Letter');
     const letter = page.getByTestId('welcome-letter');
     await expect(letter).toContainText('Hi, Ravi Kumar');
     await expect(letter).toContainText('Date: 28-02-2024');
@@ -142,9 +120,9 @@ test.describe('welcome kit documents', () => {
     await page.screenshot({ path: `screenshots/welcomekit-letter-${info.project.name}.png`, fullPage: true });
   });
 
-  test('failures show the error view and "Retry" loads the document again', async ({ page, mock }, info) => {
+  test('failures show the error view and "Retry" loads the document again', async ({ page, mock }) => {
     await mock.scenario('welcomekit/id-card', { status: 500, json: { status: false }, times: 1 });
-    await openDocument(page, mock, 'Identy Card', isPhone(info.project.name));
+    await openDocument(page, mock, 'Identy Card');
     await expect(page.getByTestId('error-view')).toContainText(
       'Error: Exception: Invalid response from server',
     );
@@ -158,16 +136,16 @@ test.describe('welcome kit documents', () => {
       json: { status: false, message: 'Ranking not available' },
       times: 1,
     });
-    await openDocument(page, mock, ' Rank Achivement', isPhone(info.project.name));
+    await openDocument(page, mock, ' Rank Achivement');
     await expect(page.getByTestId('error-view')).toContainText('Error: Exception: Ranking not available');
     await page.screenshot({ path: `screenshots/welcomekit-error-${info.project.name}.png` });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('rank-certificate')).toContainText('RAVI KUMAR');
   });
 
-  test('an expired session on the letter shows the session text', async ({ page, mock }, info) => {
+  test('an expired session on the letter shows the session text', async ({ page, mock }) => {
     await mock.scenario('welcomekit/letter', { status: 401, json: { status: false } });
-    await openDocument(page, mock, 'Welcome Letter', isPhone(info.project.name));
+    await openDocument(page, mock, 'Welcome Letter');
     await expect(page.getByTestId('error-view')).toContainText(
       'Error: Exception: Session expired. Please login again.',
     );
@@ -188,7 +166,7 @@ test.describe('welcome kit documents', () => {
         data: { kind },
         headers: { Cookie: `mock-session=${mock.session}` },
       });
-      await openDocument(page, mock, 'Identy Card', isPhone(info.project.name));
+      await openDocument(page, mock, 'Identy Card');
       await expect(page.getByTestId(printed ? 'member-photo' : 'photo-placeholder')).toBeVisible();
       const { path } = await sharedPdf(page, `idcard-${kind}-${info.project.name}`);
       const pdf = await pdfText(path);

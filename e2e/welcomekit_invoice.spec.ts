@@ -1,8 +1,14 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type MockControl } from './fixtures';
+import { expect, openMenuScreen, test, type MockControl } from './fixtures';
+import { countPrints, pdfPageTexts, printsCounted } from './welcomekit_support';
 
 const isPhone = (name: string): boolean => name === 'phone';
+
+/** The pages' texts, blanks squeezed; the reader splits "N/A" at the slash. */
+async function pdfPages(path: string): Promise<string[]> {
+  return (await pdfPageTexts(path)).map((t) => t.replace(/\s+/g, ' ').replace(/\/ /g, '/'));
+}
 
 async function choose(
   mock: MockControl,
@@ -18,7 +24,7 @@ async function choose(
 }
 
 /** Signed in, then an entry of the side menu's "Welcome Kit" section. */
-async function openEntry(page: Page, mock: MockControl, entry: string, phone: boolean): Promise<void> {
+async function openEntry(page: Page, mock: MockControl, entry: string): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[] };
     w.opened = [];
@@ -27,46 +33,7 @@ async function openEntry(page: Page, mock: MockControl, entry: string, phone: bo
       return null;
     };
   });
-  await openSignedIn(page, mock);
-  await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
-  if (phone) await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const drawer = page.getByTestId('custom-drawer');
-  await drawer.getByRole('button', { name: /Welcome Kit/ }).click();
-  await drawer.getByRole('button', { name: entry, exact: true }).click();
-}
-
-async function pdfPages(path: string): Promise<string[]> {
-  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await getDocument({ data: new Uint8Array(fs.readFileSync(path)) }).promise;
-  const pages: string[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const c = await (await doc.getPage(i)).getTextContent();
-    pages.push(
-      c.items
-        .map((it) => ('str' in it ? it.str : ''))
-        .join(' ')
-        .replace(/\s+/g, ' ')
-        .replace(/\/ /g, '/'),
-    );
-  }
-  await doc.destroy();
-  return pages;
-}
-
-/** Headless Chromium shows no print dialog: the print frame's print call is counted instead. */
-async function countPrints(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    const w = window as unknown as { prints: number };
-    w.prints = 0;
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get(this: HTMLIFrameElement) {
-        if (this.dataset.printFrame) return { focus: () => undefined, print: () => void w.prints++ };
-        return own?.get?.call(this) as Window | null;
-      },
-    });
-  });
+  await openMenuScreen(page, mock, /Welcome Kit/, entry);
 }
 
 test.describe('sales invoice', () => {
@@ -74,7 +41,7 @@ test.describe('sales invoice', () => {
     page,
     mock,
   }, info) => {
-    await openEntry(page, mock, ' Sales Invoice', isPhone(info.project.name));
+    await openEntry(page, mock, ' Sales Invoice');
     const invoice = page.getByTestId('sales-invoice');
     await expect(invoice).toContainText('INVOICE LETTER');
     await expect(invoice).toContainText('Ravi Kumar');
@@ -115,7 +82,7 @@ test.describe('sales invoice', () => {
     await countPrints(page);
     await page.getByRole('button', { name: 'PRINT' }).click();
     await expect(page.locator('iframe[data-print-frame]')).toHaveAttribute('src', /^blob:/);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
+    await expect.poll(() => printsCounted(page)).toBe(1);
   });
 
   test('a forty-line invoice runs over pages with the heading on each', async ({
@@ -124,7 +91,7 @@ test.describe('sales invoice', () => {
     request,
   }, info) => {
     await choose(mock, request, '__invoice', 'forty');
-    await openEntry(page, mock, ' Sales Invoice', isPhone(info.project.name));
+    await openEntry(page, mock, ' Sales Invoice');
     await expect(page.getByTestId('invoice-line')).toHaveCount(40);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -142,15 +109,15 @@ test.describe('sales invoice', () => {
     page,
     mock,
     request,
-  }, info) => {
+  }) => {
     await choose(mock, request, '__invoice', 'negative');
-    await openEntry(page, mock, ' Sales Invoice', isPhone(info.project.name));
+    await openEntry(page, mock, ' Sales Invoice');
     await expect(page.getByTestId('net-payable')).toContainText('Net Payable Amount Rs. -65.00/-');
     await expect(page.getByTestId('net-payable')).toContainText('( Rs. Minus Sixty Five Rupees Only )');
 
     await choose(mock, request, '__invoice', 'text');
     await page.reload();
-    await openEntry(page, mock, ' Sales Invoice', isPhone(info.project.name));
+    await openEntry(page, mock, ' Sales Invoice');
     await expect(page.getByTestId('invoice-line')).toHaveCount(1);
     await page.getByRole('button', { name: 'DOWNLOAD PDF' }).click();
     await expect(
@@ -158,9 +125,9 @@ test.describe('sales invoice', () => {
     ).toBeVisible();
   });
 
-  test('a failed load shows the service text and "Retry" loads again', async ({ page, mock }, info) => {
+  test('a failed load shows the service text and "Retry" loads again', async ({ page, mock }) => {
     await mock.scenario('welcomekit/invoice', { json: { status: false }, times: 1 });
-    await openEntry(page, mock, ' Sales Invoice', isPhone(info.project.name));
+    await openEntry(page, mock, ' Sales Invoice');
     await expect(page.getByTestId('error-view')).toContainText('Error: Request failed');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('sales-invoice')).toContainText('Ravi Kumar');
@@ -169,7 +136,7 @@ test.describe('sales invoice', () => {
 
 test.describe('e-books and videos', () => {
   test('an active member opens an e-book link and plays a video', async ({ page, mock }, info) => {
-    await openEntry(page, mock, 'E-book & Video', isPhone(info.project.name));
+    await openEntry(page, mock, 'E-book & Video');
     const screen = page.getByTestId('ebook-video-screen');
     await expect(screen).toBeVisible();
     await expect(page.getByTestId('ebook-heading')).toHaveText('Choose a category above');
@@ -209,7 +176,7 @@ test.describe('e-books and videos', () => {
     request,
   }, info) => {
     await choose(mock, request, '__ebook', 'locked');
-    await openEntry(page, mock, 'E-book & Video', isPhone(info.project.name));
+    await openEntry(page, mock, 'E-book & Video');
     await page.getByRole('button', { name: 'TALVEK VIDEOS' }).click();
     const notice = page.getByTestId('lock-notice');
     await expect(notice).toBeVisible();
@@ -221,9 +188,9 @@ test.describe('e-books and videos', () => {
     await expect(page.getByTestId('activation-entry')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('a failed request locks the screen (it fails closed)', async ({ page, mock }, info) => {
+  test('a failed request locks the screen (it fails closed)', async ({ page, mock }) => {
     await mock.scenario('welcomekit/ebook', { status: 500 });
-    await openEntry(page, mock, 'E-book & Video', isPhone(info.project.name));
+    await openEntry(page, mock, 'E-book & Video');
     await page.getByRole('button', { name: 'TALVEK E-BOOK' }).click();
     await expect(page.getByTestId('lock-notice')).toBeVisible();
   });

@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivationService } from './data/services/activation_service';
+import { ContentService } from './data/services/content_service';
+import { DashboardService } from './data/services/dashboard_service';
+import { GalleryApiService } from './data/services/gallerydata_service';
+import { LoginService } from './data/services/login_service';
+import { VideoService } from './data/services/video_service';
+import { WithdrawalService } from './data/services/withdraw_service';
+import { ApiService } from './modules/myaccount/api_service';
+import { IncomeService } from './modules/myincome/income_service';
+import { NetworkService } from './modules/mynetwork/network_service';
+import { PassbookService } from './modules/passbook/passbook_service';
 import { NetworkApiService } from './data/services/network_api_service';
 import { RegisterService } from './data/services/register_service';
 import { TicketService } from './data/services/ticket_service';
@@ -34,6 +44,18 @@ const services: [string, TypeKey<unknown>][] = [
   ['NetworkApiService', NetworkApiService],
 ];
 const lazyControllers: TypeKey<unknown>[] = [HomePageController, BusinessController, TeamStatusController];
+const lazyServices: TypeKey<unknown>[] = [
+  LoginService,
+  DashboardService,
+  ContentService,
+  VideoService,
+  GalleryApiService,
+  IncomeService,
+  WithdrawalService,
+  NetworkService,
+  PassbookService,
+  ApiService,
+];
 
 let fake: FakeDevice;
 let backend: MemoryBackend;
@@ -87,6 +109,7 @@ describe('startUp', () => {
       'lazy HomePageController',
       'lazy BusinessController',
       'lazy TeamStatusController',
+      ...lazyServices.map((type) => 'lazy ' + type.name),
       'status bar',
     ]);
     expect(fake.styles).toEqual([{ color: 0xff1c1855, brightness: 'dark' }]);
@@ -108,6 +131,21 @@ describe('startUp', () => {
     await navigator.clearAndShow(otherPage);
     expect(navigator.top?.route).toBe(otherPage);
     expect(services.map(([, type]) => registry.find(type))).toEqual(before);
+  });
+
+  it('registers every other service for its first lookup, and keeps it for the whole run once built', async () => {
+    await startUp(backend);
+    for (const type of lazyServices) {
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.hasInstance(type)).toBe(false);
+    }
+    await navigator.clearAndShow(somePage);
+    const built = lazyServices.map((type) => registry.find(type));
+    await navigator.clearAndShow(otherPage);
+    lazyServices.forEach((type, i) => {
+      expect(registry.find(type)).toBe(built[i]);
+      expect(registry.isPermanent(type)).toBe(true);
+    });
   });
 
   it('gives every service a handle on the one container', async () => {

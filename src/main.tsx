@@ -16,6 +16,7 @@ import { TalvekApp } from './modules/talvek_app';
 import { routes } from './routes';
 import { routeTable } from './route_table';
 import { installRoutes } from './platform/navigation';
+import { registerLazyServices } from './service_table';
 import './index.css';
 import { log } from './platform/log';
 
@@ -40,6 +41,8 @@ export async function startUp(backend: StoreBackend = defaultBackend()): Promise
   registry.lazyPut(HomePageController, () => new HomePageController());
   registry.lazyPut(BusinessController, () => new BusinessController());
   registry.lazyPut(TeamStatusController, () => new TeamStatusController());
+  // The other services, built at their first lookup too.
+  registerLazyServices();
   // 9. Not awaited: the first page does not wait for the bar.
   void device()
     .statusBar.setStyle({ color: 0xff1c1855, brightness: 'dark' })

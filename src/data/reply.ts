@@ -120,8 +120,8 @@ async function viaConnector(c: JsonConnector, req: ApiRequest, url: string): Pro
   return replyOfConnector(await c.request(req.method, url, payload, opts));
 }
 
-/** A connector's reply in the reader's terms (for services that send through the connector themselves). */
-export function replyOfConnector(res: ConnectorResponse): RawReply {
+/** A connector's reply in the reader's terms. */
+function replyOfConnector(res: ConnectorResponse): RawReply {
   if (res.status === null) return noReply(res.statusText, res.statusText.startsWith('TimeoutException'));
   const contentType = res.headers['content-type'] ?? '';
   // The connector decodes only what says it is JSON, and hands anything else back as text.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
-import { memberSession, readSession } from './session';
+import { memberSession } from './session';
 
 let store: SessionStore;
 beforeEach(async () => {
@@ -14,22 +14,21 @@ async function seed(values: Record<string, JsonValue>): Promise<void> {
 }
 
 describe('memberSession', () => {
-  it.each<[string, Record<string, JsonValue>, string | null, string | null, boolean]>([
-    ['nothing stored', {}, null, null, false],
-    ['a text ID and token', { customer_id: 'TLV1', api_token: 't' }, 'TLV1', 't', true],
-    ['a numeric ID', { customer_id: 100001, api_token: 't' }, '100001', 't', true],
-    // Stored, so the splash counts it as signed in; no session to send with, though.
-    ['an empty ID', { customer_id: '', api_token: 't' }, '', 't', false],
-    ['an ID stored as null', { customer_id: null, api_token: 't' }, null, 't', false],
-    ['an empty token', { customer_id: 'TLV1', api_token: '' }, 'TLV1', null, false],
-    ['a token that is no text', { customer_id: 'TLV1', api_token: 42 }, 'TLV1', '42', true],
-    ['an ID that is a map', { customer_id: { id: 1 }, api_token: 't' }, '{"id":1}', 't', true],
-  ])('%s', async (_name, values, id, token, hasSession) => {
+  it.each<[string, Record<string, JsonValue>, string | null, string | null]>([
+    ['nothing stored', {}, null, null],
+    ['a text ID and token', { customer_id: 'TLV1', api_token: 't' }, 'TLV1', 't'],
+    ['a numeric ID', { customer_id: 100001, api_token: 't' }, '100001', 't'],
+    // Stored, so the splash counts it as signed in.
+    ['an empty ID', { customer_id: '', api_token: 't' }, '', 't'],
+    ['an ID stored as null', { customer_id: null, api_token: 't' }, null, 't'],
+    ['an empty token', { customer_id: 'TLV1', api_token: '' }, 'TLV1', null],
+    ['a token that is no text', { customer_id: 'TLV1', api_token: 42 }, 'TLV1', '42'],
+    ['an ID that is a map', { customer_id: { id: 1 }, api_token: 't' }, '{"id":1}', 't'],
+  ])('%s', async (_name, values, id, token) => {
     await seed(values);
     const member = memberSession(store);
     expect(member.customerId()).toBe(id);
     expect(member.token()).toBe(token);
-    expect(readSession(store) !== null).toBe(hasSession);
   });
 
   it('takes the first non-empty token of the keys given, in their order', async () => {

@@ -24,21 +24,3 @@ export function memberSession(store: SessionStore = SessionStore.handle()): Memb
     },
   };
 }
-
-export interface Session {
-  token: string;
-  customerId: string;
-}
-
-/** The stored token and member ID, or null when either is missing or empty. */
-export function readSession(store: SessionStore, tokenKeys: readonly string[] = [TOKEN_KEY]): Session | null {
-  const member = memberSession(store);
-  const token = member.token(tokenKeys);
-  const customerId = member.customerId();
-  if (token === null || customerId === null || customerId === '') return null;
-  return { token, customerId };
-}
-
-export function bearer(token: string): Record<string, string> {
-  return { Authorization: 'Bearer ' + token, Accept: 'application/json' };
-}

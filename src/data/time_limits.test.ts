@@ -80,13 +80,13 @@ const rows: Row[] = [
   [
     'income report',
     DEFAULT,
-    () => IncomeService.fetchIncome('mp3'),
+    () => new IncomeService().fetchIncome('mp3'),
     { success: false, message: 'Request timeout' },
   ],
   [
     'withdrawal income',
     DEFAULT,
-    () => WithdrawalService.fetchWithdrawalHistory(null, null),
+    () => new WithdrawalService().fetchWithdrawalHistory(null, null),
     { success: false, message: 'Request timeout' },
   ],
   [
@@ -104,44 +104,49 @@ const rows: Row[] = [
   [
     'passbook',
     30_000,
-    () => PassbookService.fetchPassbook('TLV100001', null, null),
+    () => new PassbookService().fetchPassbook('TLV100001', null, null),
     { status: false, kind: 'error', message: 'Connection failed' },
   ],
-  ['bank details', DEFAULT, () => ApiService.getBank(), { status: false, message: 'Something went wrong' }],
+  [
+    'bank details',
+    DEFAULT,
+    () => new ApiService().getBank(),
+    { status: false, message: 'Something went wrong' },
+  ],
   [
     'bank update',
     DEFAULT,
-    () => ApiService.updateBank([['bank_name', 'SBI']]),
+    () => new ApiService().updateBank([['bank_name', 'SBI']]),
     { status: false, message: 'Something went wrong' },
   ],
   [
     'profile',
     DEFAULT,
-    () => ApiService.getProfile('TLV100001'),
+    () => new ApiService().getProfile('TLV100001'),
     { status: false, message: 'Something went wrong' },
   ],
   [
     'transaction password change',
     DEFAULT,
-    () => ApiService.changeTransactionPassword('a', 'b', 'b'),
+    () => new ApiService().changeTransactionPassword('a', 'b', 'b'),
     { status: false, message: 'Something went wrong' },
   ],
   [
     'login password change',
     DEFAULT,
-    () => ApiService.changePassword('tok', 'new', 'old'),
+    () => new ApiService().changePassword('tok', 'new', 'old'),
     { status: false, message: 'Network error: Request timeout' },
   ],
   [
     'profile photo upload',
     120_000,
-    () => ApiService.uploadProfileImage('TLV100001', photo()),
+    () => new ApiService().uploadProfileImage('TLV100001', photo()),
     { status: false, message: 'Failed to upload image: Request timeout' },
   ],
   [
     'KYC upload',
     120_000,
-    () => ApiService.uploadKyc('TLV100001', [['pan_card', photo()]]),
+    () => new ApiService().uploadKyc('TLV100001', [['pan_card', photo()]]),
     { status: false, message: 'The upload took too long. Please try again.' },
   ],
   [

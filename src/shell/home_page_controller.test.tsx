@@ -11,6 +11,7 @@ import { DashboardData } from './dashboard_data';
 import { formatDate, HomePageController, setPopupPresenter } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { VideoModel } from './video_model';
+import { registerServices } from '@/service_test_support';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -52,6 +53,8 @@ function controller(): HomePageController {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
+  registry.reset();
+  registerServices();
   SessionStore.resetForTests();
   store = SessionStore.handle();
   seen = [];

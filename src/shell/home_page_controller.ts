@@ -121,7 +121,8 @@ export class HomePageController extends Controller {
   private _dashboardSeq = 0;
   private _dashboardInFlight = 0;
   private _stopVideoWatch: (() => void) | undefined;
-  contentService = new ContentService();
+  contentService = registry.find(ContentService);
+  private readonly dashboardService = registry.find(DashboardService);
 
   override onInit(): void {
     super.onInit();
@@ -153,11 +154,6 @@ export class HomePageController extends Controller {
   /** The stored `customer_id` as text (a stored number gives its digits); null when none is stored. */
   get customerId(): string | null {
     return memberSession(this.storage).customerId();
-  }
-
-  /** The dashboard client, on this controller's store. */
-  private get dashboardService(): DashboardService {
-    return new DashboardService(this.storage);
   }
 
   // ---- the dashboard request ----

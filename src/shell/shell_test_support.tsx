@@ -9,6 +9,7 @@ import { setDevice } from '@/platform/device';
 import { navigator, NavigatorView } from '@/platform/navigation';
 import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import { HomePageController } from './home_page_controller';
 import { VideoController } from './video_controller';
@@ -69,6 +70,7 @@ export function resetShell(stored: Record<string, JsonValue> = {}, width = 412):
   dashboardRequests.length = 0;
   dashboardData = {};
   // As start-up does: built at the first lookup.
+  registerServices();
   registry.lazyPut(HomePageController, () => new HomePageController());
   registry.lazyPut(VideoController, () => new VideoController());
   const fake = new FakeDevice();

@@ -9,6 +9,7 @@ import { ProductModel } from './product_model';
 import { nextProductPage, PRODUCT_PAGE_MS, ProductSlider } from './product_slider';
 import { PRODUCTS_FAILED, ShoppingController } from './shopping_controller';
 import { ShoppingScreen } from '@/modules/shopping/shopping_screen';
+import { registerServices } from '@/service_test_support';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -20,7 +21,11 @@ const notices = (): string[] => vi.mocked(showNotice).mock.calls.map(([n]) => `$
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  registry.reset();
+  registerServices();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(() => {
   registry.reset();
   server.resetHandlers();

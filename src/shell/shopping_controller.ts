@@ -14,7 +14,7 @@ export class ShoppingController extends Controller {
   readonly products = signal<readonly ProductModel[]>([]);
   /** Why the last request failed; '' when it did not. */
   readonly loadError = signal('');
-  contentService = new ContentService();
+  contentService = registry.find(ContentService);
   private _seq = 0;
 
   override onInit(): void {

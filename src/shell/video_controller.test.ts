@@ -1,10 +1,17 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
 import { showNotice } from '@/platform/overlays';
 import { VideoController, videoIdFromUrl, VideoPlayerController } from './video_controller';
 import { VideoModel } from './video_model';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
+
+beforeEach(() => {
+  registry.reset();
+  registerServices();
+});
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { isFailure } from '@/data/reply';
 import { VideoService } from '@/data/services/video_service';
 import { batch, Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { isJsonMap } from '@/utils/json_read';
 import { VideoModel } from './video_model';
 import { plainNotice } from '@/platform/notices';
@@ -103,7 +104,7 @@ export class VideoPlayerController {
 
 /** Promotional videos and the one inline player. */
 export class VideoController extends Controller {
-  private readonly service = new VideoService();
+  private readonly service = registry.find(VideoService);
   readonly videos = signal<readonly VideoModel[]>([]);
   readonly isLoading = signal(false);
   readonly player = signal<VideoPlayerController | null>(null);

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
 import { VideoController } from './video_controller';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InlineYoutubePlayer } from './video_player';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
+
+beforeEach(() => {
+  registry.reset();
+  registerServices();
+});
 
 describe('InlineYoutubePlayer', () => {
   it('shows the embed while a video plays and closes it with the close mark', () => {

@@ -1,9 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/platform/registry';
 import { DashboardData } from './dashboard_data';
 import { HomePageController } from './home_page_controller';
 import { incomeAmount, rawFigureText, WalletSummaryCard } from './wallet_summary_card';
+import { registerServices } from '@/service_test_support';
+
+beforeEach(() => {
+  registry.reset();
+  registerServices();
+});
 
 afterEach(() => registry.reset());
 

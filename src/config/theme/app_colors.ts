@@ -60,13 +60,7 @@ export interface LinearGradient {
   readonly stops?: readonly number[];
 }
 
-export interface RadialGradient {
-  readonly kind: 'radial';
-  readonly colors: readonly string[];
-  readonly stops?: readonly number[];
-}
-
-export type Gradient = LinearGradient | RadialGradient;
+export type Gradient = LinearGradient;
 
 export function linearGradient(
   direction: string,
@@ -74,10 +68,6 @@ export function linearGradient(
   stops?: readonly number[],
 ): LinearGradient {
   return stops ? { kind: 'linear', direction, colors, stops } : { kind: 'linear', direction, colors };
-}
-
-export function radialGradient(colors: readonly string[], stops?: readonly number[]): RadialGradient {
-  return stops ? { kind: 'radial', colors, stops } : { kind: 'radial', colors };
 }
 
 function stopList(colors: readonly string[], stops: readonly number[] | undefined): string {
@@ -95,7 +85,6 @@ function pct(n: number): string {
 
 /** The CSS background image of a gradient. */
 export function gradientCss(g: Gradient): string {
-  if (g.kind === 'radial') return `radial-gradient(circle, ${stopList(g.colors, g.stops)})`;
   return `linear-gradient(${g.direction}, ${stopList(g.colors, g.stops)})`;
 }
 

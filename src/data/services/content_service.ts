@@ -1,3 +1,4 @@
+import { Service } from '@/platform/reactive';
 import { requestAndRead, fail, isFailure, type Failure, type Ladder } from '@/data/reply';
 import { errorText } from '@/platform/error_text';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
@@ -46,7 +47,7 @@ function messageOf(reply: JsonMap): string | null {
 }
 
 /** Public content of the home and shopping tabs: banners and products. No token is sent. */
-export class ContentService {
+export class ContentService extends Service {
   /** The banner list. Failure texts are the ones the home tab shows. */
   async slider(): Promise<SliderResult | Failure> {
     const reply = await requestAndRead(

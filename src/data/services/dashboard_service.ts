@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/error_text';
+import { Service } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import type { JsonMap } from '@/utils/json_read';
 import { requestAndRead, type Failure, type Ladder } from '@/data/reply';
@@ -14,8 +15,10 @@ const ladder: Ladder = {
 };
 
 /** The member's dashboard: figures, news, sliders and the pop-up. */
-export class DashboardService {
-  constructor(private readonly store: SessionStore = SessionStore.handle()) {}
+export class DashboardService extends Service {
+  constructor(private readonly store: SessionStore = SessionStore.handle()) {
+    super();
+  }
 
   /**
    * Posts the member ID, with the stored token when there is one. The reply

@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/error_text';
+import { Service } from '@/platform/reactive';
 import type { JsonMap } from '@/utils/json_read';
 import { fail, requestAndRead, type Failure, type Ladder } from '@/data/reply';
 
@@ -11,7 +12,7 @@ const ladder: Ladder = {
 };
 
 /** The public gallery pages: images, videos and achievers. No sign-in, no token. */
-export class GalleryApiService {
+export class GalleryApiService extends Service {
   /**
    * One page of the gallery reply, a plain object without the usual envelope
    * (its keys are handed back as they came), or a failure.

@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/error_text';
+import { Service } from '@/platform/reactive';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { callApi, fail, readReply, type Failure, type Ladder } from '@/data/reply';
 
@@ -30,7 +31,7 @@ const ladder: Ladder = {
 };
 
 /** Sign-in client: the plain client with its own time limit; no token is sent. */
-export class LoginService {
+export class LoginService extends Service {
   /**
    * Sends the ID and password; the reply object (any `status`), or a failure:
    * `status` with the code, `notJson`, `noReply` (with `timedOut`), `error`.

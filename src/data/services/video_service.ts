@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/error_text';
+import { Service } from '@/platform/reactive';
 import type { JsonMap } from '@/utils/json_read';
 import { requestAndRead, type Failure, type Ladder } from '@/data/reply';
 
@@ -9,7 +10,7 @@ const ladder: Ladder = {
 };
 
 /** The promotional videos: a public list, no token. */
-export class VideoService {
+export class VideoService extends Service {
   /** The reply object (any `status`), or a failure: `status`, `notJson`, `noReply`, `error`. */
   fetchVideos(): Promise<JsonMap | Failure> {
     return requestAndRead({ method: 'GET', path: 'video', acceptJson: false }, ladder, errorText);

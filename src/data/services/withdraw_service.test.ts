@@ -6,6 +6,8 @@ import { SessionStore } from '@/platform/session_store';
 import { withdrawalRows } from '@/modules/myincome/withdrawal_income_controller';
 import { WithdrawalService, withdrawalApiDate } from './withdraw_service';
 
+const withdrawals = new WithdrawalService();
+
 interface Sent {
   body: string;
   auth: string | null;
@@ -36,7 +38,7 @@ const text = (body: string, status = 200, type = 'application/json'): (() => Res
 
 describe('the request', () => {
   it('sends the member and the dates form-encoded with the bearer token', async () => {
-    await WithdrawalService.fetchWithdrawalHistory(new Date(2024, 2, 5), null);
+    await withdrawals.fetchWithdrawalHistory(new Date(2024, 2, 5), null);
     expect(sent).toEqual([{ body: 'customer_id=12345&from_date=2024-03-05&to_date=', auth: 'Bearer tok-1' }]);
   });
 
@@ -58,7 +60,7 @@ describe('the failure ladder', () => {
       if (v === null) await SessionStore.handle().remove(k);
       else await SessionStore.handle().write(k, v);
     }
-    expect(await WithdrawalService.fetchWithdrawalHistory(null, null)).toEqual({ success: false, message });
+    expect(await withdrawals.fetchWithdrawalHistory(null, null)).toEqual({ success: false, message });
     expect(sent).toHaveLength(0);
   });
 
@@ -80,7 +82,7 @@ describe('the failure ladder', () => {
     ['no connection', () => HttpResponse.error(), 'Failed to fetch'],
   ])('%s gives %j', async (_, r, message) => {
     reply = r;
-    const result = await WithdrawalService.fetchWithdrawalHistory(null, null);
+    const result = await withdrawals.fetchWithdrawalHistory(null, null);
     expect(result.success).toBe(false);
     if (message === 'Failed to fetch') expect(result.message).not.toBe('');
     else expect(result.message).toBe(message);
@@ -88,7 +90,7 @@ describe('the failure ladder', () => {
 
   it('leaves the session store alone on a 401', async () => {
     reply = text('{}', 401);
-    await WithdrawalService.fetchWithdrawalHistory(null, null);
+    await withdrawals.fetchWithdrawalHistory(null, null);
     expect(SessionStore.handle().read('api_token')).toBe('tok-1');
   });
 });
@@ -99,7 +101,7 @@ describe('success', () => {
       '{"status":true,"data":{"history":[' +
         '{"wd_ref_id":12345678901234567890,"wd_amt":100.0},{"wd_amt":250},{"wd_amt":12.50},{"wd_amt":"75.00"}]}}',
     );
-    const result = await WithdrawalService.fetchWithdrawalHistory(null, null);
+    const result = await withdrawals.fetchWithdrawalHistory(null, null);
     if (!result.success) throw new Error(result.message);
     expect(withdrawalRows(result.history).map((r) => [r.id, r.withdrawal, r.total])).toEqual([
       ['12345678901234567890', '100.0', '100.00'],
@@ -111,7 +113,7 @@ describe('success', () => {
 
   it('passes the history, settings and member info on, with defaults for what is missing', async () => {
     reply = text('{"status":true,"message":"ok","data":{"history":[{"wd_amt":"5"}],"settings":{"a":1}}}');
-    expect(await WithdrawalService.fetchWithdrawalHistory(null, null)).toEqual({
+    expect(await withdrawals.fetchWithdrawalHistory(null, null)).toEqual({
       success: true,
       message: 'ok',
       history: [{ wd_amt: '5' }],
@@ -119,7 +121,7 @@ describe('success', () => {
       member_info: {},
     });
     reply = text('{"status":true}');
-    expect(await WithdrawalService.fetchWithdrawalHistory(null, null)).toEqual({
+    expect(await withdrawals.fetchWithdrawalHistory(null, null)).toEqual({
       success: true,
       message: '',
       history: [],

@@ -5,6 +5,7 @@ import { callApi, readReply, type Ladder } from '@/data/reply';
 import { memberSession } from '@/data/session';
 import { withExactNumbers } from '@/utils/exact_json';
 import { isJsonMap, isSuccessStatus, textOf, type JsonMap } from '@/utils/json_read';
+import { Service } from '@/platform/reactive';
 import type { SessionStore } from '@/platform/session_store';
 
 export const WITHDRAWAL_INCOME_PATH = 'Withdrawal/withdrawal_income';
@@ -62,11 +63,10 @@ export function readWithdrawalReply(reply: JsonMap): WithdrawalResult {
   };
 }
 
-export class WithdrawalService {
-  private constructor() {}
-
+/** The withdrawal-income report's client. */
+export class WithdrawalService extends Service {
   /** The member's withdrawals between two optional dates. Never throws. */
-  static async fetchWithdrawalHistory(
+  async fetchWithdrawalHistory(
     fromDate: Date | null | undefined,
     toDate: Date | null | undefined,
     store?: SessionStore,

@@ -39,8 +39,8 @@ function balanceFigure(v: unknown): number | null {
  */
 export class ActivationController extends Controller {
   readonly talvekId = new TextController();
-  readonly activationService: ActivationService;
-  readonly walletService: WalletService;
+  readonly activationService = registry.find(ActivationService);
+  readonly walletService = registry.find(WalletService);
   /** A package code, the placeholder, or empty. */
   readonly selectedPackage = signal('');
   /** 0 the Talvek wallet, 1 the UPI wallet. */
@@ -64,16 +64,6 @@ export class ActivationController extends Controller {
   private checkNo = 0;
   private pendingCheck: { id: string; result: Promise<boolean> } | null = null;
   private readonly onTextChanged = (text: string): void => this._onTalvekIdChanged(text);
-
-  constructor() {
-    super();
-    this.activationService = registry.isRegistered(ActivationService)
-      ? registry.find(ActivationService)
-      : registry.put(ActivationService, new ActivationService());
-    this.walletService = registry.isRegistered(WalletService)
-      ? registry.find(WalletService)
-      : registry.put(WalletService, new WalletService());
-  }
 
   override onInit(): void {
     void this.fetchActivationData();

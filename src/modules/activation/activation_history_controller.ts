@@ -37,7 +37,7 @@ export interface HistoryDates {
 
 /** The member's activations; only the reply to the newest load is applied. */
 export class ActivationHistoryController extends Controller {
-  readonly activationService: ActivationService;
+  readonly activationService = registry.find(ActivationService);
   /** Every row of the newest reply, in its order. */
   readonly rows = signal<readonly ActivationRow[]>([]);
   /** The rows on show: searched, in the order the serial heading shows. */
@@ -52,13 +52,6 @@ export class ActivationHistoryController extends Controller {
     { blanksShowAll: false },
   );
   private requestNo = 0;
-
-  constructor() {
-    super();
-    this.activationService = registry.isRegistered(ActivationService)
-      ? registry.find(ActivationService)
-      : registry.put(ActivationService, new ActivationService());
-  }
 
   override onInit(): void {
     void this.fetchActivationHistory();

@@ -8,6 +8,7 @@ import { routes } from '@/routes';
 import { AddBalanceController, extractPaymentUrl, OUTCOME_UNKNOWN_TEXT } from './add_balance_controller';
 import type { PhonepePaymentParams } from '@/routes';
 import { drainNotices, FakeWalletService, flush } from './wallet_test_support';
+import { registerServices } from '@/service_test_support';
 
 let wallet: FakeWalletService;
 let push: MockInstance<typeof navigator.push>;
@@ -163,8 +164,9 @@ describe('Process Now', () => {
     expect(c.amount.text).toBe('');
   });
 
-  it('registers a wallet client when start-up did not', () => {
+  it('takes the wallet client start-up registered', () => {
     registry.reset();
+    registerServices();
     const c = new AddBalanceController();
     expect(registry.find(WalletService)).toBe(c._walletService);
   });

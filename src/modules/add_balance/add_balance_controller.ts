@@ -41,16 +41,10 @@ export class AddBalanceController extends Controller {
   readonly walletBalance = signal<number | null>(null);
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
-  readonly _walletService: WalletService;
+  readonly _walletService = registry.find(WalletService);
   // A field, not a signal: a second tap in the same frame must see it at once.
   private inFlight = false;
   private readonly readBalance = balanceReader(this, () => this._walletService, this.walletBalance);
-
-  constructor() {
-    super();
-    if (!registry.isRegistered(WalletService)) registry.put(WalletService, new WalletService());
-    this._walletService = registry.find(WalletService);
-  }
 
   override onClose(): void {
     this.amount.dispose();

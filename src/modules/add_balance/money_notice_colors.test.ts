@@ -46,8 +46,8 @@ const transfer = () => {
   return c;
 };
 async function bankUpdate(reply: { status: boolean; message: string }): Promise<void> {
-  vi.spyOn(ApiService, 'getBank').mockResolvedValue({ status: true, data: {} });
-  vi.spyOn(ApiService, 'updateBank').mockResolvedValue(reply);
+  vi.spyOn(registry.find(ApiService), 'getBank').mockResolvedValue({ status: true, data: {} });
+  vi.spyOn(registry.find(ApiService), 'updateBank').mockResolvedValue(reply);
   const c = new BankDetailsController();
   await c.fetchBank();
   await c.updateBankDetails();
@@ -127,7 +127,10 @@ describe('every notice of the money and account screens: white text, its meaning
     [
       'bank details: a failed load',
       () => {
-        vi.spyOn(ApiService, 'getBank').mockResolvedValue({ status: false, message: 'Member not found' });
+        vi.spyOn(registry.find(ApiService), 'getBank').mockResolvedValue({
+          status: false,
+          message: 'Member not found',
+        });
         return new BankDetailsController().fetchBank();
       },
       'Error',

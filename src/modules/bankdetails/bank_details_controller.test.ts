@@ -6,6 +6,7 @@ import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { drainNotices } from '@/modules/add_balance/wallet_test_support';
 import { BankDetailsController } from './bank_details_controller';
+import { registerServices } from '@/service_test_support';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -27,6 +28,7 @@ function bankReply(reply: () => Response): void {
 beforeEach(async () => {
   SessionStore.resetForTests();
   registry.reset();
+  registerServices();
   await SessionStore.handle().write('customer_id', 'TLV100001');
   await SessionStore.handle().write('api_token', 'tok-1');
   updates = [];

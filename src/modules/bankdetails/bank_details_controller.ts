@@ -1,4 +1,5 @@
 import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { isFailure } from '@/data/reply';
 import { isJsonMap, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
@@ -45,6 +46,7 @@ export class BankDetailsController extends Controller {
    */
   readonly isLoaded = signal(false);
   private _busy = false;
+  private readonly api = registry.find(ApiService);
 
   override onInit(): void {
     super.onInit();
@@ -61,7 +63,7 @@ export class BankDetailsController extends Controller {
     this._busy = true;
     this.isLoading.value = true;
     try {
-      const result = await ApiService.getBank();
+      const result = await this.api.getBank();
       if (this.isClosed) return;
       const data = result.data;
       if (!isFailure(result)) this.isLoaded.value = true;
@@ -82,7 +84,7 @@ export class BankDetailsController extends Controller {
     this.isLoading.value = true;
     try {
       const body = UPDATE_ORDER.map((k) => [k, this.fields[k].text] as const);
-      const result = await ApiService.updateBank(body);
+      const result = await this.api.updateBank(body);
       if (this.isClosed) return;
       if (result.status === true) {
         successNotice(shownMessage(result.message) ?? 'Bank details updated');

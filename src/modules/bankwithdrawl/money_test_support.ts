@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { WalletService, type WalletResult } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 import { SessionStore } from '@/platform/session_store';
 
 type Reply = WalletResult | (() => Promise<WalletResult>);
@@ -74,6 +75,7 @@ export function freshScriptedWallet(): ScriptedWallet {
   registry.reset();
   const wallet = new ScriptedWallet();
   registry.put(WalletService, wallet);
+  registerServices();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return wallet;
 }

@@ -1,6 +1,7 @@
 import { isFailure } from '@/data/reply';
 import { GALLERY_FAILED, GalleryApiService } from '@/data/services/gallerydata_service';
 import { batch, Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { isJsonMap, readText, type JsonMap } from '@/utils/json_read';
 import { log } from '@/platform/log';
 
@@ -91,7 +92,7 @@ export abstract class GalleryPageController extends Controller {
   /** The page the newest request asked for, for Retry. */
   private askedPage = 1;
 
-  constructor(service: GalleryApiService = new GalleryApiService()) {
+  constructor(service: GalleryApiService = registry.find(GalleryApiService)) {
     super();
     this.service = service;
   }

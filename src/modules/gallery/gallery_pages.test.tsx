@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { AchieversPage } from './achievers_page';
 import { ImageGalleryPage } from './image_gallery_page';
 import { VideoGalleryPage } from './video_gallery_page';
+import { registerServices } from '@/service_test_support';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -18,6 +19,7 @@ let asked: number[] = [];
 
 beforeEach(() => {
   registry.reset();
+  registerServices();
   pages = {};
   asked = [];
   server.use(

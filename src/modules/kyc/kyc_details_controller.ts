@@ -2,6 +2,7 @@ import { device, type PickedPhoto } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
 import { showSpinner } from '@/platform/overlays';
 import { Controller, signal, type Signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from '@/modules/myaccount/api_service';
 import { memberSession } from '@/data/session';
@@ -30,6 +31,7 @@ function bottom(title: 'Success' | 'Error', message: string): void {
 /** Identity-document photos and their upload. The pictures stay in memory only. */
 export class KycDetailsController extends Controller {
   readonly storage = SessionStore.handle();
+  private readonly api = registry.find(ApiService);
   readonly slots: readonly Signal<PickedPhoto | null>[] = KYC_SLOTS.map(() =>
     signal<PickedPhoto | null>(null),
   );
@@ -72,7 +74,7 @@ export class KycDetailsController extends Controller {
     this._inFlight = true;
     const spinner = showSpinner();
     try {
-      const result = await ApiService.uploadKyc(id, parts);
+      const result = await this.api.uploadKyc(id, parts);
       spinner.close();
       if (this.isClosed) return;
       const m = typeof result.message === 'string' ? result.message : '';

@@ -55,8 +55,10 @@ const photo = (name: string) => ({ file: new Blob([name]), name, previewUrl: 'bl
 
 describe('bank details', () => {
   it('after a failed load offers a reload, never an update of a half-empty form', async () => {
-    const get = vi.spyOn(ApiService, 'getBank').mockImplementation(ok(fail('status', 'HTTP Error 500')));
-    const update = vi.spyOn(ApiService, 'updateBank');
+    const get = vi
+      .spyOn(registry.find(ApiService), 'getBank')
+      .mockImplementation(ok(fail('status', 'HTTP Error 500')));
+    const update = vi.spyOn(registry.find(ApiService), 'updateBank');
     open(routes.BankDetailsScreen);
     await settle();
     expect(currentNotice.value).toMatchObject(notice('error', 'top', 'HTTP Error 500'));
@@ -70,10 +72,10 @@ describe('bank details', () => {
   });
 
   it('sends the fields as typed in the update order, once per tap, behind the busy layer', async () => {
-    vi.spyOn(ApiService, 'getBank').mockImplementation(ok({ status: true, data: {} }));
+    vi.spyOn(registry.find(ApiService), 'getBank').mockImplementation(ok({ status: true, data: {} }));
     let finish: (r: ServiceResult) => void = () => undefined;
     const update = vi
-      .spyOn(ApiService, 'updateBank')
+      .spyOn(registry.find(ApiService), 'updateBank')
       .mockImplementation(() => new Promise((r) => (finish = r)));
     open(routes.BankDetailsScreen);
     await settle();
@@ -121,12 +123,12 @@ describe('profile', () => {
   });
 
   it('shows the picked photo, and the old one again when the upload fails; a pick during an upload is ignored', async () => {
-    vi.spyOn(ApiService, 'getProfile').mockImplementation(
+    vi.spyOn(registry.find(ApiService), 'getProfile').mockImplementation(
       ok({ status: true, data: { profile_img: 'https://x.example/old.png' } }),
     );
     let finish: (r: ServiceResult) => void = () => undefined;
     const upload = vi
-      .spyOn(ApiService, 'uploadProfileImage')
+      .spyOn(registry.find(ApiService), 'uploadProfileImage')
       .mockImplementation(() => new Promise((r) => (finish = r)));
     open(routes.MyProfileScreen);
     await settle();
@@ -150,7 +152,7 @@ describe('profile', () => {
   });
 
   it('shows every field read-only', async () => {
-    vi.spyOn(ApiService, 'getProfile').mockImplementation(
+    vi.spyOn(registry.find(ApiService), 'getProfile').mockImplementation(
       ok({ status: true, data: { address: '12 Lake Rd' } }),
     );
     open(routes.MyProfileScreen);
@@ -191,7 +193,7 @@ describe('password forms', () => {
     ['old', 'abcde', 'abcdX', 'Passwords do not match'],
     ['old', 'abcde', 'abcde', 'Password must be at least 6 characters'],
   ])('login password checks in order: %j %j %j', async (o, n, c, message) => {
-    const change = vi.spyOn(ApiService, 'changePassword');
+    const change = vi.spyOn(registry.find(ApiService), 'changePassword');
     open(routes.ChangePasswordScreen);
     await fillLogin(o, n, c);
     expect(dialogText()).toBe(message);
@@ -200,7 +202,7 @@ describe('password forms', () => {
 
   it('a refusal keeps the fields; a success empties them; one request per change', async () => {
     const change = vi
-      .spyOn(ApiService, 'changePassword')
+      .spyOn(registry.find(ApiService), 'changePassword')
       .mockImplementation(ok({ status: false, message: 7 }));
     open(routes.ChangePasswordScreen);
     await fillLogin('old', 'secret1', 'secret1');
@@ -222,7 +224,9 @@ describe('password forms', () => {
   });
 
   it('transaction password: a trailing blank is a mismatch; the length counts the trimmed value', async () => {
-    const change = vi.spyOn(ApiService, 'changeTransactionPassword').mockImplementation(ok({ status: true }));
+    const change = vi
+      .spyOn(registry.find(ApiService), 'changeTransactionPassword')
+      .mockImplementation(ok({ status: true }));
     open(routes.TransactionPasswordScreen);
     const page = shown();
     await userEvent.type(page.getByLabelText('Old Transaction Password *'), 'tx@5678');
@@ -242,7 +246,9 @@ describe('password forms', () => {
   });
 
   it('transaction password sends the trimmed values when they are long enough', async () => {
-    const change = vi.spyOn(ApiService, 'changeTransactionPassword').mockImplementation(ok({ status: true }));
+    const change = vi
+      .spyOn(registry.find(ApiService), 'changeTransactionPassword')
+      .mockImplementation(ok({ status: true }));
     open(routes.TransactionPasswordScreen);
     const page = shown();
     await userEvent.type(page.getByLabelText('Old Transaction Password *'), ' tx@5678 ');
@@ -261,7 +267,7 @@ describe('password forms', () => {
 describe('KYC', () => {
   it('uploads the chosen documents in table order, whatever order they were chosen in', async () => {
     const upload = vi
-      .spyOn(ApiService, 'uploadKyc')
+      .spyOn(registry.find(ApiService), 'uploadKyc')
       .mockImplementation(ok({ status: true, message: 'KYC uploaded successfully' }));
     open(routes.KycDetailsScreen);
     const c = registry.find(KycDetailsController);
@@ -281,7 +287,7 @@ describe('KYC', () => {
 
   it('says the member ID is missing and sends nothing', async () => {
     resetShell({ api_token: 't' });
-    const upload = vi.spyOn(ApiService, 'uploadKyc');
+    const upload = vi.spyOn(registry.find(ApiService), 'uploadKyc');
     open(routes.KycDetailsScreen);
     await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
     expect(currentNotice.value).toMatchObject({

@@ -6,6 +6,8 @@ import { apiUrl } from '@/data/api';
 import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from './api_service';
 
+const api = new ApiService();
+
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
@@ -49,7 +51,7 @@ describe('form requests', () => {
   it('loads the bank with the member ID alone, form-encoded, with its three headers', async () => {
     await signIn({ customer_id: 12345, api_token: 'tok' });
     const seen = answer('user/bank', () => HttpResponse.json({ status: true, data: {} }));
-    expect(await ApiService.getBank()).toEqual({ status: true, data: {} });
+    expect(await api.getBank()).toEqual({ status: true, data: {} });
     expect(fields(seen[0]!.body)).toEqual([['customer_id', '12345']]);
     expect(seen[0]?.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
     expect(seen[0]?.headers.get('accept')).toBe('application/json');
@@ -69,7 +71,7 @@ describe('form requests', () => {
       'ppay',
       'gpay',
     ].map((k) => [k, k === 'branch' ? ' Salt Lake ' : ''] as const);
-    await ApiService.updateBank(body);
+    await api.updateBank(body);
     const sent = fields(seen[0]!.body);
     expect(sent.map(([k]) => k)).toEqual([...body.map(([k]) => k), 'customer_id']);
     expect(sent[4]).toEqual(['branch', ' Salt Lake ']);
@@ -79,12 +81,12 @@ describe('form requests', () => {
     await signIn({ api_token: 'tok' });
     const bank = answer('user/bank', () => HttpResponse.json({ status: true }));
     const profile = answer('user/profile', () => HttpResponse.json({ status: true }));
-    expect(await ApiService.getBank()).toEqual({ status: false, message: CUSTOMER_ID_MISSING });
-    expect(await ApiService.changeTransactionPassword('a', 'b', 'c')).toEqual({
+    expect(await api.getBank()).toEqual({ status: false, message: CUSTOMER_ID_MISSING });
+    expect(await api.changeTransactionPassword('a', 'b', 'c')).toEqual({
       status: false,
       message: CUSTOMER_ID_MISSING,
     });
-    await ApiService.getProfile('');
+    await api.getProfile('');
     expect(bank).toHaveLength(0);
     expect(fields(profile[0]!.body)).toEqual([['customer_id', '']]);
   });
@@ -92,7 +94,7 @@ describe('form requests', () => {
   it('leaves the token header out when none is stored', async () => {
     await signIn({ customer_id: '1' });
     const seen = answer('user/bank', () => HttpResponse.json({ status: true }));
-    await ApiService.getBank();
+    await api.getBank();
     expect(seen[0]?.headers.get('authorization')).toBeNull();
   });
 
@@ -130,7 +132,7 @@ describe('form requests', () => {
   ])('reads %s', async (_, reply, expected) => {
     await signIn();
     answer('user/bank', reply);
-    expect(await ApiService.getBank()).toEqual(expected);
+    expect(await api.getBank()).toEqual(expected);
     expect(SessionStore.handle().read('customer_id')).toBe('TLV1');
   });
 });
@@ -139,7 +141,7 @@ describe('login password change', () => {
   it('sends old then new, exactly as typed, with the given token and no member ID', async () => {
     await signIn();
     const seen = answer('user/password/change', () => HttpResponse.json({ status: 'True' }));
-    await ApiService.changePassword('tok-x', ' new pass ', 'old');
+    await api.changePassword('tok-x', ' new pass ', 'old');
     expect(fields(seen[0]!.body)).toEqual([
       ['old_pwd', 'old'],
       ['new_pwd', ' new pass '],
@@ -159,7 +161,7 @@ describe('login password change', () => {
   ])('fails on %s', async (_, reply, message) => {
     await signIn();
     answer('user/password/change', reply);
-    const r = await ApiService.changePassword('t', 'n', 'o');
+    const r = await api.changePassword('t', 'n', 'o');
     expect(r.status).toBe(false);
     expect(String(r.message)).toMatch(message);
   });
@@ -202,7 +204,7 @@ describe('uploads', () => {
   ])('a profile photo answered %s', async (_, reply, expected) => {
     await signIn();
     const seen = answerForm('user/profile/image/upload', reply);
-    expect(await ApiService.uploadProfileImage('TLV1', jpeg)).toMatchObject(expected);
+    expect(await api.uploadProfileImage('TLV1', jpeg)).toMatchObject(expected);
     expect([...seen[0]!.keys()]).toEqual(['customer_id', 'profile_img']);
   });
 
@@ -217,7 +219,7 @@ describe('uploads', () => {
         return HttpResponse.json({ status: true });
       }),
     );
-    const r = await ApiService.uploadKyc('TLV1', [
+    const r = await api.uploadKyc('TLV1', [
       ['aadhar_front', jpeg],
       ['chk_bk', jpeg],
     ]);
@@ -240,6 +242,6 @@ describe('uploads', () => {
   ])('a KYC upload fails on %s', async (_, reply, message) => {
     await signIn();
     answerForm('user/kyc/upload', reply);
-    expect(await ApiService.uploadKyc('TLV1', [])).toEqual({ status: false, message });
+    expect(await api.uploadKyc('TLV1', [])).toEqual({ status: false, message });
   });
 });

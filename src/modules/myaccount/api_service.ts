@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/error_text';
+import { Service } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap } from '@/utils/json_read';
 import type { ServiceResult } from '@/data/api';
@@ -59,7 +60,7 @@ function formFields(body: readonly (readonly [string, string])[]): [string, stri
  * The member server's account requests of the "user" group. Each call reads
  * the session afresh and completes with a ServiceResult; none throws.
  */
-export const ApiService = {
+export class ApiService extends Service {
   async postRequest(
     endpoint: string,
     body: readonly (readonly [string, string])[],
@@ -91,28 +92,28 @@ export const ApiService = {
     log('Response: ' + String(raw.status));
     if (raw.status !== 200) return failOf('status', 'HTTP Error ' + String(raw.status));
     return decodeObject(raw) ?? failOf('notJson', 'Something went wrong');
-  },
+  }
 
   getBank(): Promise<ServiceResult> {
-    return ApiService.postRequest('bank', []);
-  },
+    return this.postRequest('bank', []);
+  }
 
   /** The eight bank fields in their order; the member ID goes after them. */
   updateBank(body: readonly (readonly [string, string])[]): Promise<ServiceResult> {
-    return ApiService.postRequest('bank/update', body);
-  },
+    return this.postRequest('bank/update', body);
+  }
 
   getProfile(customerId: string): Promise<ServiceResult> {
-    return ApiService.postRequest('profile', [['customer_id', customerId]], { includeCustomerId: false });
-  },
+    return this.postRequest('profile', [['customer_id', customerId]], { includeCustomerId: false });
+  }
 
   changeTransactionPassword(oldPwd: string, newPwd: string, confirmPwd: string): Promise<ServiceResult> {
-    return ApiService.postRequest('transaction-password/change', [
+    return this.postRequest('transaction-password/change', [
       ['old_pwd', oldPwd],
       ['new_pwd', newPwd],
       ['confirm_pwd', confirmPwd],
     ]);
-  },
+  }
 
   async changePassword(bearer: string, newPassword: string, oldPassword: string): Promise<ServiceResult> {
     log('\n=== PASSWORD CHANGE REQUEST ===');
@@ -141,7 +142,7 @@ export const ApiService = {
     const why = raw.isJson ? 'the reply is not an object' : 'the reply is not JSON';
     log('JSON Decode Error: ' + why);
     return fail('Invalid response format: ' + why);
-  },
+  }
 
   /** The profile photo: the member ID, then the picture as `profile_img`. */
   async uploadProfileImage(customerId: string, photo: UploadFile): Promise<ServiceResult> {
@@ -163,7 +164,7 @@ export const ApiService = {
     // Only a 200 that says yes counts: a refusal must never look like a new photo.
     if (raw.status !== 200 && obj.status === true) return fail('Upload failed');
     return obj;
-  },
+  }
 
   /** KYC documents: the member ID, then each chosen picture under its part name, in the order given. */
   async uploadKyc(
@@ -197,5 +198,5 @@ export const ApiService = {
     } catch (e) {
       return fail(errorText(e));
     }
-  },
-} as const;
+  }
+}

@@ -1,4 +1,5 @@
 import { errorText } from '@/platform/error_text';
+import { registry } from '@/platform/registry';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { ApiService, shownMessage } from './api_service';
 import { toneNotice } from '@/platform/notices';
@@ -15,6 +16,7 @@ export function isPasswordChanged(status: unknown): boolean {
 /** Changes the login password. */
 export class ChangePasswordController extends PasswordFormController {
   readonly storage = SessionStore.handle();
+  private readonly api = registry.find(ApiService);
 
   /** The outcome dialog, red for a refusal, else green; a notice of the same words when no dialog can be shown. */
   _showMessage(title: string, message: string, { isError = false }: { isError?: boolean } = {}): void {
@@ -39,7 +41,7 @@ export class ChangePasswordController extends PasswordFormController {
     await this.sending(async () => {
       try {
         log('DEBUG: sending the password change');
-        const result = await ApiService.changePassword(token, newPwd, oldPwd);
+        const result = await this.api.changePassword(token, newPwd, oldPwd);
         log('DEBUG: password change answered');
         if (this.isClosed) return;
         // The outcome is decided by the status alone; the message only says why.

@@ -1,6 +1,7 @@
 import { device, type PickedPhoto } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
 import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
@@ -39,6 +40,7 @@ export function profileValues(data: unknown): Record<ProfileLabel, string> & { p
 /** The member's profile and photo. */
 export class ProfileController extends Controller {
   readonly storage = SessionStore.handle();
+  private readonly api = registry.find(ApiService);
   readonly fields: Record<ProfileLabel, TextController> = Object.fromEntries(
     PROFILE_FIELDS.map(([label]) => [label, new TextController()]),
   ) as Record<ProfileLabel, TextController>;
@@ -70,7 +72,7 @@ export class ProfileController extends Controller {
   async fetchProfile(): Promise<void> {
     const id = this.memberId;
     if (id === null) return;
-    const result = await ApiService.getProfile(id);
+    const result = await this.api.getProfile(id);
     if (this.isClosed) return;
     if (result.status === true) {
       const values = profileValues(result.data);
@@ -120,7 +122,7 @@ export class ProfileController extends Controller {
     if (id === null || !photo) return false;
     this.isUploading.value = true;
     try {
-      const result = await ApiService.uploadProfileImage(id, { file: photo.file, name: photo.name });
+      const result = await this.api.uploadProfileImage(id, { file: photo.file, name: photo.name });
       if (this.isClosed) return false;
       if (result.status === true) {
         const data = result.data;

@@ -1,3 +1,4 @@
+import { registry } from '@/platform/registry';
 import { ApiService, shownMessage } from './api_service';
 import { PasswordFormController } from './password_form_controller';
 import { AT_BOTTOM, toneNotice } from '@/platform/notices';
@@ -8,6 +9,8 @@ function bottom(title: 'Success' | 'Error', message: string): void {
 
 /** Changes the transaction password. */
 export class TransactionPasswordController extends PasswordFormController {
+  private readonly api = registry.find(ApiService);
+
   async changeTransactionPassword(): Promise<void> {
     if (this.inFlight) return;
     const oldPwd = this.oldPassword.text;
@@ -21,11 +24,7 @@ export class TransactionPasswordController extends PasswordFormController {
       return bottom('Error', 'Transaction password must be at least 6 characters');
     await this.sending(async () => {
       try {
-        const result = await ApiService.changeTransactionPassword(
-          oldPwd.trim(),
-          newPwd.trim(),
-          confirm.trim(),
-        );
+        const result = await this.api.changeTransactionPassword(oldPwd.trim(), newPwd.trim(), confirm.trim());
         if (this.isClosed) return;
         const text = shownMessage(result.message);
         if (result.status === true) {

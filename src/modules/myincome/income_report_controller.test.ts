@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import {
   DiamondLevelIncomeController,
@@ -25,7 +26,7 @@ vi.mock('@/platform/overlays', async (importOriginal) => ({
 const notices = (): string[] => vi.mocked(showNotice).mock.calls.map(([n]) => `${n.title}: ${n.message}`);
 
 interface Pending {
-  args: Parameters<typeof IncomeService.fetchIncome>;
+  args: Parameters<IncomeService['fetchIncome']>;
   resolve: (r: IncomeResult) => void;
 }
 let pending: Pending[] = [];
@@ -75,7 +76,9 @@ beforeEach(() => {
   pending = [];
   vi.mocked(showNotice).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(IncomeService, 'fetchIncome').mockImplementation(
+  registry.reset();
+  const incomes = registry.put(IncomeService, new IncomeService());
+  vi.spyOn(incomes, 'fetchIncome').mockImplementation(
     (...args) => new Promise<IncomeResult>((resolve) => pending.push({ args, resolve })),
   );
 });

@@ -2,6 +2,7 @@
 // newest reply, the search over them and the filter label; each report
 // sets its income kind, how its rows are built and what clearing does.
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import { withRunningTotal } from './income_rows';
@@ -42,6 +43,7 @@ export abstract class IncomeReportController extends Controller {
     (r) => wholeKey(r.sr ?? ''),
     { blanksShowAll: false },
   );
+  private readonly incomeService = registry.find(IncomeService);
   private requestNo = 0;
   /** The label of the rows on show, put back when a newer load fails. */
   private shownLabel = '';
@@ -77,7 +79,7 @@ export abstract class IncomeReportController extends Controller {
     this.isLoading.value = true;
     let result: IncomeResult;
     try {
-      result = await this.whileAlive(IncomeService.fetchIncome(this.type, fromDate, toDate));
+      result = await this.whileAlive(this.incomeService.fetchIncome(this.type, fromDate, toDate));
     } catch (e) {
       result = { success: false, message: e instanceof Error ? e.message : String(e) };
     }

@@ -6,6 +6,8 @@ import { SessionStore } from '@/platform/session_store';
 import { formatDateForApi } from './income_rows';
 import { IncomeService, type IncomeSuccess, type ReportRow } from './income_service';
 
+const incomes = new IncomeService();
+
 interface Sent {
   body: string;
   contentType: string | null;
@@ -32,7 +34,7 @@ const rawJson = (text: string, status = 200): (() => Response) => {
 
 async function rowsOf(recordsJson: string): Promise<ReportRow[]> {
   reply = rawJson(`{"status":true,"data":{"income":[${recordsJson}]}}`);
-  const r = await IncomeService.fetchIncome('mp3');
+  const r = await incomes.fetchIncome('mp3');
   if (!r.success) throw new Error('failed: ' + r.message);
   return r.income;
 }
@@ -60,7 +62,7 @@ describe('the request', () => {
     ['year-first dates unchanged', '2024-01-05', '2024-1-5', 'from_date=2024-01-05&to_date=2024-1-5'],
     ['one date alone', '2024-05-01', null, 'from_date=2024-05-01&to_date='],
   ])('sends the four fields form-encoded, in order: %s', async (_, from, to, dates) => {
-    await IncomeService.fetchIncome('royalty', from, to);
+    await incomes.fetchIncome('royalty', from, to);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toBe('customer_id=12345&type=royalty&' + dates);
     expect(sent[0]?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
@@ -69,7 +71,7 @@ describe('the request', () => {
 
   it('sends no Authorization header when no token is stored', async () => {
     await SessionStore.handle().remove('api_token');
-    const r = await IncomeService.fetchIncome('mp3');
+    const r = await incomes.fetchIncome('mp3');
     expect(r.success).toBe(true);
     expect(sent[0]?.auth).toBeNull();
   });
@@ -79,7 +81,7 @@ describe('the request', () => {
     ['empty', ''],
   ])('sends nothing when the member ID is %s', async (_, id) => {
     await SessionStore.handle().write('customer_id', id);
-    expect(await IncomeService.fetchIncome('mp3')).toEqual({
+    expect(await incomes.fetchIncome('mp3')).toEqual({
       success: false,
       message: 'Missing customer id',
     });
@@ -196,7 +198,7 @@ describe('reading the rows', () => {
         message: 'ok',
         data: { title: 'Gold', type: 'mp3x', extra: { n: 1 }, income: [] },
       });
-    expect(await IncomeService.fetchIncome('mp3')).toEqual({
+    expect(await incomes.fetchIncome('mp3')).toEqual({
       success: true,
       message: 'ok',
       title: 'Gold',
@@ -205,7 +207,7 @@ describe('reading the rows', () => {
       extra: { n: 1 },
     } satisfies IncomeSuccess);
     reply = () => HttpResponse.json({ status: true, data: null });
-    expect(await IncomeService.fetchIncome('gpi')).toEqual({
+    expect(await incomes.fetchIncome('gpi')).toEqual({
       success: true,
       message: '',
       title: '',
@@ -239,20 +241,20 @@ describe('failures', () => {
     ['a list reply', () => HttpResponse.json([1, 2]), 'Reply is not a JSON object'],
   ])('%s', async (_, answer, message) => {
     reply = answer;
-    expect(await IncomeService.fetchIncome('mp3')).toEqual({ success: false, message });
+    expect(await incomes.fetchIncome('mp3')).toEqual({ success: false, message });
   });
 
   it('a body that is no JSON fails with the decoder’s text', async () => {
     reply = () =>
       new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
-    const r = await IncomeService.fetchIncome('mp3');
+    const r = await incomes.fetchIncome('mp3');
     expect(r.success).toBe(false);
     expect(r.message).toMatch(/JSON|token/i);
   });
 
   it('a transport failure fails with its text', async () => {
     reply = () => HttpResponse.error();
-    const r = await IncomeService.fetchIncome('mp3');
+    const r = await incomes.fetchIncome('mp3');
     expect(r.success).toBe(false);
     expect(r.message).not.toBe('');
   });

@@ -8,6 +8,7 @@ import { withExactNumbers } from '@/utils/exact_json';
 import { formatDateForApi, readIncomeReply, type IncomeResult } from './income_rows';
 import { memberSession } from '@/data/session';
 import { log } from '@/platform/log';
+import { Service } from '@/platform/reactive';
 
 export type { IncomeFailure, IncomeResult, IncomeSuccess, ReportRow } from './income_rows';
 
@@ -26,15 +27,9 @@ function loggedBody(text: string): string {
     : text.slice(0, LOGGED_BODY_CHARS) + '… (' + String(text.length) + ' characters)';
 }
 
-export class IncomeService {
-  private constructor() {}
-
+export class IncomeService extends Service {
   /** One kind's income rows for an optional date range. Never throws. */
-  static async fetchIncome(
-    type: string,
-    fromDate?: string | null,
-    toDate?: string | null,
-  ): Promise<IncomeResult> {
+  async fetchIncome(type: string, fromDate?: string | null, toDate?: string | null): Promise<IncomeResult> {
     try {
       const store = SessionStore.handle();
       const customerId = memberSession(store).customerId();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithdrawalService, type WithdrawalResult } from '@/data/services/withdraw_service';
 import { navigator } from '@/platform/navigation';
 import { showNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { WithdrawalIncomeController, withdrawalRows } from './withdrawal_income_controller';
@@ -33,7 +34,9 @@ beforeEach(async () => {
   SessionStore.resetForTests();
   await SessionStore.handle().write('customer_id', 'TLV1');
   pending = [];
-  vi.spyOn(WithdrawalService, 'fetchWithdrawalHistory').mockImplementation(
+  registry.reset();
+  const withdrawals = registry.put(WithdrawalService, new WithdrawalService());
+  vi.spyOn(withdrawals, 'fetchWithdrawalHistory').mockImplementation(
     () => new Promise<WithdrawalResult>((resolve) => pending.push(resolve)),
   );
   vi.spyOn(navigator, 'clearAndShow').mockResolvedValue(undefined);

@@ -3,6 +3,7 @@
 import { WithdrawalService, type WithdrawalResult } from '@/data/services/withdraw_service';
 import { navigator } from '@/platform/navigation';
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { errorText } from '@/platform/error_text';
@@ -61,6 +62,7 @@ export class WithdrawalIncomeController extends Controller {
   readonly isLoading = signal(false);
   readonly errorMessage = signal('');
 
+  private readonly withdrawals = registry.find(WithdrawalService);
   private requestNo = 0;
   private readonly searchable = new SearchableRows<ReportRow>(
     (r) => Object.values(r),
@@ -87,7 +89,7 @@ export class WithdrawalIncomeController extends Controller {
     this.errorMessage.value = '';
     let result: WithdrawalResult;
     try {
-      result = await this.whileAlive(WithdrawalService.fetchWithdrawalHistory(fromDate, toDate));
+      result = await this.whileAlive(this.withdrawals.fetchWithdrawalHistory(fromDate, toDate));
     } catch (e) {
       result = { success: false, message: errorText(e) };
     }

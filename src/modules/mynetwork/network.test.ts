@@ -7,6 +7,8 @@ import { SessionStore } from '@/platform/session_store';
 import { AllNetworkController, DirectNetworkController } from './network_controller';
 import { allNetworkRow, directNetworkRow, memberStatus, networkRows } from './network_rows';
 import { networkMemberId } from './network_service';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -31,6 +33,8 @@ const server = setupServer(handler('network/my_all_network'), handler('network/d
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
+  registry.reset();
+  registerServices();
   SessionStore.resetForTests();
   await SessionStore.handle().write('customer_id', 'TLV1');
   await SessionStore.handle().write('api_token', 'tok-1');

@@ -2,12 +2,13 @@
 // searched and sorted on the device.
 import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
 import { errorText } from '@/platform/error_text';
+import { registry } from '@/platform/registry';
 import type { JsonMap } from '@/utils/json_read';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
 import { allNetworkRow, directNetworkRow, networkRows, type ReportRow } from './network_rows';
-import { NetworkService, networkBase, type NetworkResult } from './network_service';
 import { errorNotice } from '@/platform/notices';
+import { NetworkService, type NetworkResult } from './network_service';
 
 export abstract class NetworkListController extends Controller {
   /** The rows on show, searched, in the order the serial heading shows. */
@@ -20,7 +21,7 @@ export abstract class NetworkListController extends Controller {
   /** Whether a load has completed (the empty text shows only then). */
   readonly loaded = signal(false);
 
-  protected abstract readonly service: NetworkService;
+  protected readonly service = registry.find(NetworkService);
   protected abstract fetchItems(memberId: string): Promise<NetworkResult>;
   protected abstract row(item: JsonMap, sr: number): ReportRow;
 
@@ -78,7 +79,6 @@ export abstract class NetworkListController extends Controller {
 }
 
 export class AllNetworkController extends NetworkListController {
-  protected readonly service = new NetworkService(networkBase(true));
   protected fetchItems(memberId: string): Promise<NetworkResult> {
     return this.service.fetchMyAllNetwork(memberId);
   }
@@ -91,7 +91,6 @@ export class AllNetworkController extends NetworkListController {
 }
 
 export class DirectNetworkController extends NetworkListController {
-  protected readonly service = new NetworkService(networkBase(false));
   protected fetchItems(memberId: string): Promise<NetworkResult> {
     return this.service.fetchDirectTeam(memberId);
   }

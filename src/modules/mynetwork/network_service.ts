@@ -2,6 +2,7 @@
 import { ServerRoot } from '@/data/server';
 import { fail, isFailure, requestAndRead, type Failure, type Ladder } from '@/data/reply';
 import { memberSession } from '@/data/session';
+import { Service } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { errorText } from '@/platform/error_text';
 import { storedTextOf } from '@/platform/json_text';
@@ -30,9 +31,13 @@ export function networkMemberId(store: SessionStore = SessionStore.handle()): st
   return null;
 }
 
-export class NetworkService {
+export const networkBase = (withSlash: boolean): string => ServerRoot + '/index.php' + (withSlash ? '/' : '');
+
+export class NetworkService extends Service {
   /** `ServerRoot` + "/index.php", with or without a final "/". */
-  constructor(readonly baseUrl: string) {}
+  constructor(readonly baseUrl: string = networkBase(false)) {
+    super();
+  }
 
   /** Posts the four fields; the reply object, or a failure. Never throws. */
   async _post(path: string, memberId: string): Promise<NetworkResult> {
@@ -71,5 +76,3 @@ export class NetworkService {
     return this._post(DIRECT_TEAM_PATH, memberId);
   }
 }
-
-export const networkBase = (withSlash: boolean): string => ServerRoot + '/index.php' + (withSlash ? '/' : '');

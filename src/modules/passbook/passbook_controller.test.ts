@@ -6,6 +6,8 @@ import { showNotice } from '@/platform/overlays';
 import { SessionStore } from '@/platform/session_store';
 import { PassbookController } from './passbook_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -47,6 +49,8 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 20));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
+  registry.reset();
+  registerServices();
   SessionStore.resetForTests();
   await SessionStore.handle().write('customer_id', 12345);
   await SessionStore.handle().write('api_token', 'tok-1');

@@ -1,18 +1,12 @@
 // The passbook's state: the lines of the newest reply beside the lines on
 // show (searched and narrowed to the range on the device), and the totals.
-import { Controller, signal } from '@/platform/reactive';
+import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { parseIsoDate } from '@/utils/dates';
 import { errorText } from '@/platform/error_text';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
-import {
-  filterLines,
-  orderOf,
-  prepareInBackground,
-  prepareLines,
-  rowsAt,
-  type PreparedLines,
-} from './passbook_lines';
+import { passbookLines } from './passbook_lines';
 import { PassbookService, requestDate, type PassbookResult } from './passbook_service';
 import { errorNotice, toneNotice } from '@/platform/notices';
 
@@ -46,15 +40,15 @@ export class PassbookController extends Controller {
   readonly searchQuery = signal('');
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
-  /** The serial heading's arrow: up (and the server's order) until the first tap. */
-  readonly isAscending = signal(true);
   readonly storage = SessionStore.handle();
+  private readonly passbookService = registry.find(PassbookService);
 
-  private lines: PreparedLines = prepareLines([]);
-  /** The date order chosen by the heading; null while the server's order stands. */
-  private dateOrder: boolean | null = null;
+  /** Searched, then narrowed to the range of the last request, in the date order the heading shows. */
+  private readonly lines = passbookLines(() => ({
+    fromDate: this.fromDate.value,
+    toDate: this.toDate.value,
+  }));
   private requestNo = 0;
-  private stopPreparing: () => void = () => undefined;
   /** The range and label the lines on show were fetched with. */
   private shownRange: Range = { fromDate: null, toDate: null, label: '' };
 
@@ -63,7 +57,12 @@ export class PassbookController extends Controller {
   }
 
   override onClose(): void {
-    this.stopPreparing();
+    this.lines.dispose();
+  }
+
+  /** The serial heading's arrow: up (and the server's order) until the first tap. */
+  get isAscending(): ReadonlySignal<boolean> {
+    return this.lines.isAscending;
   }
 
   /** One request for an optional range; only the reply to the newest request is applied. Never throws. */
@@ -72,7 +71,7 @@ export class PassbookController extends Controller {
     this.isLoading.value = true;
     this.fromDate.value = this.keptDate(fromDate, this.fromDate.value);
     this.toDate.value = this.keptDate(toDate, this.toDate.value);
-    const customerId = PassbookService.customerId(this.storage);
+    const customerId = this.passbookService.customerId(this.storage);
     if (customerId === '') {
       this.setLines([]);
       this.summary.value = null;
@@ -88,7 +87,7 @@ export class PassbookController extends Controller {
     const asked: Range = { fromDate: this.fromDate.value, toDate: this.toDate.value, label };
     let result: PassbookResult;
     try {
-      result = await this.whileAlive(PassbookService.fetchPassbook(customerId, from, to, this.storage));
+      result = await this.whileAlive(this.passbookService.fetchPassbook(customerId, from, to, this.storage));
     } catch (e) {
       result = { status: false, kind: 'error', message: errorText(e) };
     }
@@ -125,11 +124,8 @@ export class PassbookController extends Controller {
   }
 
   private setLines(entries: PassbookEntry[]): void {
-    this.stopPreparing();
     this.allEntries = entries;
-    this.lines = prepareLines(entries);
-    this._applyLocalFilters();
-    this.stopPreparing = prepareInBackground(this.lines);
+    this.entries.value = this.lines.setRows(entries);
   }
 
   setSearchQuery(query: string): void {
@@ -146,20 +142,9 @@ export class PassbookController extends Controller {
     void this.fetchPassbook();
   }
 
-  /**
-   * Rebuilds `entries` from `allEntries`: search, then the range of the last
-   * request, in the date order the heading shows (the server's until its first tap).
-   */
+  /** Rebuilds `entries` from `allEntries` under the search and range now set. */
   _applyLocalFilters(): void {
-    const order = this.dateOrder === null ? undefined : orderOf(this.lines, this.dateOrder);
-    const shown = filterLines(
-      this.lines,
-      this.searchQuery.value,
-      this.fromDate.value,
-      this.toDate.value,
-      order,
-    );
-    this.entries.value = rowsAt(this.lines, shown);
+    this.entries.value = this.lines.search(this.searchQuery.value);
   }
 
   /**
@@ -167,8 +152,6 @@ export class PassbookController extends Controller {
    * later searches and replies keep the order. `allEntries` keeps the server's.
    */
   sortByDate(ascending: boolean = !this.isAscending.peek()): void {
-    this.dateOrder = ascending;
-    this.isAscending.value = ascending;
-    this._applyLocalFilters();
+    this.entries.value = this.lines.sort(ascending);
   }
 }

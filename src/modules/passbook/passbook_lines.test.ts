@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { filterLines, orderOf, prepareLines, rowsAt, runningBalances } from './passbook_lines';
+import { passbookLines, runningBalances, type DayRange } from './passbook_lines';
 import { PassbookEntry } from './passbook_model';
 
 const line = (date: string, details = date, extra: Record<string, unknown> = {}): PassbookEntry =>
   PassbookEntry.fromJson({ date, details, ...extra });
 const details = (entries: readonly PassbookEntry[]): string[] => entries.map((e) => e.details);
 const march = { from: new Date(2024, 2, 1), to: new Date(2024, 2, 31) };
+/** The lines as the passbook shows them, narrowed to `fromDate`-`toDate`. */
+const shown = (entries: PassbookEntry[], fromDate: Date | null, toDate: Date | null, query = '') => {
+  const range: DayRange = { fromDate, toDate };
+  const lines = passbookLines(() => range);
+  lines.setRows(entries);
+  return lines.search(query);
+};
 
 describe('narrowing to the range of the last request', () => {
   it.each([
@@ -18,23 +25,22 @@ describe('narrowing to the range of the last request', () => {
     ['a date that does not read', 'pending', true],
     ['an impossible day', '31-02-2024', true],
   ])('%s (%s) is kept: %s', (_, date, kept) => {
-    const lines = prepareLines([line(date)]);
-    expect(filterLines(lines, '', march.from, march.to).length).toBe(kept ? 1 : 0);
+    expect(shown([line(date)], march.from, march.to).length).toBe(kept ? 1 : 0);
   });
 
   it('narrows only with both ends, and ends of any time of day count as whole days', () => {
-    const lines = prepareLines([line('2024-02-10 10:00:00'), line('2024-03-10 10:00:00')]);
-    expect(filterLines(lines, '', march.from, null)).toHaveLength(2);
-    expect(filterLines(lines, '', new Date(2024, 2, 10, 18), new Date(2024, 2, 10, 1))).toHaveLength(1);
+    const lines = [line('2024-02-10 10:00:00'), line('2024-03-10 10:00:00')];
+    expect(shown(lines, march.from, null)).toHaveLength(2);
+    expect(shown(lines, new Date(2024, 2, 10, 18), new Date(2024, 2, 10, 1))).toHaveLength(1);
   });
 });
 
 describe('search', () => {
-  const lines = prepareLines([
+  const lines = [
     line('2024-03-01', 'Referral income', { type: 'referral' }),
     line('2024-03-02', 'Bonus', { type: 'REFund', credit: 500 }),
     line('2024-03-03', 'Other', { debit: 12.5 }),
-  ]);
+  ];
   it.each([
     ['ref', ['Referral income', 'Bonus']],
     ['REF', ['Referral income', 'Bonus']],
@@ -43,21 +49,22 @@ describe('search', () => {
     [' bonus', []],
     ['', ['Referral income', 'Bonus', 'Other']],
   ])('%j keeps %j', (q, want) => {
-    expect(details(rowsAt(lines, filterLines(lines, q, null, null)))).toEqual(want);
+    expect(details(shown(lines, null, null, q))).toEqual(want);
   });
 });
 
 describe('the date sort', () => {
-  const lines = prepareLines([
-    line('2024-03-02', 'b'),
-    line('pending', 'undated'),
-    line('2024-03-01', 'a'),
-    line('2024-03-02', 'b2'),
-    line('2024-03-03', 'c'),
-  ]);
   it('puts undated lines after the dated ones both ways; equal dates keep their order', () => {
-    expect(details(rowsAt(lines, orderOf(lines, true)))).toEqual(['a', 'b', 'b2', 'c', 'undated']);
-    expect(details(rowsAt(lines, orderOf(lines, false)))).toEqual(['c', 'b', 'b2', 'a', 'undated']);
+    const lines = passbookLines(() => ({ fromDate: null, toDate: null }));
+    lines.setRows([
+      line('2024-03-02', 'b'),
+      line('pending', 'undated'),
+      line('2024-03-01', 'a'),
+      line('2024-03-02', 'b2'),
+      line('2024-03-03', 'c'),
+    ]);
+    expect(details(lines.sort(true))).toEqual(['a', 'b', 'b2', 'c', 'undated']);
+    expect(details(lines.sort(false))).toEqual(['c', 'b', 'b2', 'a', 'undated']);
   });
 });
 

@@ -1,68 +1,49 @@
-// Search, date range, date sort and running balance over the passbook's
-// lines, on indices into the lines of one reply. Search texts and date keys
-// are made once per reply.
-import {
-  orderOf,
-  prepareInBackground,
-  prepareRows,
-  rowsAt,
-  searchRows,
-  type PreparedRows,
-} from '@/widget/report_table/prepared_rows';
+// The passbook's lines: searched over their texts, sorted by date and
+// narrowed to a range of days on the device, with their running balance.
+import { type KeyTest, SearchableRows } from '@/widget/report_table/searchable_rows';
 import { amountText, type PassbookEntry } from './passbook_model';
 
-export type PreparedLines = PreparedRows<PassbookEntry>;
+export interface DayRange {
+  fromDate: Date | null;
+  toDate: Date | null;
+}
 
-/** Search texts (details, type, both amounts) and date keys; an undated line's key is NaN. */
-export function prepareLines(entries: readonly PassbookEntry[]): PreparedLines {
-  return prepareRows(
-    entries,
+/**
+ * The lines whose details or type contain the query (any letter case), or
+ * whose amount text does (a blank is searched as typed); sorted by date, an
+ * undated line last both ways; narrowed to the days of `range()` as
+ * `withinDays` says. They come in the server's order until the first sort.
+ */
+export function passbookLines(range: () => DayRange): SearchableRows<PassbookEntry> {
+  return new SearchableRows<PassbookEntry>(
     (e) => [e.details, e.type ?? '', amountText(e.credit), amountText(e.debit)],
     (e) => (e.date ? e.date.getTime() : NaN),
+    { blanksShowAll: false, within: () => withinDays(range()) },
   );
 }
 
-export { orderOf, prepareInBackground, rowsAt };
-
 /** Local midnight at the start of the day after `d`. */
-export function nextMidnight(d: Date): Date {
+function nextMidnight(d: Date): Date {
   const out = new Date(d.getFullYear(), d.getMonth(), d.getDate());
   out.setDate(out.getDate() + 1);
   return out;
 }
 
 /** Local midnight at the start of `d`'s day. */
-export function startOfDay(d: Date): Date {
+function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 /**
- * The lines whose details or type contain the query (any letter case), or
- * whose amount text does; then, with both ends of a range, the lines from
- * the first day's midnight up to the next midnight after the last day. A
- * line without a readable date is not narrowed away. The lines come in the
- * server's order, or in `order` (as orderOf gives it) when one is given.
+ * With both ends of a range, the lines from the first day's midnight up to
+ * the next midnight after the last day; a line without a readable date is
+ * not narrowed away. Without both ends, every line.
  */
-export function filterLines(
-  lines: PreparedLines,
-  query: string,
-  fromDate: Date | null,
-  toDate: Date | null,
-  order?: Int32Array,
-): Int32Array {
-  const found = searchRows(lines, query, order);
-  if (!fromDate || !toDate) return found;
+export function withinDays({ fromDate, toDate }: DayRange): KeyTest {
+  if (!fromDate || !toDate) return null;
   const start = startOfDay(fromDate).getTime();
   const end = nextMidnight(toDate).getTime();
-  const keys = lines.keys;
-  const out = new Int32Array(found.length);
-  let n = 0;
-  for (let i = 0; i < found.length; i++) {
-    const idx = found[i] as number;
-    const t = keys[idx] as number;
-    if (Number.isNaN(t) || (t >= start && t < end)) out[n++] = idx;
-  }
-  return out.slice(0, n);
+  return (t) => Number.isNaN(t) || (t >= start && t < end);
 }
 
 /** The balance after each line, top row down from 0, counted in paise. */

@@ -7,6 +7,7 @@ import { parseIsoDate } from '@/utils/dates';
 import { isJsonMap } from '@/utils/json_read';
 import { readPassbookReply, type PassbookResult } from './passbook_reply';
 import { log } from '@/platform/log';
+import { Service } from '@/platform/reactive';
 
 export { readPassbookReply, type PassbookResult };
 
@@ -29,16 +30,14 @@ export function requestDate(text: string | null | undefined): string | null {
   return String(d.getFullYear()) + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate());
 }
 
-export class PassbookService {
-  private constructor() {}
-
+export class PassbookService extends Service {
   /** The stored member ID as text; "" when none. */
-  static customerId(store: SessionStore = SessionStore.handle()): string {
+  customerId(store: SessionStore = SessionStore.handle()): string {
     return memberSession(store).customerId() ?? '';
   }
 
   /** The lines for an optional range (the texts as `requestDate` gives them). Never throws. */
-  static async fetchPassbook(
+  async fetchPassbook(
     customerId: string,
     fromDate: string | null,
     toDate: string | null,

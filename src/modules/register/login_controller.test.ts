@@ -13,6 +13,8 @@ import {
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { NOTICE_COLORS } from '@/platform/notices';
 import { LoginController, loginChecks } from './login_controller';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -20,6 +22,8 @@ afterAll(() => server.close());
 
 let backend: MemoryBackend;
 beforeEach(() => {
+  registry.reset();
+  registerServices();
   backend = new MemoryBackend();
   SessionStore.resetForTests(backend);
 });

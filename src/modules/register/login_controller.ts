@@ -1,4 +1,5 @@
 import { Controller } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { TextController } from '@/widget/textfields/text_controller';
 import { errorText } from '@/platform/error_text';
 import { showSpinner, type DialogHandle } from '@/platform/overlays';
@@ -117,7 +118,7 @@ export class LoginController extends Controller {
     private readonly store: SessionStore = SessionStore.handle(),
     /** Where a successful sign-in goes; the screen passes the main page. */
     private readonly onSignedIn: () => void = () => undefined,
-    private readonly service: LoginService = new LoginService(),
+    private readonly service: LoginService = registry.find(LoginService),
   ) {
     super();
   }

@@ -7,6 +7,7 @@ import { setDevice } from '@/platform/device';
 import { navigator, NavigatorView } from '@/platform/navigation';
 import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 import { routes } from '@/routes';
 
 /** What the main page asks for when it opens: an empty dashboard and no videos. */
@@ -22,6 +23,7 @@ export async function loadScreens(): Promise<void> {
 
 /** The app root: pages with notices and dialogs above them. */
 export function renderApp(): RenderResult {
+  registerServices();
   return render(
     <>
       <NavigatorView />

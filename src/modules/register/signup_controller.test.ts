@@ -9,6 +9,8 @@ import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 
 const server = setupServer();
 beforeAll(async () => {
@@ -47,6 +49,8 @@ class FakeDialogs implements SignUpDialogs {
 let dialogs: FakeDialogs;
 let lines: string[];
 beforeEach(() => {
+  registry.reset();
+  registerServices();
   SessionStore.resetForTests(new MemoryBackend());
   navigator.reset();
   dialogs = new FakeDialogs();

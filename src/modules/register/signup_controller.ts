@@ -1,4 +1,5 @@
 import { Controller, signal } from '@/platform/reactive';
+import { registry } from '@/platform/registry';
 import { TextController } from '@/widget/textfields/text_controller';
 import { navigator } from '@/platform/navigation';
 import type { DialogHandle } from '@/platform/overlays';
@@ -42,8 +43,7 @@ export class SignUpController extends Controller {
 
   constructor(
     private readonly dialogs: SignUpDialogs = signUpDialogs,
-    /** Each request gets its own client; the service holds no state. */
-    private readonly service: () => RegisterService = () => new RegisterService(),
+    private readonly service: () => RegisterService = () => registry.find(RegisterService),
   ) {
     super();
   }

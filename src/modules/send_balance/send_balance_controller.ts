@@ -42,13 +42,11 @@ export class SendBalanceController extends Controller {
   readonly walletBalance = signal<number | null>(null);
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
-  private readonly walletService: WalletService;
+  private readonly walletService = registry.find(WalletService);
   private readonly readBalance = balanceReader(this, () => this.walletService, this.walletBalance);
 
   constructor(private readonly lookup: (name: string) => Route<SendAmountParams> | undefined = routeNamed) {
     super();
-    if (!registry.isRegistered(WalletService)) registry.put(WalletService, new WalletService());
-    this.walletService = registry.find(WalletService);
   }
 
   override onClose(): void {

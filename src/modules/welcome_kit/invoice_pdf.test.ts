@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/api';
 import { mockInvoice } from './mock_invoices';
 import { buildPdf } from '@/platform/documents/pdf_writer';
+import { readPdf } from '@/platform/documents/pdf_reading';
 import { INVOICE_FORMAT, invoiceColumnWidths, invoicePdf } from './invoice_pdf';
 
 /** The text of every page, blanks squeezed. */
 async function pagesOf(data: JsonObject): Promise<{ size: number[]; pages: string[] }> {
-  const bytes = await buildPdf(invoicePdf(data), INVOICE_FORMAT);
-  const doc = await getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
-  const pages: string[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const c = await (await doc.getPage(i)).getTextContent();
-    pages.push(
-      c.items
-        .map((it) => ('str' in it ? it.str : ''))
-        .join(' ')
-        .replace(/\s+/g, ' ')
-        // The reader splits "N/A" at the slash.
-        .replace(/\/ /g, '/'),
-    );
-  }
-  const [, , w, h] = (await doc.getPage(1)).view;
-  await doc.destroy();
-  return { size: [w ?? 0, h ?? 0], pages };
+  const pdf = await readPdf(await buildPdf(invoicePdf(data), INVOICE_FORMAT));
+  // The reader splits "N/A" at the slash.
+  return { size: pdf.size, pages: pdf.pageTexts.map((t) => t.replace(/\s+/g, ' ').replace(/\/ /g, '/')) };
 }
 
 const HEADING = 'Sr. Description Amount IGST % IGST Amt Total';

@@ -16,6 +16,7 @@ import {
   type PhotoResult,
 } from './documents';
 import { buildPdf } from './pdf_writer';
+import { readBodyBytes } from '@/platform/http/body';
 
 function blobOf(bytes: Uint8Array, mime: string): Blob {
   return new Blob([bytes.slice().buffer], { type: mime });
@@ -112,14 +113,13 @@ async function fetchPhoto(url: string, options: PhotoOptions = {}): Promise<Phot
   try {
     const res = await fetch(address.href, { method: 'GET', signal: ctrl.signal, credentials: 'omit' });
     if (res.status !== 200) return { ok: false, reason: 'status', detail: 'HTTP ' + String(res.status) };
-    const declared = Number(res.headers.get('content-length') ?? NaN);
-    if (Number.isFinite(declared) && declared > maxBytes) {
+    const read = await readBodyBytes(res, maxBytes);
+    if (!read.ok) {
       ctrl.abort();
-      return { ok: false, reason: 'tooLarge', detail: String(declared) + ' bytes' };
+      const detail = read.declared === null ? 'over ' + String(maxBytes) : String(read.declared);
+      return { ok: false, reason: 'tooLarge', detail: detail + ' bytes' };
     }
-    const bytes = await readCapped(res, maxBytes, ctrl);
-    if (bytes === null)
-      return { ok: false, reason: 'tooLarge', detail: 'over ' + String(maxBytes) + ' bytes' };
+    const bytes = read.bytes;
     const mime = pictureKind(bytes);
     if (!mime) return { ok: false, reason: 'notPicture', detail: res.headers.get('content-type') ?? '' };
     return { ok: true, bytes, mime, dataUrl: 'data:' + mime + ';base64,' + toBase64(bytes) };
@@ -130,38 +130,6 @@ async function fetchPhoto(url: string, options: PhotoOptions = {}): Promise<Phot
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The body, or null once it grows past the cap. */
-async function readCapped(
-  res: Response,
-  maxBytes: number,
-  ctrl: AbortController,
-): Promise<Uint8Array | null> {
-  if (!res.body) {
-    const all = new Uint8Array(await res.arrayBuffer());
-    return all.length > maxBytes ? null : all;
-  }
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > maxBytes) {
-      ctrl.abort();
-      return null;
-    }
-    parts.push(value);
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 /** Browser and Capacitor implementations. */

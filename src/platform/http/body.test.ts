@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readBodyText, REPLY_TOO_LARGE } from './body';
+import { readBodyBytes, readBodyText, REPLY_TOO_LARGE } from './body';
 import { NetworkError } from './errors';
 
 /** A reply whose body streams in the given chunks, counting how many were pulled. */
@@ -46,5 +46,36 @@ describe('reading a reply body', () => {
 
   it('gives the empty text for a reply without a body', async () => {
     expect(await readBodyText(new Response(null, { status: 204 }), 10)).toBe('');
+  });
+});
+
+describe('reading a body as bytes under a cap', () => {
+  it.each<[string, Uint8Array[], Record<string, string>, Awaited<ReturnType<typeof readBodyBytes>>, number]>([
+    [
+      'chunks up to the cap',
+      [bytes('12345'), bytes('67890')],
+      {},
+      { ok: true, bytes: bytes('1234567890') },
+      3,
+    ],
+    ['no chunk at all', [], {}, { ok: true, bytes: new Uint8Array(0) }, 1],
+    [
+      'chunks past the cap',
+      [bytes('12345'), bytes('678901'), bytes('never')],
+      {},
+      { ok: false, declared: null },
+      2,
+    ],
+    [
+      'a declared length past the cap',
+      [bytes('small')],
+      { 'Content-Length': '11' },
+      { ok: false, declared: 11 },
+      1,
+    ],
+  ])('%s', async (_, chunks, headers, outcome, mostPulled) => {
+    const { res, pulled } = streamed(chunks, headers);
+    expect(await readBodyBytes(res, 10)).toEqual(outcome);
+    expect(pulled()).toBeLessThanOrEqual(mostPulled);
   });
 });

@@ -7,8 +7,3 @@ export class NetworkError extends Error {
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
-
-/** The body could not be read as the expected format. */
-export class FormatError extends Error {
-  override name = 'FormatError';
-}

@@ -163,6 +163,22 @@ export function orderOf<R>(prepared: PreparedRows<R>, ascending: boolean): Int32
   return order;
 }
 
+/** The indices whose rows' keys pass `keep`, in their order. */
+export function keepKeys<R>(
+  prepared: PreparedRows<R>,
+  indices: Int32Array,
+  keep: (key: number) => boolean,
+): Int32Array {
+  const keys = prepared.keys;
+  const out = new Int32Array(indices.length);
+  let n = 0;
+  for (let i = 0; i < indices.length; i++) {
+    const idx = indices[i] as number;
+    if (keep(keys[idx] as number)) out[n++] = idx;
+  }
+  return out.slice(0, n);
+}
+
 export function rowsAt<R>(prepared: PreparedRows<R>, indices: Int32Array): R[] {
   const out = new Array<R>(indices.length);
   const rows = prepared.rows;

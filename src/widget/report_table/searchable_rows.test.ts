@@ -44,4 +44,17 @@ describe('SearchableRows', () => {
     s.setRows(reply('a b', 'ab'));
     expect(names(s.search(' '))).toEqual(kept);
   });
+
+  it('narrows to the keys `within` keeps, after the search and in the order shown, asking again at every change', () => {
+    let keep: ((key: number) => boolean) | null = (sr) => sr >= 2;
+    const s = make({ within: () => keep });
+    expect(names(s.setRows(reply('Amit', 'Priya', 'amitabh', 'Ravi')))).toEqual(['Priya', 'amitabh', 'Ravi']);
+    expect(names(s.search('a'))).toEqual(['Priya', 'amitabh', 'Ravi']);
+    expect(names(s.search('amit'))).toEqual(['amitabh']);
+    keep = (sr) => sr !== 3;
+    expect(names(s.search(''))).toEqual(['Amit', 'Priya', 'Ravi']);
+    expect(names(s.sort(false))).toEqual(['Ravi', 'Priya', 'Amit']);
+    keep = null;
+    expect(names(s.sort(false))).toEqual(['Ravi', 'amitabh', 'Priya', 'Amit']);
+  });
 });

@@ -1,6 +1,7 @@
 // The rows of a report screen that searches and sorts on the device.
 import { signal } from '@/platform/reactive';
 import {
+  keepKeys,
   orderOf,
   prepareInBackground,
   prepareRows,
@@ -9,9 +10,14 @@ import {
   type PreparedRows,
 } from './prepared_rows';
 
+/** Which sort keys stay on show; null keeps every row. */
+export type KeyTest = ((key: number) => boolean) | null;
+
 export interface SearchableOptions {
   /** A search of blanks alone shows every row (otherwise it keeps the rows holding a blank). */
   blanksShowAll?: boolean;
+  /** Asked at every change: the rows on show are narrowed to the keys it keeps, after the search. */
+  within?: () => KeyTest;
 }
 
 /**
@@ -30,14 +36,16 @@ export class SearchableRows<R> {
   private direction: boolean | null = null;
   private stopPreparing: () => void = () => undefined;
   private readonly blanksShowAll: boolean;
+  private readonly within: () => KeyTest;
 
   constructor(
     private readonly searched: (row: R) => readonly string[],
     private readonly sortKey: (row: R) => number,
-    { blanksShowAll = true }: SearchableOptions = {},
+    { blanksShowAll = true, within = () => null }: SearchableOptions = {},
   ) {
     this.prepared = prepareRows<R>([], searched, sortKey);
     this.blanksShowAll = blanksShowAll;
+    this.within = within;
   }
 
   /** New rows; returns the rows on show under the current search, in the chosen order. */
@@ -69,7 +77,9 @@ export class SearchableRows<R> {
   private shownRows(): R[] {
     const query = this.blanksShowAll && this.query.trim() === '' ? '' : this.query;
     const order = this.direction === null ? undefined : orderOf(this.prepared, this.direction);
-    return rowsAt(this.prepared, searchRows(this.prepared, query, order));
+    const found = searchRows(this.prepared, query, order);
+    const keep = this.within();
+    return rowsAt(this.prepared, keep === null ? found : keepKeys(this.prepared, found, keep));
   }
 
   dispose(): void {

@@ -6,8 +6,14 @@ import { SessionStore } from '@/platform/session_store';
 import { DashboardData } from '@/shell/dashboard_data';
 import { HomePageController } from '@/shell/home_page_controller';
 import { PersonalInfoCard } from './personal_info_card';
+import { registry } from '@/platform/registry';
+import { registerServices } from '@/service_test_support';
 
-beforeEach(() => SessionStore.resetForTests());
+beforeEach(() => {
+  registry.reset();
+  registerServices();
+  SessionStore.resetForTests();
+});
 afterEach(() => SessionStore.resetForTests());
 
 /** A controller holding `data` as its last reply; never started, so it sends nothing. */
