@@ -60,6 +60,12 @@ describe('StateView', () => {
     ['the spinner over kept rows by default', loadingOver, texts, 'spinner Loading content'],
     ['kept rows while loading when they stay', loadingOver, { ...texts, keptData: 'shown' }, 'content'],
     ['no loading view where the screen has none', loading, { loading: null }, 'content'],
+    [
+      'the content as it stands while loading without a loading view',
+      loadingOver,
+      { ...texts, loading: null, keptData: 'shown', nothingShown: true },
+      'content',
+    ],
     ['the failure’s text as it stands', failed, texts, 'Server error (500)Retry'],
     [
       '"Error: " before it where the screen says so',
@@ -87,6 +93,18 @@ describe('StateView', () => {
       failedOver,
       { keptData: 'shown', failedNote: (t) => 'Note ' + t + ' ' },
       'Note Server error (500) content',
+    ],
+    [
+      'the note above the empty text when kept rows are searched away',
+      failedOver,
+      { ...texts, keptData: 'shown', failedNote: (t) => 'Note ' + t + ' ', nothingShown: true },
+      'Note Server error (500) No rows found',
+    ],
+    [
+      'no note where the failure stands alone',
+      failed,
+      { ...texts, failedNote: (t) => 'Note ' + t },
+      'Server error (500)Retry',
     ],
     ['the empty text', empty, texts, 'No rows found'],
     ['the bare content for empty where the screen says nothing', empty, { empty: null }, 'content'],

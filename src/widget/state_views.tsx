@@ -133,10 +133,11 @@ function keeps<T>(props: StateViewProps<T>): boolean {
  */
 export function stateStandIn<T>(props: StateViewProps<T>): ReactNode {
   const { state, loading = 'Loading content', failed = {} } = props;
+  // Without a loading view the content shows as it stands while a load runs.
+  if (state.kind === 'loading' && loading === null) return null;
   if (keeps(props)) return contentOf(props, false);
   switch (state.kind) {
     case 'loading':
-      if (loading === null) return null;
       return typeof loading === 'string' ? <LoadingView label={loading} /> : loading;
     case 'failed':
       if (failed === null) return emptyOf(props.empty);
@@ -165,13 +166,12 @@ function failedLook(look: FailedLook): ErrorViewLook {
 /** A loading screen's content, or what stands in for it (see `stateStandIn`). */
 export function StateView<T>(props: StateViewProps<T>): ReactNode {
   const standIn = stateStandIn(props);
-  if (standIn !== null) return standIn;
   const s = props.state;
-  const note = s.kind === 'failed' && props.failedNote ? props.failedNote(s.text) : null;
+  const note = s.kind === 'failed' && keeps(props) && props.failedNote ? props.failedNote(s.text) : null;
   return (
     <>
       {note}
-      {props.children}
+      {standIn ?? props.children}
     </>
   );
 }

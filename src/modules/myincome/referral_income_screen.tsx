@@ -5,6 +5,7 @@ import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { reportNotice } from '@/widget/report_table/report_notices';
 import { ReportTable } from '@/widget/report_table/report_table';
+import { stateStandIn } from '@/widget/state_views';
 import { InnerScreenLayout } from '@/modules/mainpage/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { ReferalIncomeController } from './referral_income_controller';
@@ -53,7 +54,15 @@ export function ReferralIncomeScreen(): ReactNode {
   const handlePdfExport = (): void => notice('PDF Export', 'PDF export feature will be available soon');
 
   const rows = controller.rows.value;
-  const loading = controller.isLoading.value;
+  // A failure says so in its notice; the table keeps its rows, or says there are none.
+  const standIn = stateStandIn({
+    state: controller.report.snapshot.value,
+    loading: <div className={styles.spinner} role="status" aria-label="Loading" />,
+    failed: null,
+    empty: <>No data found</>,
+    nothingShown: rows.length === 0,
+    keptData: 'shownAfterFailure',
+  });
   const title = controller.title.value;
   const body = (
     <ReportScreenBody testId="referral-income">
@@ -78,10 +87,8 @@ export function ReferralIncomeScreen(): ReactNode {
       />
       <div className={styles.tableBox}>
         <ReportTable
-          rows={loading ? [] : rows}
-          placeholder={
-            loading ? <div className={styles.spinner} role="status" aria-label="Loading" /> : 'No data found'
-          }
+          rows={standIn === null ? rows : []}
+          placeholder={standIn}
           rowShade={(r) => referralShade(r.sr ?? '')}
           columns={[
             {

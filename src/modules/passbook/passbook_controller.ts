@@ -1,6 +1,6 @@
 // The passbook's state: the lines of the newest reply beside the lines on
 // show (searched and narrowed to the range on the device), and the totals.
-import { Controller, signal } from '@/platform/reactive';
+import { computed, Controller, signal, type LoadOutcome } from '@/platform/reactive';
 import { SessionStore } from '@/platform/session_store';
 import { parseIsoDate } from '@/utils/dates';
 import { errorText } from '@/utils/error_text';
@@ -37,11 +37,24 @@ interface Range {
   label: string;
 }
 
+/** The lines and totals of a reply. */
+export interface PassbookBook {
+  entries: PassbookEntry[];
+  summary: PassbookSummary | null;
+}
+
+const NO_BOOK: PassbookBook = { entries: [], summary: null };
+
 export class PassbookController extends Controller {
+  /** The newest reply's lines and totals; kept while a newer request runs or fails. */
+  readonly book = this.loadHolder<PassbookBook>({
+    initial: NO_BOOK,
+    isEmpty: (b) => b.entries.length === 0 && b.summary === null,
+  });
+  /** The lines on show: searched and narrowed to the range. */
   readonly entries = signal<PassbookEntry[]>([]);
-  allEntries: PassbookEntry[] = [];
-  readonly summary = signal<PassbookSummary | null>(null);
-  readonly isLoading = signal(false);
+  readonly summary = computed(() => this.book.data.value?.summary ?? null);
+  readonly isLoading = this.book.isLoading;
   readonly filterLabel = signal('');
   readonly searchQuery = signal('');
   readonly fromDate = signal<Date | null>(null);
@@ -53,7 +66,6 @@ export class PassbookController extends Controller {
   private lines: PreparedLines = prepareLines([]);
   /** The date order chosen by the heading; null while the server's order stands. */
   private dateOrder: boolean | null = null;
-  private requestNo = 0;
   private stopPreparing: () => void = () => undefined;
   /** The range and label the lines on show were fetched with. */
   private shownRange: Range = { fromDate: null, toDate: null, label: '' };
@@ -66,35 +78,31 @@ export class PassbookController extends Controller {
     this.stopPreparing();
   }
 
+  get allEntries(): PassbookEntry[] {
+    return this.book.data.value?.entries ?? [];
+  }
+
   /** One request for an optional range; only the reply to the newest request is applied. Never throws. */
-  async fetchPassbook({ fromDate, toDate }: PassbookDates = {}): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
+  fetchPassbook({ fromDate, toDate }: PassbookDates = {}): Promise<void> {
     this.fromDate.value = this.keptDate(fromDate, this.fromDate.value);
     this.toDate.value = this.keptDate(toDate, this.toDate.value);
     const customerId = PassbookService.customerId(this.storage);
     if (customerId === '') {
-      this.setLines([]);
-      this.summary.value = null;
       this.filterLabel.value = '';
       this.shownRange = { fromDate: this.fromDate.value, toDate: this.toDate.value, label: '' };
-      this.isLoading.value = false;
-      return;
+      this.book.put(this.setLines(NO_BOOK));
+      return Promise.resolve();
     }
     const from = requestDate(fromDate);
     const to = requestDate(toDate);
     const label = fromDate && toDate ? fromDate + ' to ' + toDate : '';
     this.filterLabel.value = label;
     const asked: Range = { fromDate: this.fromDate.value, toDate: this.toDate.value, label };
-    let result: PassbookResult;
-    try {
-      result = await this.whileAlive(PassbookService.fetchPassbook(customerId, from, to, this.storage));
-    } catch (e) {
-      result = { status: false, kind: 'error', message: errorText(e) };
-    }
-    if (no !== this.requestNo) return;
-    this.isLoading.value = false;
-    this.apply(result, asked);
+    return this.book.load(
+      () => PassbookService.fetchPassbook(customerId, from, to, this.storage),
+      (result) => this.apply(result, asked),
+      { caught: (e) => this.apply({ status: false, kind: 'error', message: errorText(e) }, asked) },
+    );
   }
 
   private keptDate(text: string | null | undefined, previous: Date | null): Date | null {
@@ -102,19 +110,18 @@ export class PassbookController extends Controller {
     return dayOf(text) ?? previous;
   }
 
-  private apply(result: PassbookResult, asked: Range): void {
+  private apply(result: PassbookResult, asked: Range): LoadOutcome<PassbookBook> {
     if (result.status) {
-      if (result.summary) this.summary.value = result.summary;
       this.shownRange = asked;
-      this.setLines(result.entries);
-      return;
+      // A reply without totals keeps the ones on show.
+      return {
+        data: this.setLines({ entries: result.entries, summary: result.summary ?? this.summary.peek() }),
+      };
     }
     if (result.kind === 'rejected') {
       this.shownRange = asked;
-      this.setLines([]);
-      this.summary.value = null;
       reportNotice('info', 'Message', result.message);
-      return;
+      return { data: this.setLines(NO_BOOK) };
     }
     // The lines on show stay, with the range and label they were fetched with.
     this.fromDate.value = this.shownRange.fromDate;
@@ -122,14 +129,16 @@ export class PassbookController extends Controller {
     this.filterLabel.value = this.shownRange.label;
     this._applyLocalFilters();
     reportNotice('error', 'Error', result.message);
+    return { failed: result.message };
   }
 
-  private setLines(entries: PassbookEntry[]): void {
+  /** Prepares a book's lines and shows them under the search and range. */
+  private setLines(book: PassbookBook): PassbookBook {
     this.stopPreparing();
-    this.allEntries = entries;
-    this.lines = prepareLines(entries);
+    this.lines = prepareLines(book.entries);
     this._applyLocalFilters();
     this.stopPreparing = prepareInBackground(this.lines);
+    return book;
   }
 
   setSearchQuery(query: string): void {
