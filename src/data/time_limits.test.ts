@@ -11,6 +11,8 @@ import { networkBase, NetworkService } from '@/modules/mynetwork/network_service
 import { PassbookService } from '@/modules/passbook/passbook_service';
 import { closeAllNotices, currentNotice } from '@/platform/overlays';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
+import { registry } from '@/platform/registry';
+import { BusinessService } from './services/business_service';
 import { ActivationService } from './services/activation_service';
 import { ContentService } from './services/content_service';
 import { DashboardService } from './services/dashboard_service';
@@ -265,6 +267,8 @@ describe('a server that never answers', () => {
   });
 
   it('the business summary ends at 30 s with the "Error" notice of the time-out', async () => {
+    registry.reset();
+    registry.lazyPut(BusinessService, () => new BusinessService());
     const c = new BusinessController();
     const pending = c.fetchBusinessData();
     await vi.advanceTimersByTimeAsync(DEFAULT - 1);

@@ -1,4 +1,4 @@
-import { Controller, signal, type Signal } from '@/platform/reactive';
+import { Controller, LoadHolder, signal, type Signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { navigator } from '@/platform/navigation';
 import { errorText } from '@/platform/http/errors';
@@ -46,18 +46,19 @@ export function balanceReader(
   service: () => WalletService,
   figure: Signal<number | null>,
 ): () => Promise<void> {
-  let requestNo = 0;
-  return async () => {
-    const no = ++requestNo;
-    try {
-      const reply = await service().getWalletBalance();
-      if (owner.isClosed || no !== requestNo) return;
-      const balance = balanceOf(reply);
-      if (balance !== null) figure.value = balance;
-    } catch {
+  const reads = new LoadHolder<number>(owner);
+  return () =>
+    reads.load(
+      () => service().getWalletBalance(),
+      (reply) => {
+        const balance = balanceOf(reply);
+        if (balance === null) return null;
+        figure.value = balance;
+        return { data: balance };
+      },
       // The figure keeps what it showed.
-    }
-  };
+      { caught: () => null },
+    );
 }
 
 export const OUTCOME_UNKNOWN_TEXT =
