@@ -96,7 +96,7 @@ describe('LoadHolder', () => {
     expect(h.snapshot.value).toEqual({ kind: 'loading' });
   });
 
-  it('keeps the rows on show while a new load runs and after it fails, unless told to clear', async () => {
+  it('keeps the rows on show while a new load runs and after it fails', async () => {
     const h = new LoadHolder<string[]>(owner(), { initial: ['a'] });
     const reply = gate<string[]>();
     const done = h.load(() => reply.promise, asData, { caught });
@@ -105,8 +105,6 @@ describe('LoadHolder', () => {
     await done;
     expect(h.snapshot.value).toEqual({ kind: 'failed', text: 'Error: down', last: ['a'] });
     expect(h.data.value).toEqual(['a']);
-    await h.load(() => Promise.reject(new Error('again')), asData, { caught, clear: true });
-    expect(h.snapshot.value).toEqual({ kind: 'failed', text: 'Error: again' });
   });
 
   it('keeps nothing from a load that had nothing to show', async () => {

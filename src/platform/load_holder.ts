@@ -29,8 +29,6 @@ export interface LoadOptions<T> {
 }
 
 export interface LoadRun<T> {
-  /** The newest loads start again from nothing: the data shown so far is not kept while this one runs. */
-  clear?: boolean;
   /** A failure of the request, or a throw while reading its reply. */
   caught: (e: unknown) => LoadOutcome<T>;
 }
@@ -40,7 +38,7 @@ function nothingIn(data: unknown): boolean {
 }
 
 /** The data on show: a finished load's, or the one kept from before. */
-export function shownData<T>(s: LoadSnapshot<T>): T | undefined {
+function shownData<T>(s: LoadSnapshot<T>): T | undefined {
   return s.kind === 'ready' || s.kind === 'empty' ? s.data : s.last;
 }
 
@@ -66,7 +64,7 @@ export class LoadHolder<T> {
   readonly isLoading: ReadonlySignal<boolean>;
   /** The failure's text; '' unless failed. */
   readonly failure: ReadonlySignal<string>;
-  /** See `shownData`. */
+  /** The data on show: a finished load's, or the data kept from before; undefined when none. */
   readonly data: ReadonlySignal<T | undefined>;
   /** Loads begun and not yet answered, overtaken ones too. */
   readonly running: ReadonlySignal<number>;
@@ -117,10 +115,11 @@ export class LoadHolder<T> {
   }
 
   /**
-   * One load: the snapshot turns to loading (keeping the data shown, unless
-   * `clear`), the request goes out, and its reply is read by `read` only while
-   * this is still the newest load and the owner lives. Never rejects; resolves
-   * once the request has been answered, whether or not its reply was used.
+   * One load: the snapshot turns to loading (keeping the data shown), the
+   * request goes out, and its reply is read by `read` only while
+   * this is still the newest load and the owner lives. Rejects only when
+   * `caught` throws; resolves once the request has been answered, whether or
+   * not its reply was used.
    */
   async load<R>(
     request: () => Promise<R>,
@@ -129,7 +128,7 @@ export class LoadHolder<T> {
   ): Promise<void> {
     const mine = ++this.newest;
     const current = (): boolean => mine === this.newest && !this.owner.isClosed;
-    const last = run.clear ? undefined : keptOf(this._snapshot.peek());
+    const last = keptOf(this._snapshot.peek());
     batch(() => {
       this._running.value++;
       this._snapshot.value = last === undefined ? { kind: 'loading' } : { kind: 'loading', last };

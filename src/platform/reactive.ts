@@ -3,7 +3,7 @@ import { LoadHolder, type LoadOptions } from './load_holder';
 
 export { signal, computed, effect, batch, type Signal, type ReadonlySignal } from '@preact/signals-react';
 export { useSignals } from '@preact/signals-react/runtime';
-export { LoadHolder, shownData, type LoadOutcome, type LoadSnapshot } from './load_holder';
+export { LoadHolder, type LoadOutcome, type LoadSnapshot } from './load_holder';
 
 /** Anything the registry can start and close. */
 export interface Lifecycle {
