@@ -10,8 +10,8 @@ import { allNetworkRow, directNetworkRow, networkRows, type ReportRow } from './
 import { NetworkService, networkBase, type NetworkResult } from './network_service';
 
 export abstract class NetworkListController extends Controller {
-  /** Every member row of the last successful load, in the server's order. */
-  readonly list = this.loadHolder<ReportRow[]>();
+  /** Every member row of the last successful load, in the server's order; null until the screen starts a load. */
+  readonly list = this.loadHolder<ReportRow[] | null>({ initial: null });
   /** The rows on show, searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
   readonly isLoading = this.list.isLoading;
@@ -20,8 +20,8 @@ export abstract class NetworkListController extends Controller {
     const s = this.list.snapshot.value;
     return s.kind === 'failed' && s.last === undefined ? s.text : '';
   });
-  /** Whether the list has been loaded (the empty text shows only then). */
-  readonly loaded = computed(() => !this.list.isLoading.value);
+  /** Whether a load has been started (the empty text shows only then). */
+  readonly loaded = computed(() => this.list.data.value !== null);
 
   protected abstract readonly service: NetworkService;
   protected abstract fetchItems(memberId: string): Promise<NetworkResult>;
@@ -48,7 +48,7 @@ export abstract class NetworkListController extends Controller {
   /** Loads the list; only the newest load's reply is applied. Never throws. */
   load(memberId: string): Promise<void> {
     // A server that cannot be reached or read is a failure, not an empty team; the rows held before stay.
-    const failed = (message: string): LoadOutcome<ReportRow[]> => {
+    const failed = (message: string): LoadOutcome<ReportRow[] | null> => {
       reportNotice('error', 'Error', message);
       return { failed: message };
     };

@@ -52,7 +52,8 @@ export function NetworkListScreen<C extends NetworkListController>({
   // Loaded once per visit: a failure shows its text, with no way to load again here.
   const standIn = stateStandIn({
     state: controller.list.snapshot.value,
-    empty: NO_TEAM_MEMBERS,
+    // Before the screen starts its load, nothing stands under the headings.
+    empty: controller.loaded.value ? NO_TEAM_MEMBERS : null,
     nothingShown: rows.length === 0,
     keptData: 'shown',
   });
