@@ -1,3 +1,4 @@
+import { BusinessService } from '@/data/services/business_service';
 import { registry } from '@/platform/registry';
 import { VideoController } from '@/shell/video_controller';
 
@@ -5,5 +6,6 @@ import { VideoController } from '@/shell/video_controller';
 export class InitialBinding {
   dependencies(): void {
     registry.lazyPut(VideoController, () => new VideoController());
+    registry.lazyPut(BusinessService, () => new BusinessService());
   }
 }

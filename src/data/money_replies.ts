@@ -2,6 +2,7 @@
 // whether a money request's outcome is known at all.
 import { isFailure } from '@/data/reply';
 import type { WalletResult, WalletService } from '@/data/services/wallet_service';
+import { LoadHolder } from '@/platform/load_holder';
 import type { Controller, Signal } from '@/platform/reactive';
 
 /**
@@ -33,16 +34,17 @@ export function balanceReader(
   service: () => WalletService,
   figure: Signal<number | null>,
 ): () => Promise<void> {
-  let requestNo = 0;
-  return async () => {
-    const no = ++requestNo;
-    try {
-      const reply = await service().getWalletBalance();
-      if (owner.isClosed || no !== requestNo) return;
-      const balance = balanceOf(reply);
-      if (balance !== null) figure.value = balance;
-    } catch {
+  const reads = new LoadHolder<number>(owner);
+  return () =>
+    reads.load(
+      () => service().getWalletBalance(),
+      (reply) => {
+        const balance = balanceOf(reply);
+        if (balance === null) return null;
+        figure.value = balance;
+        return { data: balance };
+      },
       // The figure keeps what it showed.
-    }
-  };
+      { caught: () => null },
+    );
 }

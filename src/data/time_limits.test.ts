@@ -11,18 +11,20 @@ import { networkBase, NetworkService } from '@/modules/mynetwork/network_service
 import { PassbookService } from '@/modules/passbook/passbook_service';
 import { closeAllNotices, currentNotice } from '@/platform/overlays';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
-import { ActivationService } from './services/activation_service';
-import { ContentService } from './services/content_service';
-import { DashboardService } from './services/dashboard_service';
-import { GalleryApiService } from './services/gallerydata_service';
-import { LoginService } from './services/login_service';
-import { NetworkApiService } from './services/network_api_service';
-import { RegisterService } from './services/register_service';
-import { TicketService } from './services/ticket_service';
-import { VideoService } from './services/video_service';
-import { WalletService } from './services/wallet_service';
-import { WelcomeKitService } from './services/welcomekit_service';
-import { WithdrawalService } from './services/withdraw_service';
+import { registry } from '@/platform/registry';
+import { BusinessService } from '@/data/services/business_service';
+import { ActivationService } from '@/data/services/activation_service';
+import { ContentService } from '@/data/services/content_service';
+import { DashboardService } from '@/data/services/dashboard_service';
+import { GalleryApiService } from '@/data/services/gallerydata_service';
+import { LoginService } from '@/data/services/login_service';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { RegisterService } from '@/data/services/register_service';
+import { TicketService } from '@/data/services/ticket_service';
+import { VideoService } from '@/data/services/video_service';
+import { WalletService } from '@/data/services/wallet_service';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
+import { WithdrawalService } from '@/data/services/withdraw_service';
 
 const server = setupServer(http.all('*', () => new Promise<never>(() => undefined)));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -270,6 +272,8 @@ describe('a server that never answers', () => {
   });
 
   it('the business summary ends at 30 s with the "Error" notice of the time-out', async () => {
+    registry.reset();
+    registry.lazyPut(BusinessService, () => new BusinessService());
     const c = new BusinessController();
     const pending = c.fetchBusinessData();
     await vi.advanceTimersByTimeAsync(DEFAULT - 1);

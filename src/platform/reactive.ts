@@ -1,7 +1,9 @@
 import { signal, type Signal } from '@preact/signals-react';
+import { LoadHolder, type LoadOptions } from './load_holder';
 
 export { signal, computed, effect, batch, type Signal, type ReadonlySignal } from '@preact/signals-react';
 export { useSignals } from '@preact/signals-react/runtime';
+export { LoadHolder, type LoadOutcome, type LoadSnapshot } from './load_holder';
 
 /** Anything the registry can start and close. */
 export interface Lifecycle {
@@ -44,6 +46,11 @@ export abstract class Controller implements Lifecycle {
 
   update(): void {
     if (!this._closed) this._updates.value++;
+  }
+
+  /** The load state of one thing this controller fetches: nothing is applied after close. */
+  protected loadHolder<T>(options?: LoadOptions<T>): LoadHolder<T> {
+    return new LoadHolder<T>(this, options);
   }
 
   /** Called by the registry: init now, ready after the first frame. */

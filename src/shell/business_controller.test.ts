@@ -2,9 +2,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, ServerRoot } from '@/data/api';
+import { BusinessService } from '@/data/services/business_service';
 import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake_device';
 import { showNotice } from '@/platform/overlays';
+import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { BUSINESS_VISIBILITY_KEYS, BusinessController } from './business_controller';
 
@@ -41,6 +43,8 @@ beforeEach(async () => {
   await store.write('api_token', 'tok-9');
   await store.write('customer_id', 'TLV100001');
   sent = [];
+  registry.reset();
+  registry.lazyPut(BusinessService, () => new BusinessService());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

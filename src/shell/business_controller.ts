@@ -1,9 +1,11 @@
 import { ServerRoot } from '@/data/api';
 import { DataFetchMixin } from '@/data/mixins/data_fetch_mixin';
-import { callApi, isFailure, readReply, type Ladder } from '@/data/reply';
+import { BusinessService } from '@/data/services/business_service';
 import { device } from '@/platform/device';
 import { errorText } from '@/platform/error_text';
-import { Controller, signal } from '@/platform/reactive';
+import { Controller, signal, type LoadOutcome } from '@/platform/reactive';
+
+import { registry } from '@/platform/registry';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { isJsonMap, logTextOf, readDecimal, type JsonMap } from '@/utils/json_read';
 import { isWebAddress, openUrlSafely } from '@/utils/open_url';
@@ -39,12 +41,6 @@ export const AUTH_TOKEN_MISSING = 'Authentication token missing';
 export const BUSINESS_LOAD_FAILED = 'Failed to load business data';
 export const REFERRAL_LINK_MISSING = 'Referral link not available';
 
-const BUSINESS_LADDER: Ladder = {
-  notJson: 'Invalid server response',
-  status: (code) => 'Server Error: ' + String(code),
-  noReply: (reason) => (reason === '' ? 'Network error' : reason),
-};
-
 function present(v: unknown): boolean {
   return v !== undefined && v !== null;
 }
@@ -56,65 +52,44 @@ export class BusinessController extends DataFetchMixin(Controller) {
     false,
   );
   readonly storage: SessionStore = SessionStore.handle();
+  readonly businessService: BusinessService = registry.find(BusinessService);
+  /** The `data` of the last successful reply. */
   readonly businessData = signal<BusinessData>({});
-  readonly isLoading = signal(false);
-
-  /** Number of the newest request; a reply to an older one is dropped. */
-  private _requestNo = 0;
+  /** The business requests: only the newest reply counts; a failure is a notice, the figures stay. */
+  readonly business = this.loadHolder<BusinessData>({ initial: {} });
+  readonly isLoading = this.business.isLoading;
 
   /** Never rejects; shows its own notices. Resolves when the fetch has ended or was skipped. */
-  async fetchBusinessData(): Promise<void> {
-    if (!this.shouldFetch()) return;
-    const no = ++this._requestNo;
-    this.isLoading.value = true;
-    try {
-      await this._fetch(no);
-    } catch (e) {
-      if (this._isCurrent(no)) plainNotice('Error', errorText(e));
-    } finally {
-      if (no === this._requestNo && !this.isClosed) this.isLoading.value = false;
-    }
-  }
-
-  private _isCurrent(no: number): boolean {
-    return no === this._requestNo && !this.isClosed;
-  }
-
-  private async _fetch(no: number): Promise<void> {
+  fetchBusinessData(): Promise<void> {
+    if (!this.shouldFetch()) return Promise.resolve();
     const token = storedText(this.storage.read('api_token'));
     if (token === null || token === '') {
+      // A request still on its way belongs to a session that is gone.
+      this.business.put(this.businessData.peek());
       plainNotice('Error', AUTH_TOKEN_MISSING);
-      return;
+      return Promise.resolve();
     }
-    const raw = await callApi({
-      method: 'POST',
-      path: 'business',
-      headers: { 'Content-Type': 'application/json' },
-      token,
-      acceptJson: false,
-    });
-    if (!this._isCurrent(no)) return;
-    log('API RESPONSE: ' + raw.text);
-    log('TOTAL TEAM RAW: ' + logTextOf(this.businessData.value.total_team));
-    log('PARSED: ' + String(this.totalTeam));
-    // A 401 is an ordinary failure here: nothing is erased.
-    const reply = await readReply(raw, BUSINESS_LADDER);
-    if (isFailure(reply)) {
-      plainNotice('Error', reply.message);
-      return;
-    }
-    if (reply.status !== true) {
-      plainNotice('Error', shownText(reply.message, BUSINESS_LOAD_FAILED));
-      return;
-    }
-    const data = reply.data ?? {};
-    if (!isJsonMap(data)) {
-      plainNotice('Error', 'Invalid business data');
-      return;
-    }
-    this.businessData.value = Object.freeze({ ...data });
-    this.recordFetch();
-    this.update();
+    return this.business.load(
+      () => this.businessService.fetchBusiness(token),
+      (reply) => {
+        log('TOTAL TEAM RAW: ' + logTextOf(this.businessData.value.total_team));
+        log('PARSED: ' + String(this.totalTeam));
+        // A failure's own text, or the server's refusal.
+        if (reply.status !== true) return this.failed(shownText(reply.message, BUSINESS_LOAD_FAILED));
+        const data = reply.data ?? {};
+        if (!isJsonMap(data)) return this.failed('Invalid business data');
+        this.businessData.value = Object.freeze({ ...data });
+        this.recordFetch();
+        this.update();
+        return { data: this.businessData.value };
+      },
+      { caught: (e) => this.failed(errorText(e)) },
+    );
+  }
+
+  private failed(text: string): LoadOutcome<BusinessData> {
+    plainNotice('Error', text);
+    return { failed: text };
   }
 
   /** Inverts one figure's flag; a key that is not among the 13 does nothing. */

@@ -1,13 +1,13 @@
 import { WalletService, type WalletResult } from '@/data/services/wallet_service';
-import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { Controller, type ReadonlySignal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
 
-export interface HistoryFetch {
+export interface HistoryFetch<R> {
   /** The reply's text when the server refuses without a message of its own. */
   failedText: string;
-  /** Takes an accepted reply; a throw counts as an unreadable reply. */
-  read: (result: WalletResult) => void;
+  /** Takes an accepted reply and gives its rows; a throw counts as an unreadable reply. */
+  read: (result: WalletResult) => readonly R[];
   /** The text shown for a thrown error. */
   errorTextOf: (e: unknown) => string;
 }
@@ -18,12 +18,12 @@ export interface HistoryFetch {
  */
 export abstract class HistoryController<R> extends Controller {
   readonly walletService: WalletService;
-  readonly isLoading = signal(false);
+  readonly history = this.loadHolder<readonly R[]>({ initial: [] });
+  readonly isLoading = this.history.isLoading;
   /** A failed load's text, shown as it stands; '' when none. */
-  readonly errorText = signal('');
+  readonly errorText = this.history.failure;
   /** The rows of the newest reply in the order the serial arrow shows (reply order until a tap). */
   protected readonly ordered: SearchableRows<R>;
-  private requestNo = 0;
 
   constructor(serial: (row: R) => number) {
     super();
@@ -41,25 +41,16 @@ export abstract class HistoryController<R> extends Controller {
   }
 
   /** Only the newest fetch decides what is shown; older replies are dropped. */
-  protected async load(request: () => Promise<WalletResult>, how: HistoryFetch): Promise<void> {
-    const no = ++this.requestNo;
-    const isCurrent = (): boolean => !this.isClosed && no === this.requestNo;
-    this.isLoading.value = true;
-    this.errorText.value = '';
-    try {
-      const result = await request();
-      if (!isCurrent()) return;
-      if (result.status !== true) {
+  protected load(request: () => Promise<WalletResult>, how: HistoryFetch<R>): Promise<void> {
+    return this.history.load(
+      request,
+      (result) => {
+        if (result.status === true) return { data: how.read(result) };
         const m = result.message;
-        this.errorText.value = typeof m === 'string' && m !== '' ? m : how.failedText;
-        return;
-      }
-      how.read(result);
-    } catch (e) {
-      if (isCurrent()) this.errorText.value = how.errorTextOf(e);
-    } finally {
-      if (isCurrent()) this.isLoading.value = false;
-    }
+        return { failed: typeof m === 'string' && m !== '' ? m : how.failedText };
+      },
+      { caught: (e) => ({ failed: how.errorTextOf(e) }) },
+    );
   }
 
   /** A reply's rows, in the order the arrow shows. */

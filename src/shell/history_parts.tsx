@@ -4,11 +4,12 @@
 import { mdiWallet } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { goBack } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
 import { DateFilterWidget } from '@/widget/date_filter_widget';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { dateBoxes, type ReportDates } from '@/widget/report_table/report_dates';
-import { ErrorView, LoadingView } from '@/widget/state_views';
+import { EmptyView, StateView } from '@/widget/state_views';
 import type { HistoryController } from './history_controller';
 import styles from './history_parts.module.css';
 
@@ -71,16 +72,25 @@ export function HistoryFilter({
 
 /**
  * Loading, the error (its text as it stands, under a red mark; "Retry" when
- * given), or the table; call it where the signals are followed.
+ * given), or the table, given the empty view for its place of rows.
  */
-export function historyContent<R>(
-  c: HistoryController<R>,
-  onRetry: (() => void) | undefined,
-  table: () => ReactNode,
-): ReactNode {
-  if (c.isLoading.value) return <LoadingView />;
-  if (c.errorText.value !== '') return <ErrorView text={c.errorText.value} icon onRetry={onRetry} />;
-  return table();
+export function HistoryContent<R>({
+  c,
+  onRetry,
+  emptyText,
+  table,
+}: {
+  c: HistoryController<R>;
+  onRetry?: () => void;
+  emptyText: string;
+  table: (emptyView: ReactNode) => ReactNode;
+}): ReactNode {
+  useSignals();
+  return (
+    <StateView state={c.history.snapshot.value} failed={{ icon: true, onRetry }} empty={null}>
+      {table(<EmptyView text={emptyText} />)}
+    </StateView>
+  );
 }
 
 /** The rest of the page: the table, or a state view in white on the picture. */

@@ -4,7 +4,8 @@ import { isFailure } from '@/data/reply';
 import { DashboardService } from '@/data/services/dashboard_service';
 import { memberSession } from '@/data/session';
 import { errorText } from '@/platform/error_text';
-import { Controller, effect, signal } from '@/platform/reactive';
+import { Controller, effect, signal, computed } from '@/platform/reactive';
+
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { formatDate } from '@/utils/dates';
@@ -106,7 +107,10 @@ export class HomePageController extends Controller {
   readonly isSponsorIdVisible = signal(false);
   readonly isContactNoVisible = signal(false);
   readonly dashboardData = signal(new DashboardData());
-  readonly isLoading = signal(false);
+  /** The dashboard requests: only the newest reply counts. */
+  readonly dashboard = this.loadHolder<DashboardData>({ initial: new DashboardData() });
+  /** A dashboard request is on its way, an overtaken one too. */
+  readonly isLoading = computed(() => this.dashboard.running.value > 0);
   storage: SessionStore = SessionStore.handle();
   videoController: VideoController | undefined;
   readonly videoList = signal<readonly VideoModel[]>([]);
@@ -117,9 +121,6 @@ export class HomePageController extends Controller {
   readonly rechargeLinks: readonly LinkRow[] = RECHARGE_LINKS;
   readonly affiliateLinks: readonly LinkRow[] = AFFILIATE_LINKS;
 
-  /** Number of the newest dashboard request; older replies are dropped. */
-  private _dashboardSeq = 0;
-  private _dashboardInFlight = 0;
   private _stopVideoWatch: (() => void) | undefined;
   contentService = registry.find(ContentService);
   private readonly dashboardService = registry.find(DashboardService);
@@ -131,7 +132,6 @@ export class HomePageController extends Controller {
       void this.fetchDashboard(id);
     } else {
       this.dashboardData.value = new DashboardData();
-      this.isLoading.value = false;
     }
     void this.fetchSlider();
     const videos = registry.put(VideoController, new VideoController());
@@ -159,38 +159,38 @@ export class HomePageController extends Controller {
   // ---- the dashboard request ----
 
   /** Asks for the member's dashboard; failures are shown, never raised. */
-  async fetchDashboard(customerId: string): Promise<void> {
-    const seq = ++this._dashboardSeq;
-    this._dashboardInFlight++;
-    this.isLoading.value = true;
+  fetchDashboard(customerId: string): Promise<void> {
     log('🔄 Fetching dashboard for customer: ' + customerId);
-    try {
-      const reply = await this.whileAlive(this.dashboardService.fetchDashboard(customerId));
-      if (seq !== this._dashboardSeq) return;
-      if (isFailure(reply)) {
-        // Another status says nothing: the figures shown stay.
-        if (reply.kind !== 'status') this.dashboardFailed(reply.message);
-        return;
-      }
-      log('✅ API Response Status: ' + logTextOf(reply.status));
-      if (reply.status === true) {
-        const data = reply.data ?? {};
-        if (!isJsonMap(data)) throw new Error('Invalid dashboard data');
-        this.dashboardData.value = new DashboardData(data);
-        this.checkAndShowPopup();
-        log('📊 Dashboard Data Keys: [' + Object.keys(data).join(', ') + ']');
-        return;
-      }
-      const message = reply.message ?? null;
-      if (message !== null && typeof message !== 'string') throw new Error('Invalid server message');
-      plainNotice('Error', message === null || message === '' ? 'Something went wrong' : message);
-    } catch (e) {
-      if (seq !== this._dashboardSeq) return;
-      this.dashboardFailed(errorText(e));
-    } finally {
-      this._dashboardInFlight--;
-      if (this._dashboardInFlight === 0) this.isLoading.value = false;
-    }
+    return this.dashboard.load(
+      () => this.dashboardService.fetchDashboard(customerId),
+      (reply) => {
+        if (isFailure(reply)) {
+          // Another status says nothing: the figures shown stay.
+          if (reply.kind !== 'status') this.dashboardFailed(reply.message);
+          return { failed: reply.message };
+        }
+        log('✅ API Response Status: ' + logTextOf(reply.status));
+        if (reply.status === true) {
+          const data = reply.data ?? {};
+          if (!isJsonMap(data)) throw new Error('Invalid dashboard data');
+          this.dashboardData.value = new DashboardData(data);
+          this.checkAndShowPopup();
+          log('📊 Dashboard Data Keys: [' + Object.keys(data).join(', ') + ']');
+          return { data: this.dashboardData.value };
+        }
+        const message = reply.message ?? null;
+        if (message !== null && typeof message !== 'string') throw new Error('Invalid server message');
+        const text = message === null || message === '' ? 'Something went wrong' : message;
+        plainNotice('Error', text);
+        return { failed: text };
+      },
+      {
+        caught: (e) => {
+          this.dashboardFailed(errorText(e));
+          return { failed: errorText(e) };
+        },
+      },
+    );
   }
 
   private dashboardFailed(text: string): void {

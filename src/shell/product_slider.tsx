@@ -3,10 +3,10 @@ import { mdiImageOff } from '@mdi/js';
 import { useSignals } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { Icon } from '@/widget/icon';
+import { StateView } from '@/widget/state_views';
 import { ShoppingController } from './shopping_controller';
 import type { ProductModel } from './product_model';
 import styles from './product_slider.module.css';
-import { Spinner } from '@/platform/spinner';
 
 export const PRODUCT_PAGE_MS = 3000;
 
@@ -57,28 +57,30 @@ export function ProductSlider({ productType }: { productType: string }): ReactNo
     return () => clearInterval(timer);
   }, [controller, productType]);
 
-  if (controller.isLoading.value) {
-    return (
-      <div className={styles.box} role="status" aria-label="Loading products">
-        <Spinner size={28} stroke={3} color="#1c1855" track="rgba(0, 0, 0, 0.15)" />
-      </div>
-    );
-  }
   const list = controller.productsOfType(productType);
-  if (list.length === 0) {
-    const failed = controller.loadError.value;
-    return <div className={styles.box}>{failed !== '' ? failed : 'No Products Found'}</div>;
-  }
   return (
-    <div
-      ref={pager}
-      className={styles.pager}
-      data-testid={`product-slider-${productType}`}
-      data-page={String(Math.min(index.current, list.length - 1))}
+    <StateView
+      state={controller.list.snapshot.value}
+      loading={
+        <div className={styles.box} role="status" aria-label="Loading products">
+          <div className={styles.spinner} />
+        </div>
+      }
+      failed={(text) => <div className={styles.box}>{text}</div>}
+      empty={<div className={styles.box}>No Products Found</div>}
+      nothingShown={list.length === 0}
+      keptData="shownAfterFailure"
     >
-      {list.map((p, i) => (
-        <ProductPage key={`${String(p.id)}-${String(i)}`} product={p} />
-      ))}
-    </div>
+      <div
+        ref={pager}
+        className={styles.pager}
+        data-testid={`product-slider-${productType}`}
+        data-page={String(Math.min(index.current, list.length - 1))}
+      >
+        {list.map((p, i) => (
+          <ProductPage key={`${String(p.id)}-${String(i)}`} product={p} />
+        ))}
+      </div>
+    </StateView>
   );
 }

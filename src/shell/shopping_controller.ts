@@ -1,6 +1,7 @@
 import { isFailure } from '@/data/reply';
 import { ContentService } from '@/data/services/content_service';
-import { Controller, batch, signal } from '@/platform/reactive';
+import { Controller, computed } from '@/platform/reactive';
+
 import { registry } from '@/platform/registry';
 import { ProductModel } from './product_model';
 import { plainNotice } from '@/platform/notices';
@@ -10,40 +11,33 @@ export const PRODUCTS_FAILED = 'Products could not be loaded';
 
 /** The maker's products, fetched once per instance. */
 export class ShoppingController extends Controller {
-  readonly isLoading = signal(false);
-  readonly products = signal<readonly ProductModel[]>([]);
+  readonly list = this.loadHolder<readonly ProductModel[]>({ initial: [] });
+  readonly isLoading = this.list.isLoading;
+  readonly products = computed(() => this.list.data.value ?? []);
   /** Why the last request failed; '' when it did not. */
-  readonly loadError = signal('');
+  readonly loadError = this.list.failure;
   contentService = registry.find(ContentService);
-  private _seq = 0;
 
   override onInit(): void {
     void this.fetchProducts();
     super.onInit();
   }
 
-  async fetchProducts(): Promise<void> {
-    const seq = ++this._seq;
-    this.isLoading.value = true;
-    try {
-      const result = await this.whileAlive(this.contentService.productList());
-      if (seq !== this._seq) return;
-      if (isFailure(result)) {
-        // A refused reply leaves the list as it is; an HTTP error is silent on purpose.
-        if (result.kind === 'rejected') return;
-        if (result.kind !== 'status') plainNotice('Error', result.message);
-        this.loadError.value = PRODUCTS_FAILED;
-        return;
-      }
-      if (result.items === null) return;
-      const list = result.items.map((item) => ProductModel.fromJson(item));
-      batch(() => {
-        this.products.value = list;
-        this.loadError.value = '';
-      });
-    } finally {
-      if (seq === this._seq) this.isLoading.value = false;
-    }
+  fetchProducts(): Promise<void> {
+    return this.list.load(
+      () => this.contentService.productList(),
+      (result) => {
+        if (isFailure(result)) {
+          // A refused reply leaves the list as it is; an HTTP error is silent on purpose.
+          if (result.kind === 'rejected') return null;
+          if (result.kind !== 'status') plainNotice('Error', result.message);
+          return { failed: PRODUCTS_FAILED };
+        }
+        if (result.items === null) return null;
+        return { data: result.items.map((item) => ProductModel.fromJson(item)) };
+      },
+      { caught: () => null },
+    );
   }
 
   /** Products of one kind, in list order. */

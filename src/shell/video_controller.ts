@@ -106,7 +106,9 @@ export class VideoPlayerController {
 export class VideoController extends Controller {
   private readonly service = registry.find(VideoService);
   readonly videos = signal<readonly VideoModel[]>([]);
-  readonly isLoading = signal(false);
+  /** The video list requests: only the newest reply counts. */
+  readonly list = this.loadHolder<readonly VideoModel[]>({ initial: [] });
+  readonly isLoading = this.list.isLoading;
   readonly player = signal<VideoPlayerController | null>(null);
   readonly isPlaying = signal(false);
 
@@ -121,26 +123,26 @@ export class VideoController extends Controller {
     super.onClose();
   }
 
-  async fetchVideos(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const reply = await this.whileAlive(this.service.fetchVideos());
-      if (isFailure(reply)) {
-        // Another status keeps the list shown; an unreadable reply or none empties it.
-        if (reply.kind !== 'status') this.videos.value = [];
-        return;
-      }
-      if (reply.status !== true || !Array.isArray(reply.data)) return;
-      const list = (reply.data as unknown[]).map((item) => {
-        if (!isJsonMap(item)) throw new Error('Invalid video item');
-        return VideoModel.fromJson(item);
-      });
+  fetchVideos(): Promise<void> {
+    const show = (list: readonly VideoModel[]): { data: readonly VideoModel[] } => {
       this.videos.value = list;
-    } catch {
-      this.videos.value = [];
-    } finally {
-      this.isLoading.value = false;
-    }
+      return { data: list };
+    };
+    return this.list.load(
+      () => this.service.fetchVideos(),
+      (reply) => {
+        // Another status keeps the list shown; an unreadable reply or none empties it.
+        if (isFailure(reply)) return reply.kind === 'status' ? null : show([]);
+        if (reply.status !== true || !Array.isArray(reply.data)) return null;
+        return show(
+          (reply.data as unknown[]).map((item) => {
+            if (!isJsonMap(item)) throw new Error('Invalid video item');
+            return VideoModel.fromJson(item);
+          }),
+        );
+      },
+      { caught: () => show([]) },
+    );
   }
 
   playVideo(link: string): void {

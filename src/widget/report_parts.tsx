@@ -1,10 +1,12 @@
 import { mdiClose, mdiFilter } from '@mdi/js';
 import type { ReactNode, Ref } from 'react';
 import { navigator, usePage } from '@/platform/navigation';
+import { useSignals, type LoadSnapshot, type ReadonlySignal } from '@/platform/reactive';
 import { bottomNavMetrics } from '@/widget/bottoms/bottom_nav';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { useScreenWidth } from '@/widget/layouts/screen_width';
+import { StateView } from '@/widget/state_views';
 import styles from './report_parts.module.css';
 
 /** The body of a report screen: the background picture, and room kept for the bottom bar. */
@@ -91,5 +93,24 @@ export function FilterChip({
         <Icon path={mdiClose} size={18} color="#ff1744" />
       </button>
     </div>
+  );
+}
+
+/**
+ * The table of a report that shows no loading, failure or empty view: the
+ * rows on show stay while a load runs and after it fails (its notice says so).
+ */
+export function QuietReportState({
+  snapshot,
+  children,
+}: {
+  snapshot: ReadonlySignal<LoadSnapshot<unknown>>;
+  children: ReactNode;
+}): ReactNode {
+  useSignals();
+  return (
+    <StateView state={snapshot.value} loading={null} failed={null} empty={null} keptData="shown">
+      {children}
+    </StateView>
   );
 }

@@ -1,5 +1,6 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import type { LoadSnapshot } from '@/platform/load_holder';
 import { Icon } from './icon';
 import styles from './state_views.module.css';
 import { Spinner } from '@/platform/spinner';
@@ -73,27 +74,105 @@ export function EmptyView({ text }: { text: string }): ReactNode {
   );
 }
 
-export interface LoadStateProps {
-  loading: boolean;
-  /** A failure text; '' or null when none. */
-  error: string | null;
-  empty: boolean;
-  emptyText: string;
-  onRetry: () => void;
-  children: ReactNode;
+/** How a failure shows when it stands in for the content. */
+export interface FailedLook {
+  /** "Error: " before the failure's text; the text as it stands otherwise. */
+  prefixed?: boolean;
+  /** "Retry" under the text, only when given. */
+  onRetry?: (() => void) | undefined;
+  icon?: boolean;
+  retryTone?: 'navy' | 'yellow';
 }
 
-/** Picks the view of a loading screen: loading, then error, then empty, else the content. */
-export function LoadState({
-  loading,
-  error,
-  empty,
-  emptyText,
-  onRetry,
-  children,
-}: LoadStateProps): ReactNode {
-  if (loading) return <LoadingView />;
-  if (error !== null && error !== '') return <ErrorView message={error} onRetry={onRetry} />;
-  if (empty) return <EmptyView text={emptyText} />;
-  return <>{children}</>;
+export interface StateViewProps<T> {
+  state: LoadSnapshot<T>;
+  /**
+   * While loading: a spinner with this label ("Loading content" when absent),
+   * the screen's own element, or null when the screen shows no loading view.
+   */
+  loading?: string | ReactElement | null;
+  /** A failure: its look, the screen's own element for its text, or null when only a notice says it. */
+  failed?: FailedLook | ((text: string) => ReactElement) | null;
+  /** A load with nothing to show: its text, the screen's own element, or null when the screen says nothing. */
+  empty?: string | ReactElement | null;
+  /** Whether what the screen would show is empty (a search that keeps no row); the snapshot says when absent. */
+  nothingShown?: boolean;
+  /**
+   * The data kept from an earlier load: it gives way to the loading and
+   * failure views ('hidden'), stays after a failure only, or stays while a
+   * newer load runs too ('shown').
+   */
+  keptData?: 'hidden' | 'shownAfterFailure' | 'shown';
+  /** Stands above the kept data after a failure. */
+  failedNote?: (text: string) => ReactNode;
+  children?: ReactNode;
+}
+
+function emptyOf(empty: StateViewProps<unknown>['empty']): ReactNode {
+  if (empty === undefined || empty === null) return null;
+  return typeof empty === 'string' ? <EmptyView text={empty} /> : empty;
+}
+
+/** What the content shows as: itself (null), or the empty view when the screen has nothing in it. */
+function contentOf<T>(props: StateViewProps<T>, emptyKind: boolean): ReactNode {
+  const nothing = props.nothingShown ?? emptyKind;
+  return nothing ? emptyOf(props.empty) : null;
+}
+
+function keeps<T>(props: StateViewProps<T>): boolean {
+  const s = props.state;
+  if (s.kind !== 'loading' && s.kind !== 'failed') return false;
+  if (s.last === undefined) return false;
+  const kept = props.keptData ?? 'hidden';
+  return kept === 'shown' || (kept === 'shownAfterFailure' && s.kind === 'failed');
+}
+
+/**
+ * What stands in for a loading screen's content: the loading, failure or
+ * empty view in the screen's own texts, or null when the content shows. A
+ * table passes it as its placeholder, with no rows while it is not null.
+ */
+export function stateStandIn<T>(props: StateViewProps<T>): ReactNode {
+  const { state, loading = 'Loading content', failed = {} } = props;
+  // Without a loading view the content shows as it stands while a load runs.
+  if (state.kind === 'loading' && loading === null) return null;
+  if (keeps(props)) return contentOf(props, false);
+  switch (state.kind) {
+    case 'loading':
+      return typeof loading === 'string' ? <LoadingView label={loading} /> : loading;
+    case 'failed':
+      if (failed === null) return emptyOf(props.empty);
+      if (typeof failed === 'function') return failed(state.text);
+      return failed.prefixed ? (
+        <ErrorView message={state.text} {...failedLook(failed)} />
+      ) : (
+        <ErrorView text={state.text} {...failedLook(failed)} />
+      );
+    case 'empty':
+      return contentOf(props, true);
+    case 'ready':
+      return contentOf(props, false);
+  }
+}
+
+function failedLook(look: FailedLook): ErrorViewLook {
+  const { onRetry, icon, retryTone } = look;
+  return {
+    onRetry,
+    ...(icon === undefined ? {} : { icon }),
+    ...(retryTone === undefined ? {} : { retryTone }),
+  };
+}
+
+/** A loading screen's content, or what stands in for it (see `stateStandIn`). */
+export function StateView<T>(props: StateViewProps<T>): ReactNode {
+  const standIn = stateStandIn(props);
+  const s = props.state;
+  const note = s.kind === 'failed' && keeps(props) && props.failedNote ? props.failedNote(s.text) : null;
+  return (
+    <>
+      {note}
+      {standIn ?? props.children}
+    </>
+  );
 }

@@ -46,8 +46,12 @@ export class ActivationController extends Controller {
   /** 0 the Talvek wallet, 1 the UPI wallet. */
   readonly selectedWallet = signal(0);
   readonly walletBalance = signal(0);
-  readonly loadingData = signal(false);
-  readonly checking = signal(false);
+  /** The form's balance load: only the newest reply counts. */
+  readonly balance = this.loadHolder<number>({ initial: 0 });
+  readonly loadingData = this.balance.isLoading;
+  /** The ID checks: only the newest check's reply counts; its data is the ID that passed. */
+  readonly check = this.loadHolder<string>({ initial: '' });
+  readonly checking = this.check.isLoading;
   readonly activating = signal(false);
   readonly name = signal('');
   readonly isVerified = signal(false);
@@ -60,8 +64,6 @@ export class ActivationController extends Controller {
   // Fields, not signals: a second tap in the same frame must see them at once.
   private inFlight = false;
   private asking = false;
-  private dataNo = 0;
-  private checkNo = 0;
   private pendingCheck: { id: string; result: Promise<boolean> } | null = null;
   private readonly onTextChanged = (text: string): void => this._onTalvekIdChanged(text);
 
@@ -77,22 +79,21 @@ export class ActivationController extends Controller {
 
   /** Loads the wallet balance; true when it was read. Failures are silent; an older load's reply is dropped. */
   async fetchActivationData(): Promise<boolean> {
-    const no = ++this.dataNo;
-    this.loadingData.value = true;
-    try {
-      const result = await this.activationService.getActivationData();
-      if (this.isClosed || no !== this.dataNo || result.status !== true) return false;
-      const wallet = result.wallet;
-      if (!isJsonMap(wallet)) return false;
-      const balance = balanceFigure(wallet.current_balance);
-      if (balance === null) return false;
-      this.walletBalance.value = balance;
-      return true;
-    } catch {
-      return false;
-    } finally {
-      if (!this.isClosed && no === this.dataNo) this.loadingData.value = false;
-    }
+    let read = false;
+    await this.balance.load(
+      () => this.activationService.getActivationData(),
+      (result) => {
+        const wallet = result.wallet;
+        if (result.status !== true || !isJsonMap(wallet)) return null;
+        const balance = balanceFigure(wallet.current_balance);
+        if (balance === null) return null;
+        this.walletBalance.value = balance;
+        read = true;
+        return { data: balance };
+      },
+      { caught: () => null },
+    );
+    return read;
   }
 
   /** After an activation: the form's data, and the wallet's own balance when that fails. */
@@ -131,44 +132,47 @@ export class ActivationController extends Controller {
    */
   validateTalvekId(id: string): Promise<boolean> {
     if (this.pendingCheck?.id === id) return this.pendingCheck.result;
-    const no = ++this.checkNo;
-    const result = this.runCheck(id, no).finally(() => {
+    const result = this.runCheck(id).finally(() => {
       if (this.pendingCheck?.result === result) this.pendingCheck = null;
     });
     this.pendingCheck = { id, result };
     return result;
   }
 
-  private async runCheck(id: string, no: number): Promise<boolean> {
-    this.checking.value = true;
+  private async runCheck(id: string): Promise<boolean> {
+    let passed = false;
     log('Validating Talvek ID: ' + id);
-    try {
-      const result = await this.activationService.validateTalvekId(id);
-      // A newer check, or an edit of the field, decides instead.
-      if (this.isClosed || no !== this.checkNo || this.talvekId.text !== id) return false;
-      if (result.status === true) {
-        this.name.value = textOf(result.name);
-        this.isVerified.value = true;
-        this.checkedId = id;
-        this._setAvailablePackages(result.max_package ?? '0');
-        return true;
-      }
-      ui.showErrorStrip(messageText(result, 'Invalid Talvek ID'));
-      this.isVerified.value = false;
-      this.checkedId = null;
-      this.talvekId.clear();
-      return false;
-    } catch (e) {
-      log('Validation error: ' + errorText(e));
-      if (!this.isClosed) {
-        ui.showErrorStrip('Error validating ID: ' + errorText(e));
+    await this.check.load(
+      () => this.activationService.validateTalvekId(id),
+      (result) => {
+        // An edit of the field decides instead.
+        if (this.talvekId.text !== id) return null;
+        if (result.status === true) {
+          this.name.value = textOf(result.name);
+          this.isVerified.value = true;
+          this.checkedId = id;
+          this._setAvailablePackages(result.max_package ?? '0');
+          passed = true;
+          return { data: id };
+        }
+        const text = messageText(result, 'Invalid Talvek ID');
+        ui.showErrorStrip(text);
         this.isVerified.value = false;
         this.checkedId = null;
-      }
-      return false;
-    } finally {
-      if (!this.isClosed && no === this.checkNo) this.checking.value = false;
-    }
+        this.talvekId.clear();
+        return { failed: text };
+      },
+      {
+        caught: (e) => {
+          log('Validation error: ' + errorText(e));
+          ui.showErrorStrip('Error validating ID: ' + errorText(e));
+          this.isVerified.value = false;
+          this.checkedId = null;
+          return { failed: errorText(e) };
+        },
+      },
+    );
+    return passed;
   }
 
   /** Offers the next package of the ladder, already selected; none after the last one. */

@@ -6,7 +6,7 @@ import { DateFilterWidget } from '@/widget/date_filter_widget';
 import { Icon } from '@/widget/icon';
 import { apiDateOrNull, dateBoxes, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { stateStandIn } from '@/widget/state_views';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import {
   ActivationHistoryController,
@@ -34,23 +34,20 @@ function tableColumns(ascending: boolean, onSort: () => void): ReportColumn<Acti
 
 function HistoryTable({ c }: { c: ActivationHistoryController }): ReactNode {
   useSignals();
-  const error = c.errorMessage.value;
   const rows = c.visibleRows.value;
   // Only SHOW and ALL load again: the error text stands alone.
-  const placeholder = c.isLoading.value ? (
-    <LoadingView />
-  ) : error !== '' ? (
-    <ErrorView text={error} />
-  ) : rows.length === 0 ? (
-    <EmptyView text={NO_HISTORY_TEXT} />
-  ) : null;
+  const standIn = stateStandIn({
+    state: c.history.snapshot.value,
+    empty: NO_HISTORY_TEXT,
+    nothingShown: rows.length === 0,
+  });
   return (
     <div className={styles.tableBox}>
       <ReportTable
         testId="activation-history-table"
         columns={tableColumns(c.isAscending.value, () => c.sortBySrNo())}
-        rows={placeholder === null ? rows : []}
-        placeholder={placeholder}
+        rows={standIn === null ? rows : []}
+        placeholder={standIn}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { computed, Controller, signal, type ReadonlySignal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { errorText } from '@/platform/error_text';
 import { ActivationService } from '@/data/services/activation_service';
@@ -38,12 +38,13 @@ export interface HistoryDates {
 /** The member's activations; only the reply to the newest load is applied. */
 export class ActivationHistoryController extends Controller {
   readonly activationService = registry.find(ActivationService);
+  readonly history = this.loadHolder<readonly ActivationRow[]>({ initial: [] });
   /** Every row of the newest reply, in its order. */
-  readonly rows = signal<readonly ActivationRow[]>([]);
+  readonly rows = computed(() => this.history.data.value ?? []);
   /** The rows on show: searched, in the order the serial heading shows. */
   readonly visibleRows = signal<readonly ActivationRow[]>([]);
-  readonly isLoading = signal(false);
-  readonly errorMessage = signal('');
+  readonly isLoading = this.history.isLoading;
+  readonly errorMessage = this.history.failure;
   /** The filter bar's search text; the rows shown are those with a value containing it. */
   readonly searchQuery = signal('');
   private readonly searchable = new SearchableRows<ActivationRow>(
@@ -51,7 +52,6 @@ export class ActivationHistoryController extends Controller {
     (r) => wholeKey(r.Sr),
     { blanksShowAll: false },
   );
-  private requestNo = 0;
 
   override onInit(): void {
     void this.fetchActivationHistory();
@@ -66,28 +66,22 @@ export class ActivationHistoryController extends Controller {
     return this.searchable.isAscending;
   }
 
-  async fetchActivationHistory(dates: HistoryDates = {}): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    try {
-      const result = await this.activationService.getActivationHistory(dates.from ?? null, dates.to ?? null);
-      if (this.isClosed || no !== this.requestNo) return;
-      if (result.status === true) {
+  fetchActivationHistory(dates: HistoryDates = {}): Promise<void> {
+    return this.history.load(
+      () => this.activationService.getActivationHistory(dates.from ?? null, dates.to ?? null),
+      (result) => {
+        if (result.status !== true) {
+          const m = result.message;
+          if (m !== undefined && m !== null && typeof m !== 'string')
+            throw new TypeError('message is not text');
+          return { failed: m !== undefined && m !== null && m !== '' ? m : 'Failed to fetch history' };
+        }
         const rows = activationRows(result.data);
-        this.rows.value = rows;
         this.visibleRows.value = this.searchable.setRows(rows);
-      } else {
-        const m = result.message;
-        if (m !== undefined && m !== null && typeof m !== 'string')
-          throw new TypeError('message is not text');
-        this.errorMessage.value = m !== undefined && m !== null && m !== '' ? m : 'Failed to fetch history';
-      }
-    } catch (e) {
-      if (!this.isClosed && no === this.requestNo) this.errorMessage.value = 'Error: ' + errorText(e);
-    } finally {
-      if (!this.isClosed && no === this.requestNo) this.isLoading.value = false;
-    }
+        return { data: rows };
+      },
+      { caught: (e) => ({ failed: 'Error: ' + errorText(e) }) },
+    );
   }
 
   setSearchQuery(query: string): void {

@@ -8,6 +8,7 @@ import { AnimatedGradientContainerRTL, BlinkingWidget } from '@/widget/blinking_
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import type { TextController } from '@/widget/textfields/text_controller';
+import { StateView } from '@/widget/state_views';
 import { TitleStrip } from '@/widget/title_strip';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { ActivationController } from './activation_controller';
@@ -37,7 +38,10 @@ function WalletBalance({ c }: { c: ActivationController }): ReactNode {
         <img src={asset('assets/images/wallet.png')} alt="" width={72} height={72} />
       </BlinkingWidget>
       <div className={styles.balance} data-testid="activation-balance">
-        {c.loadingData.value ? <Busy /> : 'Rs. ' + twoDecimals(c.walletBalance.value)}
+        {/* A failed load is silent: the figure keeps what it showed. */}
+        <StateView state={c.balance.snapshot.value} loading={<Busy />} failed={null} empty={null}>
+          {'Rs. ' + twoDecimals(c.walletBalance.value)}
+        </StateView>
       </div>
     </div>
   );

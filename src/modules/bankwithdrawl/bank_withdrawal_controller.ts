@@ -1,6 +1,6 @@
 import { fail } from '@/data/reply';
 import { WalletService, type WalletResult } from '@/data/services/wallet_service';
-import { Controller, signal } from '@/platform/reactive';
+import { Controller, signal, type LoadOutcome } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
@@ -58,12 +58,13 @@ export class BankWithdrawalController extends Controller {
   readonly panController = new TextController();
   readonly transactionPasswordController = new TextController();
   readonly walletService: WalletService;
+  /** A withdrawal or a load of the form's data runs (the button spins). */
   readonly isLoading = signal(false);
   readonly walletBalance = signal(0);
+  /** The bank details and balance: only the newest load's reply fills the form. */
+  readonly form = this.loadHolder<WalletResult>();
   // A field, not a signal: a second tap in the same frame must see it at once.
   private inFlight = false;
-  private loadNo = 0;
-  private runningLoads = 0;
 
   /** `amount`: an amount handed over by the send balance screen. */
   constructor(amount = '') {
@@ -95,25 +96,28 @@ export class BankWithdrawalController extends Controller {
   }
 
   private setBusy(): void {
-    this.isLoading.value = this.inFlight || this.runningLoads > 0;
+    this.isLoading.value = this.inFlight || this.form.running.peek() > 0;
   }
 
   /** Bank details and balance; a reply to an older load than the newest is dropped. */
   async loadWithdrawalData(): Promise<void> {
-    const no = ++this.loadNo;
-    this.runningLoads++;
+    const loaded = this.form.load(
+      () => this.walletService.getSendBalanceData(),
+      (result) => {
+        if (result.status !== true) return this.loadFailed(messageText(result) ?? 'Failed to load data');
+        this.fill(result);
+        return { data: result };
+      },
+      { caught: () => this.loadFailed('Error loading data') },
+    );
     this.setBusy();
-    try {
-      const result = await this.walletService.getSendBalanceData();
-      if (this.isClosed || no !== this.loadNo) return;
-      if (result.status === true) this.fill(result);
-      else errorNotice(messageText(result) ?? 'Failed to load data', AT_BOTTOM);
-    } catch {
-      if (!this.isClosed && no === this.loadNo) errorNotice('Error loading data', AT_BOTTOM);
-    } finally {
-      this.runningLoads--;
-      if (!this.isClosed) this.setBusy();
-    }
+    await loaded;
+    if (!this.isClosed) this.setBusy();
+  }
+
+  private loadFailed(text: string): LoadOutcome<WalletResult> {
+    errorNotice(text, AT_BOTTOM);
+    return { failed: text };
   }
 
   /** Fields in order; a bank value that is neither text nor null stops here (the earlier ones stay). */

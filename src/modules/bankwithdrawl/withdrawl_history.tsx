@@ -4,8 +4,7 @@ import { parseIsoDate, parseDecimal } from '@/utils/json_read';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
-import { EmptyView } from '@/widget/state_views';
-import { HistoryBody, HistoryFilter, HistoryStrip, TableBox, historyContent } from '@/shell/history_parts';
+import { HistoryBody, HistoryFilter, HistoryStrip, TableBox, HistoryContent } from '@/shell/history_parts';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { WithdrawalHistoryController, type WithdrawalItem } from './withdrawl_history_controller';
 
@@ -104,15 +103,21 @@ export function withdrawalColumns(ascending: boolean, onSort: () => void): Repor
 function WithdrawalTable({ c }: { c: WithdrawalHistoryController }): ReactNode {
   useSignals();
   // Fetched once per visit: a failure shows its text, with no way to fetch again here.
-  const content = historyContent(c, undefined, () => (
-    <ReportTable
-      columns={withdrawalColumns(c.isAscending.value, () => c.sortBySerial())}
-      rows={c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }))}
-      rowHeight={44}
-      placeholder={<EmptyView text="No withdrawal history found" />}
-      testId="withdrawal-history-table"
+  const content = (
+    <HistoryContent
+      c={c}
+      emptyText="No withdrawal history found"
+      table={(emptyView) => (
+        <ReportTable
+          columns={withdrawalColumns(c.isAscending.value, () => c.sortBySerial())}
+          rows={c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }))}
+          rowHeight={44}
+          placeholder={emptyView}
+          testId="withdrawal-history-table"
+        />
+      )}
     />
-  ));
+  );
   return <TableBox fontSize={11}>{content}</TableBox>;
 }
 

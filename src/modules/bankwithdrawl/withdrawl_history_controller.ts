@@ -40,9 +40,11 @@ export class WithdrawalHistoryController extends HistoryController<WithdrawalIte
       failedText: LOAD_FAILED_TEXT,
       read: (result) => {
         const history = result.history;
-        if (history === undefined || history === null) this.items.value = this.inShownOrder([]);
-        else if (!Array.isArray(history)) throw new Error('history is not a list');
-        else this.items.value = this.inShownOrder((history as unknown[]).map(_parseHistoryItem));
+        if (history !== undefined && history !== null && !Array.isArray(history))
+          throw new Error('history is not a list');
+        const items = Array.isArray(history) ? (history as unknown[]).map(_parseHistoryItem) : [];
+        this.items.value = this.inShownOrder(items);
+        return this.items.value;
       },
       errorTextOf: (e) => {
         log('Error fetching withdrawal history: ' + errorText(e));

@@ -14,6 +14,7 @@ import {
   setUpShellTests,
   storedMember,
 } from '@/shell/shell_test_support';
+import { BusinessService } from '@/data/services/business_service';
 import { BusinessController } from '@/shell/business_controller';
 import { _formatDateOnly, formatIncome } from './business_screen';
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetShell(storedMember);
+  registry.lazyPut(BusinessService, () => new BusinessService());
   registry.lazyPut(BusinessController, () => new BusinessController());
   requests = 0;
   data = {};

@@ -1,6 +1,6 @@
 import { NetworkApiService } from '@/data/services/network_api_service';
 import { errorText } from '@/platform/error_text';
-import { batch, Controller, signal } from '@/platform/reactive';
+import { batch, Controller, signal, computed } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { openUrlSafely } from '@/utils/open_url';
@@ -86,14 +86,14 @@ export class TeamLevelController extends Controller {
   readonly apiService: NetworkApiService = registry.find(NetworkApiService);
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
-  readonly isLoading = signal(true);
-  readonly errorMessage = signal<string | null>(null);
+  readonly members = this.loadHolder<readonly JsonMap[]>();
+  readonly isLoading = this.members.isLoading;
+  readonly errorMessage = computed(() =>
+    this.members.failure.value === '' ? null : this.members.failure.value,
+  );
   readonly allMembers = signal<readonly JsonMap[]>([]);
   readonly filteredMembers = signal<readonly JsonMap[]>([]);
   readonly selectedFilter = signal<MemberFilter>('all');
-
-  /** Number of the newest fetch; a reply to an older one (a date picked meanwhile) is dropped. */
-  private _requestNo = 0;
 
   constructor(readonly params: TeamLevelParams) {
     super();
@@ -108,44 +108,41 @@ export class TeamLevelController extends Controller {
     return this.params.activeCount + this.params.inactiveCount;
   }
 
-  /** Never rejects; every failure shows one text with Retry. */
-  async fetchLevelDetails(): Promise<void> {
-    const no = ++this._requestNo;
-    const current = (): boolean => no === this._requestNo && !this.isClosed;
+  /** Never rejects; every failure shows one text with Retry. A reply to an older fetch (a date picked meanwhile) is dropped. */
+  fetchLevelDetails(): Promise<void> {
     batch(() => {
-      this.isLoading.value = true;
-      this.errorMessage.value = null;
       this.selectedFilter.value = 'all';
       this.filteredMembers.value = [];
     });
     const from = this.fromDate.value;
     const to = this.toDate.value;
-    try {
-      const result = await this.apiService.fetchLevelDetails(
-        this.params.level,
-        this.params.type,
-        from ? apiDateOf(from) : null,
-        to ? apiDateOf(to) : null,
-      );
-      if (!current()) return;
-      if (result.status !== true) throw new Error(shownText(result.message, 'failed'));
-      const data = result.data ?? {};
-      if (!isJsonMap(data)) throw new Error('data is no map');
-      const members = data.members ?? [];
-      if (!Array.isArray(members)) throw new Error('members is no list');
-      const list = members as unknown[];
-      if (!list.every(isJsonMap)) throw new Error('a member is no map');
-      batch(() => {
+    return this.members.load(
+      () =>
+        this.apiService.fetchLevelDetails(
+          this.params.level,
+          this.params.type,
+          from ? apiDateOf(from) : null,
+          to ? apiDateOf(to) : null,
+        ),
+      (result) => {
+        if (result.status !== true) throw new Error(shownText(result.message, 'failed'));
+        const data = result.data ?? {};
+        if (!isJsonMap(data)) throw new Error('data is no map');
+        const members = data.members ?? [];
+        if (!Array.isArray(members)) throw new Error('members is no list');
+        const list = members as unknown[];
+        if (!list.every(isJsonMap)) throw new Error('a member is no map');
         this.allMembers.value = list.map((m) => ({ ...m }));
         this.applyFilter('all');
-      });
-    } catch (e) {
-      if (!current()) return;
-      log('❌ Level details failed: ' + errorText(e));
-      this.errorMessage.value = LEVEL_LOAD_FAILED;
-    } finally {
-      if (current()) this.isLoading.value = false;
-    }
+        return { data: this.allMembers.value };
+      },
+      {
+        caught: (e) => {
+          log('❌ Level details failed: ' + errorText(e));
+          return { failed: LEVEL_LOAD_FAILED };
+        },
+      },
+    );
   }
 
   applyFilter(key: string): void {

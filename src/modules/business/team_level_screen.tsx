@@ -8,7 +8,7 @@ import { showDatePickerDialog } from '@/widget/date_picker_dialog';
 import { localDate } from '@/widget/date_filter_dates';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
-import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { StateView } from '@/widget/state_views';
 import type { JsonMap } from '@/utils/json_read';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import {
@@ -110,18 +110,20 @@ function TeamCard({
 
 function MemberArea({ c }: { c: TeamLevelController }): ReactNode {
   useSignals();
-  if (c.isLoading.value) return <LoadingView />;
-  const error = c.errorMessage.value;
-  if (error !== null)
-    return <ErrorView text={error} onRetry={() => void c.fetchLevelDetails()} retryTone="yellow" />;
   const members = c.filteredMembers.value;
-  if (members.length === 0) return <EmptyView text="No team members found" />;
   return (
-    <div className={styles.list} data-testid="member-list">
-      {members.map((m, i) => (
-        <TeamCard key={i} c={c} serial={i + 1} member={m} />
-      ))}
-    </div>
+    <StateView
+      state={c.members.snapshot.value}
+      failed={{ onRetry: () => void c.fetchLevelDetails(), retryTone: 'yellow' }}
+      empty="No team members found"
+      nothingShown={members.length === 0}
+    >
+      <div className={styles.list} data-testid="member-list">
+        {members.map((m, i) => (
+          <TeamCard key={i} c={c} serial={i + 1} member={m} />
+        ))}
+      </div>
+    </StateView>
   );
 }
 

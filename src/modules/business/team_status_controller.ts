@@ -69,17 +69,16 @@ function readLevelData(v: unknown): LevelEntry[] {
 export class TeamStatusController extends Controller {
   readonly apiService: NetworkApiService = registry.find(NetworkApiService);
   readonly storage: SessionStore = SessionStore.handle();
-  readonly isLoading = signal(true);
-  readonly errorMessage = signal('');
+  /** The reply's data; the level list shows something for any of it. */
+  readonly status = this.loadHolder<Readonly<JsonMap>>({ isEmpty: () => false });
+  readonly isLoading = this.status.isLoading;
+  readonly errorMessage = this.status.failure;
   readonly selectedTab = signal(0);
   readonly memberInfo = signal<Readonly<JsonMap>>({});
   readonly activeLevels = signal<ReadonlyMap<number, number>>(new Map());
   readonly inactiveLevels = signal<ReadonlyMap<number, number>>(new Map());
   readonly levelData = signal<readonly LevelEntry[]>([]);
   readonly summary = signal<Readonly<JsonMap>>({});
-
-  /** Number of the newest fetch; a reply to an older one (another tab, a retry) is dropped. */
-  private _requestNo = 0;
 
   override onInit(): void {
     super.onInit();
@@ -113,44 +112,40 @@ export class TeamStatusController extends Controller {
     });
   }
 
-  /** Never rejects. A failure leaves the fields empty and sets `errorMessage`. */
-  async fetchTeamStatus(): Promise<void> {
-    const no = ++this._requestNo;
-    const current = (): boolean => no === this._requestNo && !this.isClosed;
-    batch(() => {
-      this.isLoading.value = true;
-      this.errorMessage.value = '';
-      this._clear();
-    });
+  /** Never rejects; a reply to an older fetch (another tab, a retry) is dropped. A failure leaves the fields empty. */
+  fetchTeamStatus(): Promise<void> {
     const type = this.selectedType;
-    try {
-      log('📡 Fetching team status for type: ' + type);
-      const result = await this.apiService.fetchNetworkLevelWise(type);
-      if (!current()) return;
-      log('Result: status ' + String(result.status) + ', keys [' + Object.keys(result).join(', ') + ']');
-      if (result.status !== true) {
-        const message = shownText(result.message, TEAM_STATUS_FAILED);
-        log('❌ API Error: ' + message);
-        this.errorMessage.value = message;
-        return;
-      }
-      const data = result.data ?? result;
-      if (!isJsonMap(data)) {
-        log('⚠️ Unexpected format: ' + kindOf(data));
-        this.errorMessage.value = TEAM_DATA_UNREADABLE;
-        return;
-      }
-      if (Object.keys(data).length === 0) log('⚠️ Data is empty');
-      this._parseMapResponse(data);
-      log('✅ Parsed ' + String(this.levelData.value.length) + ' levels');
-    } catch (e) {
-      if (!current()) return;
-      log('❌ Exception: ' + errorText(e));
-      this._clear();
-      this.errorMessage.value = e instanceof UnreadableData ? TEAM_DATA_UNREADABLE : 'Error: ' + errorText(e);
-    } finally {
-      if (current()) this.isLoading.value = false;
-    }
+    this._clear();
+    return this.status.load(
+      () => {
+        log('📡 Fetching team status for type: ' + type);
+        return this.apiService.fetchNetworkLevelWise(type);
+      },
+      (result) => {
+        log('Result: status ' + String(result.status) + ', keys [' + Object.keys(result).join(', ') + ']');
+        if (result.status !== true) {
+          const message = shownText(result.message, TEAM_STATUS_FAILED);
+          log('❌ API Error: ' + message);
+          return { failed: message };
+        }
+        const data = result.data ?? result;
+        if (!isJsonMap(data)) {
+          log('⚠️ Unexpected format: ' + kindOf(data));
+          return { failed: TEAM_DATA_UNREADABLE };
+        }
+        if (Object.keys(data).length === 0) log('⚠️ Data is empty');
+        this._parseMapResponse(data);
+        log('✅ Parsed ' + String(this.levelData.value.length) + ' levels');
+        return { data };
+      },
+      {
+        caught: (e) => {
+          log('❌ Exception: ' + errorText(e));
+          this._clear();
+          return { failed: e instanceof UnreadableData ? TEAM_DATA_UNREADABLE : 'Error: ' + errorText(e) };
+        },
+      },
+    );
   }
 
   /** Fills the fields from a reply's data; throws when a part has the wrong kind. */

@@ -8,7 +8,7 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { AnimatedGradientContainerRTL, MovingGradientText } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
-import { ErrorView, LoadingView } from '@/widget/state_views';
+import { StateView } from '@/widget/state_views';
 import { FitText } from '@/widget/fit_text';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { shownText } from '@/utils/business_values';
@@ -218,19 +218,21 @@ function LevelCard({ c, level }: { c: TeamStatusController; level: number }): Re
 
 function LevelList({ c }: { c: TeamStatusController }): ReactNode {
   useSignals();
-  if (c.isLoading.value) return <LoadingView />;
-  if (c.errorMessage.value !== '')
-    return <ErrorView message={c.errorMessage.value} onRetry={() => void c.fetchTeamStatus()} />;
   void c.levelData.value;
   void c.activeLevels.value;
   void c.inactiveLevels.value;
   const levels = Array.from({ length: c.totalLevels }, (_, i) => i + 1);
   return (
-    <div className={styles.levels} data-testid="level-list">
-      {levels.map((n) => (
-        <LevelCard key={n} c={c} level={n} />
-      ))}
-    </div>
+    <StateView
+      state={c.status.snapshot.value}
+      failed={{ prefixed: true, onRetry: () => void c.fetchTeamStatus() }}
+    >
+      <div className={styles.levels} data-testid="level-list">
+        {levels.map((n) => (
+          <LevelCard key={n} c={c} level={n} />
+        ))}
+      </div>
+    </StateView>
   );
 }
 

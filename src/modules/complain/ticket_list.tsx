@@ -5,11 +5,10 @@ import { useSignals } from '@/platform/reactive';
 import { textOf } from '@/utils/json_read';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget } from '@/widget/date_filter_widget';
-import { displayDate } from '@/widget/date_filter_dates';
+import { displayDate, localDate } from '@/widget/date_filter_dates';
 import { showDatePickerDialog } from '@/widget/date_picker_dialog';
 import { Icon } from '@/widget/icon';
-import { localDate } from '@/widget/date_filter_dates';
-import { ErrorView, LoadingView } from '@/widget/state_views';
+import { LoadingView, StateView } from '@/widget/state_views';
 import { TitleStrip } from '@/widget/title_strip';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { TicketListController, type TicketRow } from './ticket_list_controller';
@@ -105,31 +104,28 @@ function TicketBody({
   onSort: () => void;
 }): ReactNode {
   useSignals();
-  if (controller.isLoading.value) {
-    return (
-      <div className={stateStyles.center}>
-        <LoadingView />
-        <span className={styles.stateText}>Loading tickets...</span>
-      </div>
-    );
-  }
-  const error = controller.errorText.value;
-  if (error !== '') {
-    return <ErrorView text={error} icon onRetry={() => void controller.fetchTickets()} />;
-  }
   const rows = controller.tickets.value;
-  if (rows.length === 0) {
-    return (
-      <div className={stateStyles.center} data-testid="empty-view">
-        <Icon path={mdiInboxOutline} color="#1c1855" size={40} />
-        <span className={styles.stateText}>No tickets found</span>
-      </div>
-    );
-  }
   return (
-    <div className={styles.tableArea} data-testid="ticket-table">
-      <TicketTable rows={rows} ascending={ascending} onSort={onSort} />
-    </div>
+    <StateView
+      state={controller.list.snapshot.value}
+      loading={
+        <div className={stateStyles.center}>
+          <LoadingView />
+          <span className={styles.stateText}>Loading tickets...</span>
+        </div>
+      }
+      failed={{ icon: true, onRetry: () => void controller.fetchTickets() }}
+      empty={
+        <div className={stateStyles.center} data-testid="empty-view">
+          <Icon path={mdiInboxOutline} color="#1c1855" size={40} />
+          <span className={styles.stateText}>No tickets found</span>
+        </div>
+      }
+    >
+      <div className={styles.tableArea} data-testid="ticket-table">
+        <TicketTable rows={rows} ascending={ascending} onSort={onSort} />
+      </div>
+    </StateView>
   );
 }
 

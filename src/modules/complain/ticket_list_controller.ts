@@ -51,36 +51,31 @@ export function sortBySerial(rows: readonly TicketRow[], ascending: boolean): Ti
 /** The member's support tickets. */
 export class TicketListController extends Controller {
   readonly ticketService: TicketService = registry.find(TicketService);
+  readonly list = this.loadHolder<readonly TicketRow[]>({ initial: [] });
+  /** The tickets on show, in the order the screen sorted them. */
   readonly tickets = signal<readonly TicketRow[]>([]);
-  readonly isLoading = signal(false);
-  readonly errorText = signal('');
-  private _requestNo = 0;
+  readonly isLoading = this.list.isLoading;
 
   override onInit(): void {
     super.onInit();
     void this.fetchTickets();
   }
 
-  async fetchTickets(): Promise<void> {
-    const no = ++this._requestNo;
-    this.isLoading.value = true;
-    this.errorText.value = '';
-    try {
-      const result = await this.ticketService.getTicketList();
-      // Only the newest load decides what shows.
-      if (this.isClosed || no !== this._requestNo) return;
-      if (result.status === true) {
-        this.tickets.value = ticketRows(result);
-      } else {
-        const m = result.message ?? 'Failed to load tickets';
-        if (typeof m !== 'string') throw new Error('message is not text');
-        this.errorText.value = m;
-      }
-    } catch (e) {
-      if (!this.isClosed && no === this._requestNo) this.errorText.value = 'Error: ' + errorText(e);
-    } finally {
-      if (!this.isClosed && no === this._requestNo) this.isLoading.value = false;
-    }
+  fetchTickets(): Promise<void> {
+    return this.list.load(
+      () => this.ticketService.getTicketList(),
+      (result) => {
+        if (result.status !== true) {
+          const m = result.message ?? 'Failed to load tickets';
+          if (typeof m !== 'string') throw new Error('message is not text');
+          return { failed: m };
+        }
+        const rows = ticketRows(result);
+        this.tickets.value = rows;
+        return { data: rows };
+      },
+      { caught: (e) => ({ failed: 'Error: ' + errorText(e) }) },
+    );
   }
 
   /** Sorts the shown tickets by serial; the screen keeps the direction. */

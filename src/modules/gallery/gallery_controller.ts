@@ -1,6 +1,6 @@
 import { isFailure } from '@/data/reply';
 import { GALLERY_FAILED, GalleryApiService } from '@/data/services/gallerydata_service';
-import { batch, Controller, signal } from '@/platform/reactive';
+import { Controller, signal, computed, type LoadOutcome } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, readText, type JsonMap } from '@/utils/json_read';
 import { log } from '@/platform/log';
@@ -17,6 +17,11 @@ export interface GalleryItem {
 export interface PageContent {
   items: GalleryItem[];
   totalPages: number;
+}
+
+/** A page's content with the number it was asked by. */
+export interface ShownPage extends PageContent {
+  page: number;
 }
 
 export type GallerySection = 'gallery' | 'videos' | 'achievers';
@@ -80,15 +85,16 @@ export abstract class GalleryPageController extends Controller {
   protected abstract readPage(reply: JsonMap): PageContent | null;
 
   readonly currentPage = signal(1);
-  readonly totalPages = signal(1);
-  readonly items = signal<readonly GalleryItem[]>([]);
-  readonly isLoading = signal(false);
-  readonly errorMessage = signal('');
+  /** The page on show, with its number; a page without entries still counts. */
+  readonly page = this.loadHolder<ShownPage>({ isEmpty: () => false });
+  readonly totalPages = computed(() => this.page.data.value?.totalPages ?? 1);
+  readonly items = computed(() => this.page.data.value?.items ?? []);
+  readonly isLoading = this.page.isLoading;
+  readonly errorMessage = this.page.failure;
   /** The page number of the entries on show; 0 until a page has loaded. */
-  readonly shownPage = signal(0);
+  readonly shownPage = computed(() => this.page.data.value?.page ?? 0);
 
   private readonly service: GalleryApiService;
-  private requests = 0;
   /** The page the newest request asked for, for Retry. */
   private askedPage = 1;
 
@@ -111,34 +117,22 @@ export abstract class GalleryPageController extends Controller {
   }
 
   /** Fetches `currentPage` and fills the state from the reply. Never rejects. */
-  async _loadData(): Promise<void> {
-    const serial = ++this.requests;
+  _loadData(): Promise<void> {
     const page = this.currentPage.value;
     this.askedPage = page;
-    batch(() => {
-      this.isLoading.value = true;
-      this.errorMessage.value = '';
-    });
-    let content: PageContent | null = null;
-    try {
-      const reply = await this.whileAlive(this.service.fetchData(page));
-      if (serial !== this.requests) return;
-      if (isFailure(reply)) log('❌ Gallery page ' + String(page) + ': ' + reply.message);
-      else content = this.readPage(reply);
-    } catch {
-      if (serial !== this.requests) return;
-    }
-    batch(() => {
-      this.isLoading.value = false;
-      if (content === null) {
-        this.errorMessage.value = GALLERY_FAILED;
-        if (!this.keepsAskedPage && this.shownPage.value > 0) this.currentPage.value = this.shownPage.value;
-        return;
-      }
-      this.items.value = content.items;
-      this.totalPages.value = content.totalPages;
-      this.shownPage.value = page;
-    });
+    const failed = (): LoadOutcome<ShownPage> => {
+      if (!this.keepsAskedPage && this.shownPage.value > 0) this.currentPage.value = this.shownPage.value;
+      return { failed: GALLERY_FAILED };
+    };
+    return this.page.load(
+      () => this.service.fetchData(page),
+      (reply) => {
+        if (isFailure(reply)) log('❌ Gallery page ' + String(page) + ': ' + reply.message);
+        const content = isFailure(reply) ? null : this.readPage(reply);
+        return content === null ? failed() : { data: { ...content, page } };
+      },
+      { caught: failed },
+    );
   }
 
   next(): void {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
-import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { StateView } from '@/widget/state_views';
 import { ImageGalleryController } from './gallery_controller';
-import { GalleryCard } from './widgets/gallery_card';
-import { GalleryTopBar } from './widgets/gallery_top_bar';
-import { PaginationWidget } from './widgets/pagination_widget';
+import { GalleryCard } from '@/modules/gallery/widgets/gallery_card';
+import { GalleryTopBar } from '@/modules/gallery/widgets/gallery_top_bar';
+import { PaginationWidget } from '@/modules/gallery/widgets/pagination_widget';
 import styles from './gallery_pages.module.css';
-import listStyles from './widgets/gallery_widgets.module.css';
+import listStyles from '@/modules/gallery/widgets/gallery_widgets.module.css';
 
 /** Pictures with captions, a page at a time. */
 export function ImageGalleryPage(): ReactNode {
@@ -16,18 +16,20 @@ export function ImageGalleryPage(): ReactNode {
   const items = c.items.value;
   const page = c.shownPage.value;
 
-  let main: ReactNode;
-  if (c.isLoading.value) main = <LoadingView label="Loading pictures" />;
-  else if (c.errorMessage.value !== '') main = <ErrorView text={c.errorMessage.value} />;
-  else if (items.length === 0) main = <EmptyView text="No Data Found" />;
-  else
-    main = (
+  const main = (
+    <StateView
+      state={c.page.snapshot.value}
+      loading="Loading pictures"
+      empty="No Data Found"
+      nothingShown={items.length === 0}
+    >
       <div className={listStyles.list}>
         {items.map((item, i) => (
           <GalleryCard key={`${String(page)}-${String(i)}`} item={item} onErrorShow="errorBox" />
         ))}
       </div>
-    );
+    </StateView>
+  );
 
   return (
     <div className={styles.page} data-testid="image-gallery-page">

@@ -1,7 +1,7 @@
 // State holders of the income reports. One base keeps the rows of the
 // newest reply, the search over them and the filter label; each report
 // sets its income kind, how its rows are built and what clearing does.
-import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { Controller, signal, type ReadonlySignal, type LoadOutcome } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { wholeKey } from '@/widget/report_table/prepared_rows';
 import { SearchableRows } from '@/widget/report_table/searchable_rows';
@@ -25,13 +25,13 @@ export function showLoadError(message: string): void {
 }
 
 export abstract class IncomeReportController extends Controller {
+  /** Every row of the newest successful reply, in reply order; kept while a newer load runs or fails. */
+  readonly report = this.loadHolder<ReportRow[]>({ initial: [] });
   /** The rows on show: `allRows` searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
-  /** Every row of the newest successful reply, in reply order. */
-  allRows: ReportRow[] = [];
   readonly searchQuery = signal('');
   readonly filterLabel = signal('');
-  readonly isLoading = signal(false);
+  readonly isLoading = this.report.isLoading;
   readonly title = signal('');
 
   /** The server's code for this report's income kind. */
@@ -44,7 +44,6 @@ export abstract class IncomeReportController extends Controller {
     { blanksShowAll: false },
   );
   private readonly incomeService = registry.find(IncomeService);
-  private requestNo = 0;
   /** The label of the rows on show, put back when a newer load fails. */
   private shownLabel = '';
 
@@ -54,6 +53,10 @@ export abstract class IncomeReportController extends Controller {
 
   override onClose(): void {
     this.searchable.dispose();
+  }
+
+  get allRows(): ReportRow[] {
+    return this.report.data.value ?? [];
   }
 
   /** The serial heading's arrow: up until the first tap. */
@@ -72,34 +75,34 @@ export abstract class IncomeReportController extends Controller {
   }
 
   /** Fetches this kind's rows; only the reply to the newest request is applied. Never throws. */
-  async fetchData({ fromDate, toDate }: FetchDates = {}): Promise<void> {
+  fetchData({ fromDate, toDate }: FetchDates = {}): Promise<void> {
     const label = rangeLabel(fromDate, toDate);
     this.filterLabel.value = label;
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
-    let result: IncomeResult;
-    try {
-      result = await this.whileAlive(this.incomeService.fetchIncome(this.type, fromDate, toDate));
-    } catch (e) {
-      result = { success: false, message: e instanceof Error ? e.message : String(e) };
-    }
-    if (no !== this.requestNo) return;
-    this.isLoading.value = false;
-    this.applyResult(result, label);
+    return this.report.load(
+      () => this.incomeService.fetchIncome(this.type, fromDate, toDate),
+      (result) => this.applyResult(result, label),
+      {
+        caught: (e) =>
+          this.applyResult({ success: false, message: e instanceof Error ? e.message : String(e) }, label),
+      },
+    );
   }
 
-  protected applyResult(result: IncomeResult, label: string): void {
+  private applyResult(result: IncomeResult, label: string): LoadOutcome<ReportRow[]> {
     if (result.success) {
       this.title.value = result.title;
-      this.setAllRows(this.buildRows(result.income));
+      const rows = this.buildRows(result.income);
+      this.rows.value = this.searchable.setRows(rows);
       // The rows on show carry their own range, even when the chip was closed while they came.
       this.shownLabel = label;
       this.filterLabel.value = label;
-      return;
+      return { data: rows };
     }
     // The rows on show stay, with the range they belong to.
     this.filterLabel.value = this.shownLabel;
-    this.showFailure(result.message !== '' ? result.message : this.fallbackError);
+    const message = result.message !== '' ? result.message : this.fallbackError;
+    this.showFailure(message);
+    return { failed: message };
   }
 
   /** The notice of a failed load. */
@@ -108,12 +111,6 @@ export abstract class IncomeReportController extends Controller {
   }
 
   protected readonly fallbackError: string = 'Failed to fetch data';
-
-  /** Replaces every row and shows them under the current search, in the heading's order. */
-  protected setAllRows(rows: ReportRow[]): void {
-    this.allRows = rows;
-    this.rows.value = this.searchable.setRows(rows);
-  }
 
   setSearchQuery(query: string): void {
     this.searchQuery.value = query;

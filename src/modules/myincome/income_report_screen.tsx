@@ -10,7 +10,13 @@ import { ReportTable, type ReportColumn } from '@/widget/report_table/report_tab
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import type { IncomeReportController } from './income_report_controller';
 import type { ReportRow } from './income_service';
-import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
+import {
+  FilterChip,
+  ReportScreenBody,
+  TitleStrip,
+  useOpenSideMenu,
+  QuietReportState,
+} from '@/widget/report_parts';
 import styles from '@/widget/report_parts.module.css';
 
 /** What the title-strip arrow does. */
@@ -127,11 +133,13 @@ export function LevelReportScreen<C extends IncomeReportController>({
         onClose={clearAll}
       />
       <div className={styles.tableBox}>
-        <ReportTable
-          columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
-          rows={controller.rows.value}
-          {...(config.pageScrolls ? { pageScroller: () => page.current } : {})}
-        />
+        <QuietReportState snapshot={controller.report.snapshot}>
+          <ReportTable
+            columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
+            rows={controller.rows.value}
+            {...(config.pageScrolls ? { pageScroller: () => page.current } : {})}
+          />
+        </QuietReportState>
       </div>
     </ReportScreenBody>
   );

@@ -5,13 +5,13 @@ import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
 import { dateBoxes, formatApiDate, formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
+import { stateStandIn } from '@/widget/state_views';
 import { rupees } from './income_report_screen';
 import { ReferalIncomeController } from './referral_income_controller';
 import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
 import styles from '@/widget/report_parts.module.css';
 import { log } from '@/platform/log';
 import { toneNotice } from '@/platform/notices';
-import { Spinner } from '@/platform/spinner';
 
 const YELLOW = '#ffeb3b';
 const GREEN = '#00e676';
@@ -54,7 +54,15 @@ export function ReferralIncomeScreen(): ReactNode {
   const handlePdfExport = (): void => notice('PDF Export', 'PDF export feature will be available soon');
 
   const rows = controller.rows.value;
-  const loading = controller.isLoading.value;
+  // A failure says so in its notice; the table keeps its rows, or says there are none.
+  const standIn = stateStandIn({
+    state: controller.report.snapshot.value,
+    loading: <div className={styles.spinner} role="status" aria-label="Loading" />,
+    failed: null,
+    empty: <>No data found</>,
+    nothingShown: rows.length === 0,
+    keptData: 'shownAfterFailure',
+  });
   const title = controller.title.value;
   const body = (
     <ReportScreenBody testId="referral-income">
@@ -79,21 +87,8 @@ export function ReferralIncomeScreen(): ReactNode {
       />
       <div className={styles.tableBox}>
         <ReportTable
-          rows={loading ? [] : rows}
-          placeholder={
-            loading ? (
-              <Spinner
-                size={28}
-                stroke={3}
-                color="#ff4081"
-                track="rgba(255, 64, 129, 0.3)"
-                role="status"
-                label="Loading"
-              />
-            ) : (
-              'No data found'
-            )
-          }
+          rows={standIn === null ? rows : []}
+          placeholder={standIn}
           rowShade={(r) => referralShade(r.sr ?? '')}
           columns={[
             {

@@ -1,8 +1,7 @@
-import { signal } from '@/platform/reactive';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { formatWelcomeDate } from './income_dates';
 import { IncomeReportController, type FetchDates } from './income_report_controller';
-import { decimalOf, fixed2, type IncomeResult, type ReportRow } from './income_rows';
+import { decimalOf, fixed2, type ReportRow } from './income_rows';
 import { log } from '@/platform/log';
 import { errorNotice } from '@/platform/notices';
 
@@ -12,24 +11,18 @@ const HIDDEN_KEYS = ['raw_date_cdt', 'raw_date_dt', 'raw_date_for_date'] as cons
 /** The welcome bonus report: rows of its own shape; clearing shows the last reply's rows again. */
 export class WelcomeBonusController extends IncomeReportController {
   readonly type = 'gpi';
-  readonly errorMessage = signal('');
+  /** The failure of the last load; '' otherwise. */
+  readonly errorMessage = this.report.failure;
   readonly storage = SessionStore.handle();
   protected override readonly fallbackError: string = 'Failed to load data';
 
   /** Loads the report; only the reply to the newest load is applied. Never throws. */
   load(dates: FetchDates = {}): Promise<void> {
-    this.errorMessage.value = '';
     return this.fetchData(dates);
   }
 
   override onInit(): void {
     // The screen starts the first load.
-  }
-
-  protected override applyResult(result: IncomeResult, label: string): void {
-    if (!result.success)
-      this.errorMessage.value = result.message !== '' ? result.message : this.fallbackError;
-    super.applyResult(result, label);
   }
 
   /** Red, in the notices' usual place (top, 3 seconds). */

@@ -6,7 +6,13 @@ import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widge
 import { ReportTable } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
-import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
+import {
+  FilterChip,
+  ReportScreenBody,
+  TitleStrip,
+  useOpenSideMenu,
+  QuietReportState,
+} from '@/widget/report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
 import styles from '@/widget/report_parts.module.css';
 
@@ -49,21 +55,23 @@ export function WelcomebonusScreen(): ReactNode {
       />
       <FilterChip label={controller.filterLabel.value} query={controller.searchQuery.value} onClose={clear} />
       <div className={styles.tableBox}>
-        <ReportTable
-          rows={controller.rows.value}
-          columns={[
-            {
-              heading: 'Sr. No',
-              width: 50,
-              cell: (r) => r.sr ?? '',
-              sort: { ascending: controller.isAscending.value, onTap: sortBySr },
-            },
-            { heading: 'ID', width: 90, cell: (r) => r.id ?? '' },
-            { heading: 'DATE TIME', width: 90, cell: (r) => r.date ?? '' },
-            { heading: 'WELCOME BONUS', width: 90, cell: (r) => rupees(r.bonus) },
-            { heading: 'TOTAL', width: 60, cell: (r) => rupees(r.total) },
-          ]}
-        />
+        <QuietReportState snapshot={controller.report.snapshot}>
+          <ReportTable
+            rows={controller.rows.value}
+            columns={[
+              {
+                heading: 'Sr. No',
+                width: 50,
+                cell: (r) => r.sr ?? '',
+                sort: { ascending: controller.isAscending.value, onTap: sortBySr },
+              },
+              { heading: 'ID', width: 90, cell: (r) => r.id ?? '' },
+              { heading: 'DATE TIME', width: 90, cell: (r) => r.date ?? '' },
+              { heading: 'WELCOME BONUS', width: 90, cell: (r) => rupees(r.bonus) },
+              { heading: 'TOTAL', width: 60, cell: (r) => rupees(r.total) },
+            ]}
+          />
+        </QuietReportState>
       </div>
     </ReportScreenBody>
   );

@@ -1,8 +1,8 @@
 // The withdrawal income report's state: the rows of the newest reply, the
 // search over them, and the way back to sign-in when the session is gone.
-import { WithdrawalService, type WithdrawalResult } from '@/data/services/withdraw_service';
+import { WithdrawalService } from '@/data/services/withdraw_service';
 import { navigator } from '@/platform/navigation';
-import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { Controller, signal, type ReadonlySignal, computed, type LoadOutcome } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
@@ -58,12 +58,13 @@ export interface WithdrawalDates {
 export class WithdrawalIncomeController extends Controller {
   /** The rows on show: `allRows` searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
-  readonly allRows = signal<ReportRow[]>([]);
-  readonly isLoading = signal(false);
-  readonly errorMessage = signal('');
+  /** Every row of the newest successful reply; kept while a newer load runs or fails. */
+  readonly report = this.loadHolder<ReportRow[]>({ initial: [] });
+  readonly allRows = computed(() => this.report.data.value ?? []);
+  readonly isLoading = this.report.isLoading;
+  readonly errorMessage = this.report.failure;
 
   private readonly withdrawals = registry.find(WithdrawalService);
-  private requestNo = 0;
   private readonly searchable = new SearchableRows<ReportRow>(
     (r) => Object.values(r),
     (r) => wholeKey(r.sr ?? ''),
@@ -83,32 +84,27 @@ export class WithdrawalIncomeController extends Controller {
   }
 
   /** Loads the withdrawals; only the reply to the newest request is applied. Never throws. */
-  async fetch({ fromDate = null, toDate = null }: WithdrawalDates = {}): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    let result: WithdrawalResult;
-    try {
-      result = await this.whileAlive(this.withdrawals.fetchWithdrawalHistory(fromDate, toDate));
-    } catch (e) {
-      result = { success: false, message: errorText(e) };
-    }
-    if (no !== this.requestNo) return;
-    this.isLoading.value = false;
-    if (result.success) {
-      try {
-        this.setAllRows(withdrawalRows(result.history));
-      } catch (e) {
-        this.failed(errorText(e));
-      }
-      return;
-    }
-    this.failed(result.message !== '' ? result.message : FALLBACK_ERROR);
+  fetch({ fromDate = null, toDate = null }: WithdrawalDates = {}): Promise<void> {
+    return this.report.load(
+      () => this.withdrawals.fetchWithdrawalHistory(fromDate, toDate),
+      (result) => {
+        if (!result.success) return this.failed(result.message !== '' ? result.message : FALLBACK_ERROR);
+        const rows = withdrawalRows(result.history);
+        // The search typed before the reply came still holds.
+        this.rows.value = this.searchable.setRows(rows);
+        return { data: rows };
+      },
+      {
+        caught: (e) => {
+          const message = errorText(e);
+          return this.failed(message !== '' ? message : FALLBACK_ERROR);
+        },
+      },
+    );
   }
 
   /** The notice "Error"; the rows on show stay (with none, the table says there are no records). */
-  private failed(message: string): void {
-    this.errorMessage.value = message;
+  private failed(message: string): LoadOutcome<ReportRow[]> {
     errorNotice(message);
     if (message.includes('Session expired')) {
       // The stale session goes with the report, so a restart asks for sign-in too.
@@ -117,12 +113,7 @@ export class WithdrawalIncomeController extends Controller {
         .catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
       void navigator.clearAndShow(routes.LoginScreen);
     }
-  }
-
-  private setAllRows(rows: ReportRow[]): void {
-    this.allRows.value = rows;
-    // The search typed before the reply came still holds.
-    this.rows.value = this.searchable.setRows(rows);
+    return { failed: message };
   }
 
   /** Applies a search text to every row; blanks alone show every row. */

@@ -4,7 +4,7 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget } from '@/widget/date_filter_widget';
 import { formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable } from '@/widget/report_table/report_table';
-import { EmptyView, LoadingView } from '@/widget/state_views';
+import { stateStandIn } from '@/widget/state_views';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
 import { ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
@@ -30,7 +30,14 @@ export function WithdrawalIncomeScreen(): ReactNode {
   };
   const sortBySr = (): void => controller.sortBySr();
   // A failure says so in its notice; the table keeps its rows, or says there are none.
-  const placeholder = controller.isLoading.value ? <LoadingView /> : <EmptyView text={NO_WITHDRAWALS} />;
+  const rows = controller.rows.value;
+  const standIn = stateStandIn({
+    state: controller.report.snapshot.value,
+    failed: null,
+    empty: NO_WITHDRAWALS,
+    nothingShown: rows.length === 0,
+    keptData: 'shownAfterFailure',
+  });
 
   const body = (
     <ReportScreenBody testId="withdrawal-income">
@@ -47,8 +54,8 @@ export function WithdrawalIncomeScreen(): ReactNode {
       />
       <div className={styles.tableBox}>
         <ReportTable
-          rows={controller.isLoading.value ? [] : controller.rows.value}
-          placeholder={placeholder}
+          rows={standIn === null ? rows : []}
+          placeholder={standIn}
           columns={[
             {
               heading: 'Sr. No',

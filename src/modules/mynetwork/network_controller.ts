@@ -1,6 +1,6 @@
 // State holders of the two team lists: the rows of the one load per visit,
 // searched and sorted on the device.
-import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { Controller, signal, type ReadonlySignal, computed, type LoadOutcome } from '@/platform/reactive';
 import { errorText } from '@/platform/error_text';
 import { registry } from '@/platform/registry';
 import type { JsonMap } from '@/utils/json_read';
@@ -11,21 +11,23 @@ import { errorNotice } from '@/platform/notices';
 import { NetworkService, type NetworkResult } from './network_service';
 
 export abstract class NetworkListController extends Controller {
+  /** Every member row of the last successful load, in the server's order; null until the screen starts a load. */
+  readonly list = this.loadHolder<ReportRow[] | null>({ initial: null });
   /** The rows on show, searched, in the order the serial heading shows. */
   readonly rows = signal<ReportRow[]>([]);
-  /** Every member row of the last successful load, in the server's order. */
-  allRows: ReportRow[] = [];
-  readonly isLoading = signal(false);
+  readonly isLoading = this.list.isLoading;
   /** The failure of the last load while no rows are on show; '' otherwise. */
-  readonly loadError = signal('');
-  /** Whether a load has completed (the empty text shows only then). */
-  readonly loaded = signal(false);
+  readonly loadError = computed(() => {
+    const s = this.list.snapshot.value;
+    return s.kind === 'failed' && s.last === undefined ? s.text : '';
+  });
+  /** Whether a load has been started (the empty text shows only then). */
+  readonly loaded = computed(() => this.list.data.value !== null);
 
   protected readonly service = registry.find(NetworkService);
   protected abstract fetchItems(memberId: string): Promise<NetworkResult>;
   protected abstract row(item: JsonMap, sr: number): ReportRow;
 
-  private requestNo = 0;
   private readonly searchable = new SearchableRows<ReportRow>(
     (r) => Object.values(r),
     (r) => wholeKey(r.sr ?? ''),
@@ -35,37 +37,37 @@ export abstract class NetworkListController extends Controller {
     this.searchable.dispose();
   }
 
+  get allRows(): ReportRow[] {
+    return this.list.data.peek() ?? [];
+  }
+
   /** The serial heading's arrow: up until the first tap. */
   get isAscending(): ReadonlySignal<boolean> {
     return this.searchable.isAscending;
   }
 
   /** Loads the list; only the newest load's reply is applied. Never throws. */
-  async load(memberId: string): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
-    let result: NetworkResult;
-    try {
-      result = await this.whileAlive(this.fetchItems(memberId));
-    } catch (e) {
-      result = { status: false, message: errorText(e), kind: 'error' };
-    }
-    if (no !== this.requestNo) return;
-    this.isLoading.value = false;
-    this.loaded.value = true;
-    if (!result.status) {
-      // A server that cannot be reached or read is a failure, not an empty team; the rows held before stay.
-      errorNotice(result.message);
-      this.loadError.value = this.allRows.length === 0 ? result.message : '';
-      return;
-    }
-    this.loadError.value = '';
-    this.setAllRows(networkRows(result.items, (item, sr) => this.row(item, sr)));
+  load(memberId: string): Promise<void> {
+    // A server that cannot be reached or read is a failure, not an empty team; the rows held before stay.
+    const failed = (message: string): LoadOutcome<ReportRow[] | null> => {
+      errorNotice(message);
+      return { failed: message };
+    };
+    return this.list.load(
+      () => this.fetchItems(memberId),
+      (result) => {
+        if (!result.status) return failed(result.message);
+        const rows = networkRows(result.items, (item, sr) => this.row(item, sr));
+        this.rows.value = this.searchable.setRows(rows);
+        return { data: rows };
+      },
+      { caught: (e) => failed(errorText(e)) },
+    );
   }
 
-  private setAllRows(rows: ReportRow[]): void {
-    this.allRows = rows;
-    this.rows.value = this.searchable.setRows(rows);
+  /** No member to load for: the list stays empty. */
+  showNone(): void {
+    this.list.put([]);
   }
 
   setSearchQuery(query: string): void {

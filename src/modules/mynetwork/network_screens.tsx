@@ -8,7 +8,7 @@ import { DateFilterWidget } from '@/widget/date_filter_widget';
 import { Icon } from '@/widget/icon';
 import { formatDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
-import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { stateStandIn } from '@/widget/state_views';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { ReportScreenBody, TitleStrip } from '@/widget/report_parts';
 import reportStyles from '@/widget/report_parts.module.css';
@@ -48,14 +48,15 @@ export function NetworkListScreen<C extends NetworkListController>({
   const controller = useBaseScreenState(config.controllerType, (c) => startLoad(c), config.create);
   const dates = useReportDates();
   const sortBySr = (): void => controller.sortBySr();
-  const placeholder = controller.isLoading.value ? (
-    <LoadingView />
-  ) : controller.loadError.value !== '' ? (
-    // Loaded once per visit: the failure's text, with no way to load again here.
-    <ErrorView text={controller.loadError.value} />
-  ) : controller.loaded.value ? (
-    <EmptyView text={NO_TEAM_MEMBERS} />
-  ) : null;
+  const rows = controller.rows.value;
+  // Loaded once per visit: a failure shows its text, with no way to load again here.
+  const standIn = stateStandIn({
+    state: controller.list.snapshot.value,
+    // Before the screen starts its load, nothing stands under the headings.
+    empty: controller.loaded.value ? NO_TEAM_MEMBERS : null,
+    nothingShown: rows.length === 0,
+    keptData: 'shown',
+  });
 
   const body = (
     <ReportScreenBody testId={config.testId}>
@@ -73,8 +74,8 @@ export function NetworkListScreen<C extends NetworkListController>({
       <div className={reportStyles.tableBox}>
         <ReportTable
           columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
-          rows={controller.rows.value}
-          placeholder={placeholder}
+          rows={standIn === null ? rows : []}
+          placeholder={standIn}
         />
       </div>
     </ReportScreenBody>
@@ -86,7 +87,7 @@ export function NetworkListScreen<C extends NetworkListController>({
 function startLoad(c: NetworkListController): void {
   const memberId = networkMemberId();
   if (memberId === null) {
-    c.loaded.value = true;
+    c.showNone();
     return;
   }
   void c.load(memberId);

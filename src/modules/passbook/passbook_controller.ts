@@ -1,6 +1,6 @@
 // The passbook's state: the lines of the newest reply beside the lines on
 // show (searched and narrowed to the range on the device), and the totals.
-import { Controller, signal, type ReadonlySignal } from '@/platform/reactive';
+import { computed, Controller, signal, type LoadOutcome, type ReadonlySignal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { parseIsoDate } from '@/utils/dates';
@@ -31,11 +31,24 @@ interface Range {
   label: string;
 }
 
+/** The lines and totals of a reply. */
+export interface PassbookBook {
+  entries: PassbookEntry[];
+  summary: PassbookSummary | null;
+}
+
+const NO_BOOK: PassbookBook = { entries: [], summary: null };
+
 export class PassbookController extends Controller {
+  /** The newest reply's lines and totals; kept while a newer request runs or fails. */
+  readonly book = this.loadHolder<PassbookBook>({
+    initial: NO_BOOK,
+    isEmpty: (b) => b.entries.length === 0 && b.summary === null,
+  });
+  /** The lines on show: searched and narrowed to the range. */
   readonly entries = signal<PassbookEntry[]>([]);
-  allEntries: PassbookEntry[] = [];
-  readonly summary = signal<PassbookSummary | null>(null);
-  readonly isLoading = signal(false);
+  readonly summary = computed(() => this.book.data.value?.summary ?? null);
+  readonly isLoading = this.book.isLoading;
   readonly filterLabel = signal('');
   readonly searchQuery = signal('');
   readonly fromDate = signal<Date | null>(null);
@@ -48,7 +61,6 @@ export class PassbookController extends Controller {
     fromDate: this.fromDate.value,
     toDate: this.toDate.value,
   }));
-  private requestNo = 0;
   /** The range and label the lines on show were fetched with. */
   private shownRange: Range = { fromDate: null, toDate: null, label: '' };
 
@@ -60,40 +72,36 @@ export class PassbookController extends Controller {
     this.lines.dispose();
   }
 
+  get allEntries(): PassbookEntry[] {
+    return this.book.data.value?.entries ?? [];
+  }
+
   /** The serial heading's arrow: up (and the server's order) until the first tap. */
   get isAscending(): ReadonlySignal<boolean> {
     return this.lines.isAscending;
   }
 
   /** One request for an optional range; only the reply to the newest request is applied. Never throws. */
-  async fetchPassbook({ fromDate, toDate }: PassbookDates = {}): Promise<void> {
-    const no = ++this.requestNo;
-    this.isLoading.value = true;
+  fetchPassbook({ fromDate, toDate }: PassbookDates = {}): Promise<void> {
     this.fromDate.value = this.keptDate(fromDate, this.fromDate.value);
     this.toDate.value = this.keptDate(toDate, this.toDate.value);
     const customerId = this.passbookService.customerId(this.storage);
     if (customerId === '') {
-      this.setLines([]);
-      this.summary.value = null;
       this.filterLabel.value = '';
       this.shownRange = { fromDate: this.fromDate.value, toDate: this.toDate.value, label: '' };
-      this.isLoading.value = false;
-      return;
+      this.book.put(this.setLines(NO_BOOK));
+      return Promise.resolve();
     }
     const from = requestDate(fromDate);
     const to = requestDate(toDate);
     const label = fromDate && toDate ? fromDate + ' to ' + toDate : '';
     this.filterLabel.value = label;
     const asked: Range = { fromDate: this.fromDate.value, toDate: this.toDate.value, label };
-    let result: PassbookResult;
-    try {
-      result = await this.whileAlive(this.passbookService.fetchPassbook(customerId, from, to, this.storage));
-    } catch (e) {
-      result = { status: false, kind: 'error', message: errorText(e) };
-    }
-    if (no !== this.requestNo) return;
-    this.isLoading.value = false;
-    this.apply(result, asked);
+    return this.book.load(
+      () => this.passbookService.fetchPassbook(customerId, from, to, this.storage),
+      (result) => this.apply(result, asked),
+      { caught: (e) => this.apply({ status: false, kind: 'error', message: errorText(e) }, asked) },
+    );
   }
 
   private keptDate(text: string | null | undefined, previous: Date | null): Date | null {
@@ -101,19 +109,18 @@ export class PassbookController extends Controller {
     return dayOf(text) ?? previous;
   }
 
-  private apply(result: PassbookResult, asked: Range): void {
+  private apply(result: PassbookResult, asked: Range): LoadOutcome<PassbookBook> {
     if (result.status) {
-      if (result.summary) this.summary.value = result.summary;
       this.shownRange = asked;
-      this.setLines(result.entries);
-      return;
+      // A reply without totals keeps the ones on show.
+      return {
+        data: this.setLines({ entries: result.entries, summary: result.summary ?? this.summary.peek() }),
+      };
     }
     if (result.kind === 'rejected') {
       this.shownRange = asked;
-      this.setLines([]);
-      this.summary.value = null;
       toneNotice('info', 'Message', result.message);
-      return;
+      return { data: this.setLines(NO_BOOK) };
     }
     // The lines on show stay, with the range and label they were fetched with.
     this.fromDate.value = this.shownRange.fromDate;
@@ -121,11 +128,13 @@ export class PassbookController extends Controller {
     this.filterLabel.value = this.shownRange.label;
     this._applyLocalFilters();
     errorNotice(result.message);
+    return { failed: result.message };
   }
 
-  private setLines(entries: PassbookEntry[]): void {
-    this.allEntries = entries;
-    this.entries.value = this.lines.setRows(entries);
+  /** Shows a book's lines under the search and range now set. */
+  private setLines(book: PassbookBook): PassbookBook {
+    this.entries.value = this.lines.setRows(book.entries);
+    return book;
   }
 
   setSearchQuery(query: string): void {

@@ -12,6 +12,7 @@ import { ReportTable, type ReportColumn } from '@/widget/report_table/report_tab
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { FilterChip, ReportScreenBody } from '@/widget/report_parts';
 import reportStyles from '@/widget/report_parts.module.css';
+import { StateView, stateStandIn } from '@/widget/state_views';
 import { PassbookController } from './passbook_controller';
 import { runningBalances } from './passbook_lines';
 import type { PassbookEntry, PassbookSummary } from './passbook_model';
@@ -112,13 +113,20 @@ export function PassbookScreen(): ReactNode {
   ];
 
   const query = controller.searchQuery.value;
-  const loading = controller.isLoading.value;
+  const state = controller.book.snapshot.value;
   // A failed request says so in its notice; the table keeps its lines, or says there are none.
-  const placeholder = loading ? null : (
-    <div className={styles.noLines} data-testid="passbook-no-lines">
-      {query !== '' ? 'No matches found for "' + query + '"' : 'No entries found'}
-    </div>
-  );
+  const standIn = stateStandIn({
+    state,
+    loading: null,
+    failed: null,
+    empty: (
+      <div className={styles.noLines} data-testid="passbook-no-lines">
+        {query !== '' ? 'No matches found for "' + query + '"' : 'No entries found'}
+      </div>
+    ),
+    nothingShown: entries.length === 0,
+    keptData: 'shown',
+  });
   const summary = controller.summary.value;
   const label = controller.filterLabel.value;
 
@@ -139,21 +147,31 @@ export function PassbookScreen(): ReactNode {
         onSearch={(q) => controller.setSearchQuery(q)}
       />
       <FilterChip label={label} query={query} onClose={clear} />
-      {loading && <div className={styles.progress} role="progressbar" aria-label="Loading passbook" />}
-      {summary === null && !loading && entries.length === 0 ? (
-        <div className={styles.emptyCard} data-testid="passbook-empty-card">
-          <Icon path={mdiReceiptText} size={32} color="#9e9e9e" />
-          <span>No passbook data found</span>
-          {label !== '' && <span className={styles.hint}>Try changing your date filter</span>}
-        </div>
-      ) : (
-        <SummaryCard summary={summary} />
+      {controller.isLoading.value && (
+        <div className={styles.progress} role="progressbar" aria-label="Loading passbook" />
       )}
+      {/* The totals stay while a request runs; without lines or totals the card says so. */}
+      <StateView
+        state={state}
+        loading={null}
+        failed={null}
+        keptData="shown"
+        nothingShown={summary === null && entries.length === 0}
+        empty={
+          <div className={styles.emptyCard} data-testid="passbook-empty-card">
+            <Icon path={mdiReceiptText} size={32} color="#9e9e9e" />
+            <span>No passbook data found</span>
+            {label !== '' && <span className={styles.hint}>Try changing your date filter</span>}
+          </div>
+        }
+      >
+        <SummaryCard summary={summary} />
+      </StateView>
       <div className={`${reportStyles.tableBox} ${styles.ledger}`}>
         <ReportTable
           columns={columns}
-          rows={rows}
-          placeholder={placeholder}
+          rows={standIn === null ? rows : []}
+          placeholder={standIn}
           rowShade={(_, i) => (i % 2 === 1 ? 0.5 : 0.3)}
           headingColor={HEADER_RED}
           testId="report-table"

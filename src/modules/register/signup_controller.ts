@@ -37,8 +37,8 @@ export class SignUpController extends Controller {
   readonly termsAccepted = signal(false);
 
   private lookupTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Number of the newest lookup; older replies are dropped. */
-  private lookupSeq = 0;
+  /** The sponsor lookups: only the newest one's reply names the sponsor. */
+  readonly sponsor = this.loadHolder<string>({ initial: '' });
   private spinner: DialogHandle | undefined;
 
   constructor(
@@ -93,28 +93,33 @@ export class SignUpController extends Controller {
     this.termsAccepted.value = !this.termsAccepted.value;
   }
 
-  async lookupSponsor(): Promise<void> {
+  lookupSponsor(): Promise<void> {
     const id = this.sponsorId.text.trim();
-    const seq = ++this.lookupSeq;
     if (id === '') {
+      this.sponsor.put('');
       this.sponsorName.text = '';
-      return;
+      return Promise.resolve();
     }
     log('Sponsor Sent => ' + id);
-    const result = await this.whileAlive(this.service().checkSponsor(id));
-    if (seq !== this.lookupSeq) return;
-    log('Sponsor API Response => ' + plainTextOf(result));
-    if (!isOk(result)) {
-      this.sponsorName.text = '';
-      return;
-    }
-    const data = result.data;
-    const name = isJsonMap(data) ? data.sponsor_name : undefined;
-    if (!isJsonMap(data) || (name !== undefined && name !== null && typeof name !== 'string')) {
-      log('Sponsor API Error => ' + (isJsonMap(data) ? 'sponsor_name is not text' : 'no sponsor data'));
-      return;
-    }
-    this.sponsorName.text = typeof name === 'string' ? name : '';
+    return this.sponsor.load(
+      () => this.service().checkSponsor(id),
+      (result) => {
+        log('Sponsor API Response => ' + plainTextOf(result));
+        if (!isOk(result)) {
+          this.sponsorName.text = '';
+          return { data: '' };
+        }
+        const data = result.data;
+        const name = isJsonMap(data) ? data.sponsor_name : undefined;
+        if (!isJsonMap(data) || (name !== undefined && name !== null && typeof name !== 'string')) {
+          log('Sponsor API Error => ' + (isJsonMap(data) ? 'sponsor_name is not text' : 'no sponsor data'));
+          return null;
+        }
+        this.sponsorName.text = typeof name === 'string' ? name : '';
+        return { data: this.sponsorName.text };
+      },
+      { caught: () => null },
+    );
   }
 
   private form(): SignUpForm {

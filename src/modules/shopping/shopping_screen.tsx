@@ -3,7 +3,7 @@ import { mdiArrowLeft } from '@mdi/js';
 import { goBack, usePage } from '@/platform/navigation';
 import { useSignals } from '@/platform/reactive';
 import { Icon } from '@/widget/icon';
-import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { StateView } from '@/widget/state_views';
 import { obtainShoppingController } from '@/shell/shopping_controller';
 import type { ProductModel } from '@/shell/product_model';
 import styles from './shopping_screen.module.css';
@@ -46,20 +46,20 @@ export function ShoppingScreen(): ReactNode {
   // Opened as a page of its own (from "View All"), it offers the way back.
   const asPage = usePage()?.route.name === 'ShoppingScreen';
   const products = controller.products.value;
-  const error = controller.loadError.value;
-
-  let body: ReactNode;
-  if (controller.isLoading.value) body = <LoadingView label="Loading products" />;
-  else if (error !== '' && products.length === 0) body = <ErrorView text={error} />;
-  else if (products.length === 0) body = <EmptyView text="No Products Found" />;
-  else
-    body = (
+  const body = (
+    <StateView
+      state={controller.list.snapshot.value}
+      loading="Loading products"
+      empty="No Products Found"
+      keptData="shownAfterFailure"
+    >
       <div className={styles.grid}>
         {products.map((p, i) => (
           <ProductCard key={`${String(p.id)}-${String(i)}`} product={p} />
         ))}
       </div>
-    );
+    </StateView>
+  );
 
   return (
     <div className={`${styles.screen} ${asPage ? styles.asPage : ''}`} data-testid="shopping-screen">

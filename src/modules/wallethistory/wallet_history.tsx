@@ -3,14 +3,14 @@ import { useSignals } from '@/platform/reactive';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
-import { EmptyView } from '@/widget/state_views';
+
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import {
   HistoryBody,
   HistoryFilter,
   HistoryStrip,
   TableBox,
-  historyContent,
+  HistoryContent,
   useElementWidth,
 } from '@/shell/history_parts';
 import { WalletHistoryController, type WalletHistoryRow } from './wallet_history_controller';
@@ -48,18 +48,21 @@ export function walletHistoryColumns(
 function WalletHistoryTable({ c }: { c: WalletHistoryController }): ReactNode {
   useSignals();
   const [boxRef, width] = useElementWidth(396);
-  const content = historyContent(
-    c,
-    () => void c.fetchWalletHistory(),
-    () => (
-      <ReportTable
-        columns={walletHistoryColumns(c.isAscending.value, () => c.sortBySrNo(), width)}
-        rows={c.rows.value}
-        rowHeight={44}
-        placeholder={<EmptyView text="No wallet history found" />}
-        testId="wallet-history-table"
-      />
-    ),
+  const content = (
+    <HistoryContent
+      c={c}
+      onRetry={() => void c.fetchWalletHistory()}
+      emptyText="No wallet history found"
+      table={(emptyView) => (
+        <ReportTable
+          columns={walletHistoryColumns(c.isAscending.value, () => c.sortBySrNo(), width)}
+          rows={c.rows.value}
+          rowHeight={44}
+          placeholder={emptyView}
+          testId="wallet-history-table"
+        />
+      )}
+    />
   );
   return (
     <TableBox boxRef={boxRef} fontSize={10} lastCellsLeft>

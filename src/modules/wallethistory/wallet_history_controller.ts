@@ -55,6 +55,7 @@ export class WalletHistoryController extends HistoryController<WalletHistoryRow>
       failedText: FETCH_FAILED_TEXT,
       read: (result) => {
         this.rows.value = this.inShownOrder(walletHistoryRows(result.history));
+        return this.rows.value;
       },
       errorTextOf: (e) => 'Error: ' + errorText(e),
     });

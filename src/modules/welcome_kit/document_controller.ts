@@ -1,4 +1,4 @@
-import { Controller, signal } from '@/platform/reactive';
+import { computed, Controller } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { errorText } from '@/platform/error_text';
 import {
@@ -35,16 +35,18 @@ export interface DocumentDeps {
  * request, how a reply fills its fields, and its PDF.
  */
 export abstract class DocumentController<F> extends Controller {
-  readonly isLoading = signal(true);
-  readonly errorMessage = signal<string | null>(null);
-  readonly fields = signal<F | null>(null);
+  /** Only the newest load's reply is applied. */
+  readonly document = this.loadHolder<F>();
+  readonly isLoading = this.document.isLoading;
+  readonly errorMessage = computed(() =>
+    this.document.failure.value === '' ? null : this.document.failure.value,
+  );
+  readonly fields = computed(() => this.document.data.value ?? null);
 
   _service!: WelcomeKitService;
   readonly businessController: BusinessQr | null;
   protected readonly docs: () => Documents;
   protected readonly now: () => number;
-  /** Only the newest load's reply is applied. */
-  private requestNo = 0;
 
   constructor(deps: DocumentDeps = {}) {
     super();
@@ -73,28 +75,15 @@ export abstract class DocumentController<F> extends Controller {
     void this._loadData();
   }
 
-  async _loadData(): Promise<void> {
-    const mine = ++this.requestNo;
-    let next: { fields: F } | { error: string };
-    try {
-      const result = await this.request(this._service);
-      next = { fields: this.fill(result) };
-    } catch (e) {
-      next = { error: errorText(e) };
-    }
-    if (this.isClosed || mine !== this.requestNo) return;
-    if ('fields' in next) {
-      this.fields.value = next.fields;
-      this.errorMessage.value = null;
-    } else {
-      this.errorMessage.value = next.error;
-    }
-    this.isLoading.value = false;
+  _loadData(): Promise<void> {
+    return this.document.load(
+      () => this.request(this._service),
+      (result) => ({ data: this.fill(result) }),
+      { caught: (e) => ({ failed: errorText(e) }) },
+    );
   }
 
   retry(): void {
-    this.isLoading.value = true;
-    this.errorMessage.value = null;
     void this._loadData();
   }
 

@@ -6,7 +6,7 @@ import { goBack } from '@/platform/navigation';
 import { settings } from '@/config/settings';
 import { MainLayout } from '@/widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
-import { ErrorView, LoadingView } from '@/widget/state_views';
+import { stateStandIn } from '@/widget/state_views';
 import { AnimatedGradientContainer } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { Icon } from '@/widget/icon';
@@ -52,22 +52,18 @@ export function DocumentFrame<F>({
   useSignals();
   const width = useScreenWidth();
   const wide = isDockedWidth(width);
-  const loading = controller.isLoading.value;
-  const error = controller.errorMessage.value;
   const fields = controller.fields.value;
+  const standIn = stateStandIn({
+    state: controller.document.snapshot.value,
+    failed: { prefixed: true, onRetry: () => controller.retry() },
+  });
   const appBar = (lead: (() => void) | undefined): ReactNode => (
     <MemberAppBar title={title} onLeadingTap={lead} />
   );
-  if (loading || error !== null || fields === null) {
+  if (standIn !== null || fields === null) {
     return (
       <MainLayout
-        body={
-          !loading && error !== null ? (
-            <ErrorView message={error} onRetry={() => controller.retry()} />
-          ) : (
-            <LoadingView />
-          )
-        }
+        body={standIn}
         showAppBar
         appBar={appBar}
         hasDrawer

@@ -1,4 +1,4 @@
-import { batch, Controller, signal } from '@/platform/reactive';
+import { batch, computed, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { navigator, goBack, type Route } from '@/platform/navigation';
 import { SessionStore } from '@/platform/session_store';
@@ -6,7 +6,7 @@ import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { openUrlSafely } from '@/utils/open_url';
 import { logTextOf } from '@/utils/json_read';
 import { routes } from '@/routes';
-import { readEbookReply, type EbookItem, type VideoItem } from './ebook_items';
+import { readEbookReply, type EbookItem, type VideoItem, type EbookLoad } from './ebook_items';
 import { videoIdFromUrl } from '@/shell/video_controller';
 import { log } from '@/platform/log';
 import { errorNotice } from '@/platform/notices';
@@ -20,17 +20,18 @@ export interface EbookVideoUi {
 const noUi: EbookVideoUi = { showInactiveNotice: () => undefined, showVideo: () => undefined };
 
 export class EbookVideoController extends Controller {
-  readonly isLoading = signal(true);
+  /** The lists of the newest reply; the page shows its body for any of them. */
+  readonly lists = this.loadHolder<EbookLoad>({ isEmpty: () => false });
+  readonly isLoading = this.lists.isLoading;
   readonly isInactive = signal(false);
   readonly categoryChosen = signal(false);
   readonly showEbooks = signal(true);
   readonly headingText = signal('Choose a category above');
-  readonly ebookItems = signal<readonly EbookItem[]>([]);
-  readonly videoItems = signal<readonly VideoItem[]>([]);
+  readonly ebookItems = computed((): readonly EbookItem[] => this.lists.data.value?.ebooks ?? []);
+  readonly videoItems = computed((): readonly VideoItem[] => this.lists.data.value?.videos ?? []);
 
   _service!: WelcomeKitService;
   ui: EbookVideoUi = noUi;
-  private requestNo = 0;
 
   constructor(
     private readonly storage: () => SessionStore = () => SessionStore.handle(),
@@ -51,23 +52,17 @@ export class EbookVideoController extends Controller {
     log('DEBUG: Initial isInactive from storage: ' + String(flag));
   }
 
-  async _loadData(): Promise<void> {
-    const mine = ++this.requestNo;
-    let result: Record<string, unknown>;
-    try {
-      result = await this._service.getEbook();
-    } catch (e) {
-      result = { status: false, message: String(e) };
-    }
-    if (this.isClosed || mine !== this.requestNo) return;
-    log('DEBUG: Full API Response: ' + logTextOf(result));
-    log('DEBUG: Response status: ' + logTextOf(result.status));
-    const load = readEbookReply(result, (line) => log(line));
-    batch(() => {
+  _loadData(): Promise<void> {
+    // A failed request reads as a refusal: the lists lock.
+    const read = (result: Record<string, unknown>): { data: EbookLoad } => {
+      log('DEBUG: Full API Response: ' + logTextOf(result));
+      log('DEBUG: Response status: ' + logTextOf(result.status));
+      const load = readEbookReply(result, (line) => log(line));
       if (load.inactive !== undefined) this.isInactive.value = load.inactive;
-      this.ebookItems.value = load.ebooks;
-      this.videoItems.value = load.videos;
-      this.isLoading.value = false;
+      return { data: load };
+    };
+    return this.lists.load(() => this._service.getEbook(), read, {
+      caught: (e) => read({ status: false, message: String(e) }),
     });
   }
 

@@ -6,7 +6,7 @@ import { openDialog } from '@/platform/overlays';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { MainLayout } from '@/widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
-import { LoadingView } from '@/widget/state_views';
+import { stateStandIn } from '@/widget/state_views';
 import { BlinkingWidget } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { Icon } from '@/widget/icon';
@@ -248,15 +248,11 @@ export function EbookVideoScreen(): ReactNode {
   const appBar = (lead: (() => void) | undefined): ReactNode => (
     <MemberAppBar title={TITLE} onLeadingTap={lead} />
   );
-  if (c.isLoading.value) {
+  // A failed load reads as a locked list, so only loading stands in for the body.
+  const standIn = stateStandIn({ state: c.lists.snapshot.value });
+  if (standIn !== null) {
     return (
-      <MainLayout
-        body={<LoadingView />}
-        showAppBar
-        appBar={appBar}
-        hasDrawer
-        onNavTap={showMainHomePageOnTab}
-      />
+      <MainLayout body={standIn} showAppBar appBar={appBar} hasDrawer onNavTap={showMainHomePageOnTab} />
     );
   }
   return (

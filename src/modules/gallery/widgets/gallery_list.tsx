@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useSignals } from '@/platform/reactive';
-import { EmptyView, ErrorView, LoadingView } from '@/widget/state_views';
+import { StateView } from '@/widget/state_views';
 import type { GalleryItem, GalleryPageController } from '@/modules/gallery/gallery_controller';
 import styles from './gallery_widgets.module.css';
 
@@ -20,14 +20,11 @@ export function GalleryList({
   const c = controller;
   const items = c.items.value;
   const page = c.shownPage.value;
-  const error = c.errorMessage.value;
-  if (page === 0) {
-    if (c.isLoading.value) return <LoadingView />;
-    if (error !== '') return <ErrorView text={error} />;
-  }
   return (
-    <>
-      {error !== '' && (
+    <StateView
+      state={c.page.snapshot.value}
+      keptData="shown"
+      failedNote={(error) => (
         <div className={styles.failNote} role="alert" data-testid="gallery-fail-note">
           <span>{'Error: ' + error}</span>
           <button type="button" className={styles.failRetry} onClick={() => c.retry()}>
@@ -35,17 +32,16 @@ export function GalleryList({
           </button>
         </div>
       )}
-      {items.length === 0 ? (
-        <EmptyView text="No Data Found" />
-      ) : (
-        <div className={styles.list}>
-          {items.map((item, i) => (
-            <div key={`${String(page)}-${String(i)}`} className={styles.listItem}>
-              {render(item)}
-            </div>
-          ))}
-        </div>
-      )}
-    </>
+      empty="No Data Found"
+      nothingShown={items.length === 0}
+    >
+      <div className={styles.list}>
+        {items.map((item, i) => (
+          <div key={`${String(page)}-${String(i)}`} className={styles.listItem}>
+            {render(item)}
+          </div>
+        ))}
+      </div>
+    </StateView>
   );
 }
