@@ -148,6 +148,14 @@ export default tseslint.config(
           ],
         },
       ],
+      // Services are found, never made: start-up registers each (src/service_table.ts) for the whole run.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name=/Service$/]',
+          message: 'Find the service with registry.find(XService); start-up registers it (src/service_table.ts).',
+        },
+      ],
     },
   },
   {
