@@ -11,7 +11,7 @@ import { DashboardData } from './dashboard_data';
 import { formatDate, HomePageController, setPopupPresenter } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { VideoModel } from './video_model';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),

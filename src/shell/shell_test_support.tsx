@@ -9,7 +9,7 @@ import { setDevice } from '@/platform/device';
 import { navigator, NavigatorView } from '@/platform/navigation';
 import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import { HomePageController } from './home_page_controller';
 import { VideoController } from './video_controller';

@@ -9,7 +9,7 @@ import { ProductModel } from './product_model';
 import { nextProductPage, PRODUCT_PAGE_MS, ProductSlider } from './product_slider';
 import { PRODUCTS_FAILED, ShoppingController } from './shopping_controller';
 import { ShoppingScreen } from '@/modules/shopping/shopping_screen';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),

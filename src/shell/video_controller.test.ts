@@ -6,7 +6,7 @@ import { showNotice } from '@/platform/overlays';
 import { VideoController, videoIdFromUrl, VideoPlayerController } from './video_controller';
 import { VideoModel } from './video_model';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 beforeEach(() => {
   registry.reset();

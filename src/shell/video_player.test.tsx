@@ -3,7 +3,7 @@ import { VideoController } from './video_controller';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InlineYoutubePlayer } from './video_player';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 beforeEach(() => {
   registry.reset();

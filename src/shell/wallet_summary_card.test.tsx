@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry';
 import { DashboardData } from './dashboard_data';
 import { HomePageController } from './home_page_controller';
 import { incomeAmount, rawFigureText, WalletSummaryCard } from './wallet_summary_card';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 beforeEach(() => {
   registry.reset();

@@ -8,7 +8,7 @@ import { routes } from '@/routes';
 import { AddBalanceController, extractPaymentUrl, OUTCOME_UNKNOWN_TEXT } from './add_balance_controller';
 import type { PhonepePaymentParams } from '@/routes';
 import { drainNotices, FakeWalletService, flush } from './wallet_test_support';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 let wallet: FakeWalletService;
 let push: MockInstance<typeof navigator.push>;

@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { drainNotices } from '@/modules/add_balance/wallet_test_support';
 import { BankDetailsController } from './bank_details_controller';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

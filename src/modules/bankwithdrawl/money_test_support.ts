@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { WalletService, type WalletResult } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 import { SessionStore } from '@/platform/session_store';
 
 type Reply = WalletResult | (() => Promise<WalletResult>);

@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry';
 import { AchieversPage } from './achievers_page';
 import { ImageGalleryPage } from './image_gallery_page';
 import { VideoGalleryPage } from './video_gallery_page';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -14,7 +14,7 @@ import { DashboardData } from '@/shell/dashboard_data';
 import { HomePageController } from '@/shell/home_page_controller';
 import { HomeScreen, newsLines, tickerText } from './home_screen';
 import { VideoController } from '@/shell/video_controller';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 let dashboardCalls = 0;
 let dashboardData: JsonBodyType = {};

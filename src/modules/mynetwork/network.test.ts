@@ -8,7 +8,7 @@ import { AllNetworkController, DirectNetworkController } from './network_control
 import { allNetworkRow, directNetworkRow, memberStatus, networkRows } from './network_rows';
 import { networkMemberId } from './network_service';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),

@@ -7,7 +7,7 @@ import { SessionStore } from '@/platform/session_store';
 import { PassbookController } from './passbook_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),

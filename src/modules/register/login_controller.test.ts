@@ -14,7 +14,7 @@ import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { NOTICE_COLORS } from '@/platform/notices';
 import { LoginController, loginChecks } from './login_controller';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -7,7 +7,7 @@ import { setDevice } from '@/platform/device';
 import { navigator, NavigatorView } from '@/platform/navigation';
 import { closeAllDialogs, closeAllNotices, OverlayHost } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 import { routes } from '@/routes';
 
 /** What the main page asks for when it opens: an empty dashboard and no videos. */

@@ -10,7 +10,7 @@ import { routes } from '@/routes';
 import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 const server = setupServer();
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { DashboardData } from '@/shell/dashboard_data';
 import { HomePageController } from '@/shell/home_page_controller';
 import { PersonalInfoCard } from './personal_info_card';
 import { registry } from '@/platform/registry';
-import { registerServices } from '@/service_test_support';
+import { registerServices } from '@/test_services';
 
 beforeEach(() => {
   registry.reset();
