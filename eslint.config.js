@@ -128,7 +128,7 @@ export default tseslint.config(
   {
     // Requests are service methods; controllers and views call services, never the HTTP client or the request sender.
     files: ['src/modules/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
-    ignores: ['src/modules/*/*_service.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    ignores: ['src/modules/*/*_service.ts', 'src/**/*.test.{ts,tsx}', 'src/**/test_*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -161,13 +161,13 @@ export default tseslint.config(
   {
     // Console lines go through the logger (src/platform/log.ts), which cuts them and is silent in release builds.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/**/test_*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {
     // Notices take their colours and places from the presets of src/platform/notices.ts.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/notices.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    ignores: ['src/platform/notices.ts', 'src/**/*.test.{ts,tsx}', 'src/**/test_*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -186,7 +186,7 @@ export default tseslint.config(
   },
   {
     // Tests may put real collaborators from higher layers together.
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/test_*.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

@@ -18,7 +18,7 @@ import {
   settle,
   setUpShellTests,
   storedMember as member,
-} from './shell_test_support';
+} from './test_shell';
 
 setUpShellTests();
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineRoute, goBack, installBackHandling, navigator } from '@/platform/navigation';
 import { routes } from '@/routes';
-import { renderShell, resetShell, setUpShellTests } from './shell_test_support';
+import { renderShell, resetShell, setUpShellTests } from './test_shell';
 import { InnerScreenLayout, type InnerScreenLayoutProps } from './inner_screen_layout';
 
 setUpShellTests();

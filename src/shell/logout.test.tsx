@@ -9,7 +9,7 @@ import { Controller } from '@/platform/reactive';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { logout } from './logout';
-import { closeApp, renderApp } from '@/modules/register/register_test_support';
+import { closeApp, renderApp } from '@/modules/register/test_register';
 
 /** A signed-in page whose reply is still on its way. */
 class PendingController extends Controller {

@@ -5,7 +5,7 @@ import { installRoutes, LOAD_FAILED_MESSAGE, navigator } from '@/platform/naviga
 import { routes } from '@/routes';
 import { routeTable } from '@/route_table';
 import { MainTab } from './main_tab';
-import { renderShell, resetShell, setUpShellTests } from './shell_test_support';
+import { renderShell, resetShell, setUpShellTests } from './test_shell';
 
 setUpShellTests();
 

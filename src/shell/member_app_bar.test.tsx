@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { registry } from '@/platform/registry';
 import { HomePageController } from './home_page_controller';
 import { DashboardData } from './dashboard_data';
-import { resetShell, server } from './shell_test_support';
+import { resetShell, server } from './test_shell';
 import type { JsonValue } from '@/platform/session_store';
 import { greeting, limitedName } from '@/widget/appbars/home_app_bar';
 import { MemberAppBar } from './member_app_bar';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '@/platform/navigation';
 import { routes } from '@/routes';
-import { renderShell, resetShell, setUpShellTests } from '@/shell/shell_test_support';
+import { renderShell, resetShell, setUpShellTests } from '@/shell/test_shell';
 
 setUpShellTests();
 

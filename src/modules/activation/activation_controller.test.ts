@@ -6,7 +6,7 @@ import { ActivationService } from '@/data/services/activation_service';
 import { WalletService } from '@/data/services/wallet_service';
 import { fail } from '@/data/reply';
 import type { ServiceResult } from '@/data/api';
-import { drainNotices, FakeWalletService, flush } from '@/modules/add_balance/wallet_test_support';
+import { drainNotices, FakeWalletService, flush } from '@/modules/add_balance/test_wallet';
 import { ActivationController, CHECK_AGAIN_TEXT, OUTCOME_UNKNOWN_TITLE } from './activation_controller';
 import { activationUi } from './activation_dialogs';
 import { SELECT_PACKAGE, nextPackage } from './activation_packages';

@@ -3,7 +3,7 @@ import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { ActivationService } from '@/data/services/activation_service';
 import type { ServiceResult } from '@/data/api';
-import { flush } from '@/modules/add_balance/wallet_test_support';
+import { flush } from '@/modules/add_balance/test_wallet';
 import { ActivationHistoryController, activationRows } from './activation_history_controller';
 
 class FakeHistoryService extends ActivationService {

@@ -7,7 +7,7 @@ import { fail } from '@/data/reply';
 import { routes } from '@/routes';
 import { AddBalanceController, extractPaymentUrl, OUTCOME_UNKNOWN_TEXT } from './add_balance_controller';
 import type { PhonepePaymentParams } from '@/routes';
-import { drainNotices, FakeWalletService, flush } from './wallet_test_support';
+import { drainNotices, FakeWalletService, flush } from './test_wallet';
 import { registerServices } from '@/test_services';
 
 let wallet: FakeWalletService;

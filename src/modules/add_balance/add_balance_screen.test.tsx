@@ -14,7 +14,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/shell/shell_test_support';
+} from '@/shell/test_shell';
 
 setUpShellTests();
 

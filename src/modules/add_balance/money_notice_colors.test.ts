@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import { ActivationController } from '@/modules/activation/activation_controller';
 import { BankDetailsController } from '@/modules/bankdetails/bank_details_controller';
 import { BankWithdrawalController } from '@/modules/bankwithdrawl/bank_withdrawal_controller';
-import { freshScriptedWallet, type ScriptedWallet } from '@/modules/bankwithdrawl/money_test_support';
+import { freshScriptedWallet, type ScriptedWallet } from '@/modules/bankwithdrawl/test_money';
 import { TalvekUserController } from '@/modules/bankwithdrawl/talvek_user_controller';
 import { ApiService } from '@/modules/myaccount/api_service';
 import { SendBalanceController } from '@/modules/send_balance/send_balance_controller';

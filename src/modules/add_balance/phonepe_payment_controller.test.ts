@@ -7,7 +7,7 @@ import { FakePaymentSurface } from '@/platform/payment/fake_payment_surface';
 import { inAppBrowserSurface } from '@/platform/payment/native_payment_surface';
 import { setPaymentSurface } from '@/platform/payment/payment_surface';
 import { PhonepePaymentController, paymentTrust } from './phonepe_payment_controller';
-import { drainNotices, flush } from './wallet_test_support';
+import { drainNotices, flush } from './test_wallet';
 
 const PAGE = 'https://pay.talvek.example/pay?order=7&cancel_url=https%3A%2F%2Fmember.talvek.example%2Fcancel';
 const RESULT = 'https://member.talvek.example/payment/return?Status=SUCCESS';

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiUrl } from '@/data/api';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { drainNotices } from '@/modules/add_balance/wallet_test_support';
+import { drainNotices } from '@/modules/add_balance/test_wallet';
 import { BankDetailsController } from './bank_details_controller';
 import { registerServices } from '@/test_services';
 

@@ -7,7 +7,7 @@ import { AMOUNT_INVALID_TEXT } from '@/utils/amount';
 import { WalletService } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { drainNotices, flush } from '@/modules/add_balance/wallet_test_support';
+import { drainNotices, flush } from '@/modules/add_balance/test_wallet';
 import {
   BankWithdrawalController,
   EXCEEDS_TEXT,
@@ -16,7 +16,7 @@ import {
   withdrawalProblem,
 } from './bank_withdrawal_controller';
 import { WITHDRAWAL_UNKNOWN_TEXT } from './money_replies';
-import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
+import { freshScriptedWallet, held, type ScriptedWallet } from './test_money';
 
 const INFO = {
   account_no: '001234567890',

@@ -6,9 +6,9 @@ import { fail } from '@/data/reply';
 import { WalletService } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { drainNotices, flush } from '@/modules/add_balance/wallet_test_support';
+import { drainNotices, flush } from '@/modules/add_balance/test_wallet';
 import { TRANSFER_UNKNOWN_TEXT } from './money_replies';
-import { freshScriptedWallet, held, type ScriptedWallet } from './money_test_support';
+import { freshScriptedWallet, held, type ScriptedWallet } from './test_money';
 import {
   AMOUNT_TEXT,
   ID_TEXT,

@@ -3,7 +3,7 @@ import { fail } from '@/data/reply';
 import { WalletService } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { held, ScriptedWallet } from './money_test_support';
+import { held, ScriptedWallet } from './test_money';
 import {
   _formatDateTime,
   _getStatusColor,

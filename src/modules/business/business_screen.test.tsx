@@ -13,7 +13,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/shell/shell_test_support';
+} from '@/shell/test_shell';
 import { BusinessService } from '@/data/services/business_service';
 import { BusinessController } from '@/shell/business_controller';
 import { _formatDateOnly, formatIncome } from './business_screen';

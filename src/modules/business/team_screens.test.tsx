@@ -6,7 +6,7 @@ import { NetworkApiService } from '@/data/services/network_api_service';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
-import { renderShell, resetShell, settle, setUpShellTests, storedMember } from '@/shell/shell_test_support';
+import { renderShell, resetShell, settle, setUpShellTests, storedMember } from '@/shell/test_shell';
 import { levelTitle } from './team_level_screen';
 import { TeamStatusController } from './team_status_controller';
 

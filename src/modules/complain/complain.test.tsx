@@ -8,7 +8,7 @@ import { currentNotice } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
 import type { FakeDevice } from '@/platform/device/fake_device';
-import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/shell_test_support';
+import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/test_shell';
 import { CreateTicketScreenController, CLOSE_DELAY_MS } from './create_ticket_controller';
 import { sortBySerial, ticketRow, ticketRows, TicketListController } from './ticket_list_controller';
 

@@ -15,7 +15,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/shell/shell_test_support';
+} from '@/shell/test_shell';
 import { ShoppingController } from '@/shell/shopping_controller';
 import { HomePageController } from '@/shell/home_page_controller';
 

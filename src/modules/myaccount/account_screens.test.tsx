@@ -9,7 +9,7 @@ import { NOTICE_COLORS } from '@/platform/notices';
 import { registry } from '@/platform/registry';
 import type { FakeDevice } from '@/platform/device/fake_device';
 import { routes } from '@/routes';
-import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/shell_test_support';
+import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/test_shell';
 import { KycDetailsController } from '@/modules/kyc/kyc_details_controller';
 import { ApiService } from './api_service';
 import { isPasswordChanged } from './change_password_controller';

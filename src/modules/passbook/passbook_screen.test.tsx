@@ -13,7 +13,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/shell/shell_test_support';
+} from '@/shell/test_shell';
 import { NOTICE_COLORS } from '@/platform/notices';
 
 setUpShellTests();

@@ -6,7 +6,7 @@ import { navigator } from '@/platform/navigation';
 import { NOTICE_COLORS } from '@/platform/notices';
 import { currentNotice } from '@/platform/overlays';
 import { routes } from '@/routes';
-import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/shell_test_support';
+import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/test_shell';
 import { REFERRAL_SUBJECT } from './referral_link_screen';
 
 setUpShellTests();

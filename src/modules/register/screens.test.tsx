@@ -8,7 +8,7 @@ import { FakeDevice } from '@/platform/device/fake_device';
 import { navigator } from '@/platform/navigation';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
-import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './register_test_support';
+import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './test_register';
 
 const server = setupServer(...mainPageHandlers);
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import { navigator } from '@/platform/navigation';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { logout } from '@/shell/logout';
-import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './register_test_support';
+import { closeApp, loadScreens, mainPageHandlers, renderApp, tap, type } from './test_register';
 
 const PASSWORD = 'demo@1234';
 const TOKEN = 'tok-7f3a9c2e';

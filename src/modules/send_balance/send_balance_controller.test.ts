@@ -3,7 +3,7 @@ import { registry } from '@/platform/registry';
 import { defineRoute, navigator } from '@/platform/navigation';
 import { SessionStore } from '@/platform/session_store';
 import { WalletService } from '@/data/services/wallet_service';
-import { drainNotices, FakeWalletService } from '@/modules/add_balance/wallet_test_support';
+import { drainNotices, FakeWalletService } from '@/modules/add_balance/test_wallet';
 import { routes } from '@/routes';
 import { SendBalanceController, type SendAmountParams } from './send_balance_controller';
 

@@ -4,7 +4,7 @@ import { defineRoute, navigator } from '@/platform/navigation';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import type { FakeDevice } from '@/platform/device/fake_device';
 import { routes } from '@/routes';
-import { renderShell, resetShell, setUpShellTests } from '@/shell/shell_test_support';
+import { renderShell, resetShell, setUpShellTests } from '@/shell/test_shell';
 
 setUpShellTests();
 

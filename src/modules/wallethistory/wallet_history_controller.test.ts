@@ -3,7 +3,7 @@ import { fail } from '@/data/reply';
 import { WalletService } from '@/data/services/wallet_service';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { held, ScriptedWallet } from '@/modules/bankwithdrawl/money_test_support';
+import { held, ScriptedWallet } from '@/modules/bankwithdrawl/test_money';
 import { walletHistoryColumns } from './wallet_history';
 import { FETCH_FAILED_TEXT, WalletHistoryController, walletHistoryRows } from './wallet_history_controller';
 

@@ -17,7 +17,7 @@ import {
   settle,
   setUpShellTests,
   storedMember,
-} from '@/shell/shell_test_support';
+} from '@/shell/test_shell';
 import { mockEbook, mockInvoice, type MockInvoiceKind } from './mock_invoices';
 
 setUpShellTests();

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenWidth } from '@/shell/shell_test_support';
+import { setScreenWidth } from '@/shell/test_shell';
 import { bottomNavMetrics, BottomNavBar } from './bottom_nav';
 
 let log: ReturnType<typeof vi.spyOn>;
