@@ -153,7 +153,8 @@ export default tseslint.config(
         'error',
         {
           selector: 'NewExpression[callee.name=/Service$/]',
-          message: 'Find the service with registry.find(XService); start-up registers it (src/service_table.ts).',
+          message:
+            'Find the service with registry.find(XService); start-up registers it (src/service_table.ts).',
         },
       ],
     },
