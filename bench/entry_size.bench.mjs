@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const BUDGET_KB = 150;
+// React, the navigator, the registry and the store; the app root and the services come later.
+const BUDGET_KB = 100;
 
 /** Local script addresses named by the page: module scripts and module preloads. */
 export function entryScripts(html) {

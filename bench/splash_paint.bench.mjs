@@ -34,7 +34,8 @@ export async function run({ serverUrl, browser, median }) {
       const page = await context.newPage();
       await page.goto(url + '/', { waitUntil: 'commit' });
       const t = await paintTimes(page);
-      if ((await page.getByTestId('splash').count()) === 0)
+      // index.html draws the splash; the app's splash screen takes over from it.
+      if ((await page.locator('#start-splash, [data-testid="splash"]').count()) === 0)
         throw new Error('the first screen is not the splash');
       fp.push(t['first-paint']);
       fcp.push(t['first-contentful-paint']);

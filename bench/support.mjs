@@ -121,7 +121,8 @@ export const DEMO_SESSION = {
  * Page script that records, on the page's own clock (performance.now()):
  * - `seen[testid]`: the first frame after an element with that test id is in
  *   the page (a task queued from the next animation frame, so after its paint);
- * - `waitEnd`: when the splash's 3 s wait ended (the first 3000 ms timer);
+ * - `waitEnd`: when the splash's 3 s wait ends: 3 s after the logo of the
+ *   splash index.html draws started growing, which is where the wait counts from;
  * - `tapAt`: the time stamp of the latest click.
  * With `noIdle`, idle callbacks never run, so nothing is prefetched while idle.
  */
@@ -132,16 +133,12 @@ export function pageProbe({ testIds, session = null, noIdle = false }) {
   if (session) localStorage.setItem('GetStorage', JSON.stringify(session));
   if (noIdle) window.requestIdleCallback = () => 0;
   const plainTimeout = window.setTimeout;
-  window.setTimeout = function (fn, ms, ...rest) {
-    if (ms === 3000 && typeof fn === 'function' && probe.waitEnd === null) {
-      const wrapped = (...a) => {
-        probe.waitEnd ??= performance.now();
-        fn(...a);
-      };
-      return plainTimeout.call(window, wrapped, ms, ...rest);
-    }
-    return plainTimeout.call(window, fn, ms, ...rest);
+  const splashStart = () => {
+    const growth = document.querySelector('#start-splash .splash-logo')?.getAnimations()[0];
+    if (typeof growth?.startTime === 'number') probe.waitEnd = growth.startTime + 3000;
+    else requestAnimationFrame(splashStart);
   };
+  requestAnimationFrame(splashStart);
   document.addEventListener('click', (e) => (probe.tapAt = e.timeStamp), true);
   const pending = new Set(testIds);
   const look = () => {

@@ -1,22 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { registry } from './platform/registry';
 import { SessionStore, LocalStorageBackend, type StoreBackend } from './platform/session_store';
 import { FileStoreBackend } from './platform/device/file_store_backend';
-import { device, isNative } from './platform/device';
-import { WelcomeKitService } from './data/services/welcomekit_service';
-import { TicketService } from './data/services/ticket_service';
-import { ActivationService } from './data/services/activation_service';
-import { WalletService } from './data/services/wallet_service';
-import { RegisterService } from './data/services/register_service';
-import { NetworkApiService } from './data/services/network_api_service';
-import { HomePageController } from '@/shell/home_page_controller';
-import { BusinessController } from '@/shell/business_controller';
-import { TeamStatusController } from './modules/business/team_status_controller';
-import { TalvekApp } from './modules/talvek_app';
+import { isNative } from './platform/device/device';
 import { routes } from './routes';
 import { routeTable } from './route_table';
 import { installRoutes } from './platform/navigation';
-import { registerLazyServices } from './service_table';
 import './index.css';
 import { log } from './platform/log';
 
@@ -24,25 +12,20 @@ function defaultBackend(): StoreBackend {
   return isNative() ? new FileStoreBackend() : new LocalStorageBackend();
 }
 
-/** Everything that must exist before the first screen, in order. */
+/**
+ * Everything that must exist before the first screen, in order. The services
+ * and the device adapters are not in the entry script, nor is the app root
+ * (main): the page draws its splash meanwhile, and their code comes while the
+ * store loads.
+ */
 export async function startUp(backend: StoreBackend = defaultBackend()): Promise<void> {
+  const later = Promise.all([import('./service_table'), import('./platform/device')]);
   // 2. Load the session container before anyone reads it.
   SessionStore.setBackend(backend);
   await SessionStore.open();
-  // 3-6. Long-lived services; each takes its store handle when made.
-  registry.put(WelcomeKitService, new WelcomeKitService());
-  registry.put(TicketService, new TicketService());
-  registry.put(ActivationService, new ActivationService());
-  registry.put(WalletService, new WalletService());
-  registry.put(RegisterService, new RegisterService());
-  // 7.
-  await registry.putAsync(NetworkApiService, () => Promise.resolve(new NetworkApiService()));
-  // 8. Built at their first lookup.
-  registry.lazyPut(HomePageController, () => new HomePageController());
-  registry.lazyPut(BusinessController, () => new BusinessController());
-  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
-  // The other services, built at their first lookup too.
-  registerLazyServices();
+  const [{ registerStartUpServices }, { device }] = await later;
+  // 3-8, and the other services.
+  await registerStartUpServices();
   // 9. Not awaited: the first page does not wait for the bar.
   void device()
     .statusBar.setStyle({ color: 0xff1c1855, brightness: 'dark' })
@@ -55,10 +38,11 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   // Only here is it known where each screen's code lives.
   installRoutes(routes, routeTable);
-  // The first page's code comes while the store loads.
+  // The app root's and the first page's code come while the store loads.
+  const app = import('./modules/talvek_app');
   const splash = routes.SplashScreen.load();
   await startUp();
-  await splash;
+  const [{ TalvekApp }] = await Promise.all([app, splash]);
   // 10.
   createRoot(container).render(<TalvekApp />);
 }

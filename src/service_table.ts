@@ -1,18 +1,48 @@
-// The server clients start-up does not name: each is built at its first
-// lookup and then lives for the whole run. Controllers find every service in
-// the registry by type; none makes its own.
+// The services and controllers start-up registers, in its order. Their code is
+// not part of the entry script: start-up loads this module while the store
+// loads, after the page has drawn its splash. The server clients start-up
+// does not name are each built at their first lookup and then live for the
+// whole run. Controllers find every service in the registry by type; none
+// makes its own.
+import { ActivationService } from '@/data/services/activation_service';
 import { ContentService } from '@/data/services/content_service';
 import { DashboardService } from '@/data/services/dashboard_service';
 import { GalleryApiService } from '@/data/services/gallerydata_service';
 import { LoginService } from '@/data/services/login_service';
+import { NetworkApiService } from '@/data/services/network_api_service';
+import { RegisterService } from '@/data/services/register_service';
+import { TicketService } from '@/data/services/ticket_service';
 import { VideoService } from '@/data/services/video_service';
+import { WalletService } from '@/data/services/wallet_service';
+import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { WithdrawalService } from '@/data/services/withdraw_service';
+import { TeamStatusController } from '@/modules/business/team_status_controller';
 import { ApiService } from '@/modules/myaccount/api_service';
 import { IncomeService } from '@/modules/myincome/income_service';
 import { NetworkService } from '@/modules/mynetwork/network_service';
 import { PassbookService } from '@/modules/passbook/passbook_service';
 import type { Service } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
+import { BusinessController } from '@/shell/business_controller';
+import { HomePageController } from '@/shell/home_page_controller';
+
+/** Steps 3 to 8 of start-up, then the other services; the store is open by now. */
+export async function registerStartUpServices(): Promise<void> {
+  // 3-6. Long-lived services; each takes its store handle when made.
+  registry.put(WelcomeKitService, new WelcomeKitService());
+  registry.put(TicketService, new TicketService());
+  registry.put(ActivationService, new ActivationService());
+  registry.put(WalletService, new WalletService());
+  registry.put(RegisterService, new RegisterService());
+  // 7.
+  await registry.putAsync(NetworkApiService, () => Promise.resolve(new NetworkApiService()));
+  // 8. Built at their first lookup.
+  registry.lazyPut(HomePageController, () => new HomePageController());
+  registry.lazyPut(BusinessController, () => new BusinessController());
+  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
+  // The other services, built at their first lookup too.
+  registerLazyServices();
+}
 
 const lazyServices: readonly (new () => Service)[] = [
   LoginService,

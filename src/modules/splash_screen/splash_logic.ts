@@ -11,14 +11,16 @@ export function isSignedIn(store: SessionStore): boolean {
 }
 
 /**
- * Waits its own 3 seconds, then replaces every page by the sign-in screen or
- * the main page, unless the splash has gone meanwhile.
+ * Waits out its own 3 seconds (`waitMs`, what is left of them), then replaces
+ * every page by the sign-in screen or the main page, unless the splash has
+ * gone meanwhile.
  */
 export async function checkLogin(
   isShown: () => boolean,
+  waitMs: number = SPLASH_WAIT_MS,
   store: SessionStore = SessionStore.handle(),
 ): Promise<void> {
-  await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+  await new Promise<void>((resolve) => setTimeout(resolve, waitMs));
   const signedIn = isSignedIn(store);
   if (!isShown()) return;
   if (signedIn) await navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });

@@ -66,7 +66,62 @@ describe('SplashScreen', () => {
     await startWith({});
     const logo = screen.getByAltText('Talvek');
     expect(logo.getAttribute('src')).toMatch(/assets\/images\/bg_logo\.png$/);
-    expect(logo.className).toBe('logo');
+    expect(logo.className).toBe('splash-logo');
     expect(fake.styles[0]).toEqual({ color: 0, brightness: 'dark', iconBrightness: 'light' });
+  });
+
+  describe('taking over from the splash the page drew', () => {
+    /** The page's splash, its logo grown `grownMs` since it started at `startTime`. */
+    function pageSplash(grownMs: number, startTime = 100): HTMLElement {
+      const node = document.createElement('div');
+      node.id = 'start-splash';
+      node.innerHTML = '<img class="splash-background" /><img class="splash-logo" />';
+      const logo = node.querySelector('.splash-logo') as HTMLElement;
+      Object.assign(logo, { getAnimations: () => [{ currentTime: grownMs, startTime }] });
+      document.body.appendChild(node);
+      return node;
+    }
+
+    it('counts the wait from when the page started its splash', async () => {
+      pageSplash(1200);
+      await startWith({});
+      await act(() => vi.advanceTimersByTimeAsync(1799));
+      expect(navigator.top?.route).toBe(routes.SplashScreen);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(navigator.top?.route).toBe(routes.LoginScreen);
+    });
+
+    it("goes away once the screen's own is painted, its logo growing on from the page's", async () => {
+      const node = pageSplash(300, 250);
+      const growth = { startTime: 2000 };
+      Object.assign(HTMLImageElement.prototype, { getAnimations: () => [growth] });
+      try {
+        await startWith({});
+        expect(node.isConnected).toBe(true);
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(node.isConnected).toBe(false);
+        expect(growth.startTime).toBe(250);
+        expect(screen.getAllByTestId('splash')).toHaveLength(1);
+        expect(navigator.top?.route).toBe(routes.SplashScreen);
+      } finally {
+        delete (HTMLImageElement.prototype as { getAnimations?: unknown }).getAnimations;
+      }
+    });
+
+    it('goes on at once when the page took longer than the wait', async () => {
+      pageSplash(4000);
+      await startWith({ customer_id: 'TLV100001' });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(navigator.top?.route).toBe(routes.MainHomePage);
+    });
+
+    it('removes it when the screen leaves before it has been painted', async () => {
+      const node = pageSplash(0);
+      await startWith({});
+      act(() => {
+        void navigator.clearAndShow(OtherRoute);
+      });
+      expect(node.isConnected).toBe(false);
+    });
   });
 });
