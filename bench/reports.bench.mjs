@@ -159,10 +159,12 @@ function measureMore(app, passbookText, networkText, runs) {
     }
     return median(times);
   };
-  let lines;
+  // The screen's own lines: searched, sorted by date and narrowed to the range set here.
+  let range = { fromDate: null, toDate: null };
+  const lines = app.passbookLines(() => range);
   const read = timeRuns(() => {
     const result = app.readPassbookReply(JSON.parse(passbookText));
-    lines = app.prepareLines(result.entries);
+    lines.setRows(result.entries);
   });
   // Ranges that keep most lines, as SHOW over months does; then the balance down the rows kept.
   const ranges = [
@@ -173,10 +175,11 @@ function measureMore(app, passbookText, networkText, runs) {
   let r = 0;
   let kept = 0;
   const narrow = timeRuns(() => {
-    const [from, to] = ranges[r++ % ranges.length];
-    const shown = app.rowsAt(lines, app.filterLines(lines, '', from, to));
-    kept = app.runningBalances(shown).length;
+    const [fromDate, toDate] = ranges[r++ % ranges.length];
+    range = { fromDate, toDate };
+    kept = app.runningBalances(lines.search('')).length;
   });
+  lines.dispose();
   if (kept === 0) throw new Error('the range kept no line');
   let members;
   const network = timeRuns(() => {
