@@ -71,6 +71,22 @@ describe('ReportTable', () => {
     expect(within(last).getAllByRole('cell')[0]).toHaveTextContent('1000');
   });
 
+  it('builds only the rows a scroll brings into view', () => {
+    const cell = vi.fn((r: Row) => r.sr);
+    const cols: ReportColumn<Row>[] = [{ heading: 'Sr.', width: 50, cell }];
+    render(<ReportTable columns={cols} rows={many(50_000)} rowHeight={40} headingHeight={40} />);
+    const box = screen.getByTestId('report-table');
+    const before = screen.getAllByTestId('report-row').length;
+    cell.mockClear();
+    // Two rows further down: two rows come in, the others stay as they were.
+    act(() => {
+      box.scrollTop = 80;
+      fireEvent.scroll(box);
+    });
+    expect(screen.getAllByTestId('report-row')).toHaveLength(before + 2);
+    expect(cell).toHaveBeenCalledTimes(2);
+  });
+
   it('lays the columns out at their fixed widths, the sheet as wide as they are', () => {
     render(<ReportTable columns={columns()} rows={many(3)} />);
     const [first] = screen.getAllByTestId('report-row');

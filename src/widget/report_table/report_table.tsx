@@ -1,5 +1,5 @@
 import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '@/widget/icon';
 import { useRowWindow } from './row_window';
 import styles from './report_table.module.css';
@@ -67,7 +67,9 @@ export interface ReportTableProps<R> {
   testId?: string;
 }
 
-const OVERSCAN = 12;
+// Rows kept past each edge of the view: two frames of a brisk scroll. A jump builds every row
+// in the window anew, so each extra row lengthens that frame.
+const OVERSCAN = 6;
 const LEFT: CSSProperties = { justifyContent: 'flex-start', textAlign: 'left' };
 
 function cellColor<R>(col: ReportColumn<R>, row: R): string | undefined {
@@ -109,6 +111,54 @@ function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
     </div>
   );
 }
+
+interface BodyRowProps<R> {
+  row: R;
+  index: number;
+  columns: readonly ReportColumn<R>[];
+  shade: number | undefined;
+  height: number;
+  /** Top inside the rows, in px. */
+  top: number;
+}
+
+function BodyRowOf<R>({ row, index, columns, shade, height, top }: BodyRowProps<R>): ReactNode {
+  return (
+    <div
+      className={styles.row}
+      role="row"
+      aria-rowindex={index + 2}
+      data-testid="report-row"
+      style={{
+        height,
+        transform: `translateY(${top}px)`,
+        ...(shade !== undefined ? { background: `rgba(0, 0, 0, ${shade})` } : {}),
+      }}
+    >
+      {columns.map((c, ci) => {
+        const color = cellColor(c, row);
+        return (
+          <div
+            key={ci}
+            className={c.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
+            style={{
+              width: c.width,
+              ...(color !== undefined ? { color } : {}),
+              ...(c.align === 'left' ? LEFT : {}),
+            }}
+            role="cell"
+          >
+            {c.adornment?.(row)}
+            <span className={styles.clamp}>{c.cell(row)}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+// A scroll renders only the rows that come into the window; the rows that stay are left alone.
+const BodyRow = memo(BodyRowOf) as typeof BodyRowOf;
 
 export function ReportTable<R>({
   columns,
@@ -172,39 +222,16 @@ export function ReportTable<R>({
             <div ref={body} className={styles.body} style={{ height: totalSize }} role="rowgroup">
               {items.map((item) => {
                 const row = rows[item.index] as R;
-                const shade = rowShade?.(row, item.index);
                 return (
-                  <div
+                  <BodyRow
                     key={item.index}
-                    className={styles.row}
-                    role="row"
-                    aria-rowindex={item.index + 2}
-                    data-testid="report-row"
-                    style={{
-                      height: rowHeight,
-                      transform: `translateY(${item.start - margin}px)`,
-                      ...(shade !== undefined ? { background: `rgba(0, 0, 0, ${shade})` } : {}),
-                    }}
-                  >
-                    {columns.map((c, ci) => {
-                      const color = cellColor(c, row);
-                      return (
-                        <div
-                          key={ci}
-                          className={c.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
-                          style={{
-                            width: c.width,
-                            ...(color !== undefined ? { color } : {}),
-                            ...(c.align === 'left' ? LEFT : {}),
-                          }}
-                          role="cell"
-                        >
-                          {c.adornment?.(row)}
-                          <span className={styles.clamp}>{c.cell(row)}</span>
-                        </div>
-                      );
-                    })}
-                  </div>
+                    row={row}
+                    index={item.index}
+                    columns={columns}
+                    shade={rowShade?.(row, item.index)}
+                    height={rowHeight}
+                    top={item.start - margin}
+                  />
                 );
               })}
             </div>
