@@ -65,7 +65,7 @@ async function bundleAppCode(root) {
 
 /**
  * The figures on one engine; self-contained, so that it also runs inside the page.
- * Building: the reader's JSON.parse, the digit-keeping decode when the text needs it,
+ * Building: the reader's JSON.parse, the digit-keeping reading when the text needs it,
  * every record into a row, the running total and the sort keys. The search texts are
  * made afterwards in the app's slices of 4,000 rows between frames.
  */
@@ -90,8 +90,9 @@ function measureAll(app, text, rowCount, runs) {
     return median(times);
   };
   const buildFrom = (body) => () => {
+    // As the income service reads a 200 JSON reply.
     const parsed = JSON.parse(body);
-    const reply = app.needsExactDecode(body) ? app.decodeExactJson(body) : parsed;
+    const reply = app.withExactNumbers({ status: 200, body: parsed, isJson: true, text: body }).body;
     const result = app.readIncomeReply(reply, 'mp3');
     const rows = app.withRunningTotal(result.income, 'gold_income');
     prepared = app.prepareRows(
