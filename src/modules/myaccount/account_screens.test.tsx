@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { computeAccessibleName as accessibleName } from 'dom-accessibility-api';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceResult } from '@/data/api';
@@ -288,22 +287,23 @@ describe('KYC', () => {
 
   it('names each file row by what shows: the field label first, then the row and its file', async () => {
     open(routes.KycDetailsScreen);
-    const rows = shown()
-      .getAllByRole('button')
-      .filter((b) => b.textContent.startsWith('Choose File'));
-    const names = () => rows.map((b) => accessibleName(b));
-    expect(names()).toEqual(
-      [
-        'Aadhaar Front Image',
-        'Aadhaar Back Image',
-        'Pan Card Image',
-        'Bank Cheque Image',
-        'Profile Image',
-      ].map((label) => `${label} Choose File No file chosen`),
-    );
+    const labels = [
+      'Aadhaar Front Image',
+      'Aadhaar Back Image',
+      'Pan Card Image',
+      'Bank Cheque Image',
+      'Profile Image',
+    ];
+    for (const label of labels) {
+      expect(
+        shown().getByRole('button', { name: `${label} Choose File No file chosen` }),
+      ).toBeInTheDocument();
+    }
     fake.photoQueue.push(photo('cheque.jpg'));
     await act(() => registry.find(KycDetailsController).pickImage(3));
-    expect(names()[3]).toBe('Bank Cheque Image Choose File cheque.jpg');
+    expect(
+      shown().getByRole('button', { name: 'Bank Cheque Image Choose File cheque.jpg' }),
+    ).toBeInTheDocument();
   });
 
   it('says the member ID is missing and sends nothing', async () => {
