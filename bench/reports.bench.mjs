@@ -65,7 +65,7 @@ async function bundleAppCode(root) {
 
 /**
  * The figures on one engine; self-contained, so that it also runs inside the page.
- * Building: the reader's JSON.parse, the digit-keeping decode when the text needs it,
+ * Building: the reader's JSON.parse, the digit-keeping reading when the text needs it,
  * every record into a row, the running total and the sort keys. The search texts are
  * made afterwards in the app's slices of 4,000 rows between frames.
  */
@@ -90,8 +90,9 @@ function measureAll(app, text, rowCount, runs) {
     return median(times);
   };
   const buildFrom = (body) => () => {
+    // As the income service reads a 200 JSON reply.
     const parsed = JSON.parse(body);
-    const reply = app.needsExactDecode(body) ? app.decodeExactJson(body) : parsed;
+    const reply = app.withExactNumbers({ status: 200, body: parsed, isJson: true, text: body }).body;
     const result = app.readIncomeReply(reply, 'mp3');
     const rows = app.withRunningTotal(result.income, 'gold_income');
     prepared = app.prepareRows(
@@ -159,10 +160,12 @@ function measureMore(app, passbookText, networkText, runs) {
     }
     return median(times);
   };
-  let lines;
+  // The screen's own lines: searched, sorted by date and narrowed to the range set here.
+  let range = { fromDate: null, toDate: null };
+  const lines = app.passbookLines(() => range);
   const read = timeRuns(() => {
     const result = app.readPassbookReply(JSON.parse(passbookText));
-    lines = app.prepareLines(result.entries);
+    lines.setRows(result.entries);
   });
   // Ranges that keep most lines, as SHOW over months does; then the balance down the rows kept.
   const ranges = [
@@ -173,10 +176,11 @@ function measureMore(app, passbookText, networkText, runs) {
   let r = 0;
   let kept = 0;
   const narrow = timeRuns(() => {
-    const [from, to] = ranges[r++ % ranges.length];
-    const shown = app.rowsAt(lines, app.filterLines(lines, '', from, to));
-    kept = app.runningBalances(shown).length;
+    const [fromDate, toDate] = ranges[r++ % ranges.length];
+    range = { fromDate, toDate };
+    kept = app.runningBalances(lines.search('')).length;
   });
+  lines.dispose();
   if (kept === 0) throw new Error('the range kept no line');
   let members;
   const network = timeRuns(() => {

@@ -40,6 +40,12 @@ describe('decimalOf', () => {
       '٣',
       '0x',
       '0X0',
+      // Hex, binary and octal forms behind blanks of every kind.
+      '\u00a00x1F',
+      '\u30000b11',
+      '\ufeff0o7',
+      '\u2028 0x2',
+      '\v0x3',
     ];
     for (const t of texts) expect(decimalOf(t), t).toBe(parseDecimal(t) ?? 0);
   });

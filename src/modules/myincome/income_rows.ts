@@ -50,7 +50,11 @@ export function decimalOf(text: string): number {
   // pattern; what it reads beyond them (hex, binary and octal forms, Infinity) counts as 0.
   const n = Number(text);
   if (!Number.isFinite(n)) return 0;
-  if (n !== 0 && NON_DECIMAL.test(text)) return parseDecimal(text) ?? 0;
+  // Only a text opening with "0" or a blank (every blank is below "!" or from U+00A0 on) can be such a form.
+  const first = text.charCodeAt(0);
+  if (n !== 0 && (first === 48 || first <= 32 || first >= 160) && NON_DECIMAL.test(text)) {
+    return parseDecimal(text) ?? 0;
+  }
   return n;
 }
 

@@ -71,12 +71,78 @@ describe('ReportTable', () => {
     expect(within(last).getAllByRole('cell')[0]).toHaveTextContent('1000');
   });
 
+  it('builds only the rows a scroll brings into view', () => {
+    const cell = vi.fn((r: Row) => r.sr);
+    const cols: ReportColumn<Row>[] = [{ heading: 'Sr.', width: 50, cell }];
+    render(<ReportTable columns={cols} rows={many(50_000)} rowHeight={40} headingHeight={40} />);
+    const box = screen.getByTestId('report-table');
+    const before = screen.getAllByTestId('report-row').length;
+    cell.mockClear();
+    // Two rows further down: two rows come in, the others stay as they were.
+    act(() => {
+      box.scrollTop = 80;
+      fireEvent.scroll(box);
+    });
+    expect(screen.getAllByTestId('report-row')).toHaveLength(before + 2);
+    expect(cell).toHaveBeenCalledTimes(2);
+  });
+
   it('lays the columns out at their fixed widths, the sheet as wide as they are', () => {
     render(<ReportTable columns={columns()} rows={many(3)} />);
     const [first] = screen.getAllByTestId('report-row');
     const cells = within(first as HTMLElement).getAllByRole('cell');
     expect(cells.map((c) => c.style.width)).toEqual(['50px', '120px']);
-    expect(cells[0]?.parentElement?.parentElement?.parentElement?.style.width).toBe('170px');
+    expect(screen.getByRole('table').parentElement?.style.width).toBe('170px');
+  });
+
+  it('is a table a reader can walk: headings and cells in rows, the full size told, the order on its heading', () => {
+    const onTap = vi.fn();
+    const view = render(<ReportTable columns={columns(onTap, true)} rows={many(50_000)} />);
+    const table = screen.getByRole('table');
+    expect(table).toHaveAttribute('aria-rowcount', '50001');
+    // Each group holds rows, each row headings or cells alone.
+    const groups = within(table).getAllByRole('rowgroup');
+    expect(groups).toHaveLength(2);
+    for (const g of groups) {
+      for (const child of Array.from(g.children)) expect(child).toHaveAttribute('role', 'row');
+    }
+    for (const row of within(table).getAllByRole('row')) {
+      const roles = Array.from(row.children).map((c) => c.getAttribute('role'));
+      expect(new Set(roles).size).toBe(1);
+      expect(['columnheader', 'cell']).toContain(roles[0]);
+    }
+    const [headRow, ...bodyRows] = within(table).getAllByRole('row');
+    expect(headRow).toHaveAttribute('aria-rowindex', '1');
+    const heads = within(headRow as HTMLElement).getAllByRole('columnheader');
+    expect(heads.map((h) => [h.textContent, h.getAttribute('aria-sort')])).toEqual([
+      ['Sr.', 'ascending'],
+      ['NAME\nFULL', null],
+    ]);
+    expect(within(heads[0] as HTMLElement).getByRole('button', { name: 'Sr., sorted rising' })).toBeVisible();
+    // The rows in the page say where they stand in the whole list, after the heading row.
+    act(() => {
+      const box = screen.getByTestId('report-table');
+      box.scrollTop = 40_040;
+      fireEvent.scroll(box);
+    });
+    const shown = within(table).getAllByRole('row').slice(1);
+    expect(shown.length).toBeLessThan(bodyRows.length + 40);
+    for (const row of shown) {
+      const sr = within(row).getAllByRole('cell')[0]?.textContent;
+      expect(row).toHaveAttribute('aria-rowindex', String(Number(sr) + 1));
+    }
+    view.rerender(<ReportTable columns={columns(onTap, false)} rows={many(3)} />);
+    expect(screen.getAllByRole('columnheader')[0]).toHaveAttribute('aria-sort', 'descending');
+    expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '4');
+  });
+
+  it('keeps the placeholder outside the table, under its headings', () => {
+    render(<ReportTable columns={columns()} rows={[]} placeholder="No data found" />);
+    const table = screen.getByRole('table');
+    expect(table).toHaveAttribute('aria-rowcount', '1');
+    expect(within(table).getAllByRole('row')).toHaveLength(1);
+    expect(within(table).queryByText('No data found')).toBeNull();
+    expect(screen.getByText('No data found')).toBeInTheDocument();
   });
 
   it('shows the sort arrow on its heading and reports taps', () => {

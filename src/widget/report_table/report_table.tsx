@@ -1,5 +1,5 @@
 import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '@/widget/icon';
 import { useRowWindow } from './row_window';
 import styles from './report_table.module.css';
@@ -67,18 +67,24 @@ export interface ReportTableProps<R> {
   testId?: string;
 }
 
-const OVERSCAN = 12;
+// Rows kept past each edge of the view: two frames of a brisk scroll. A jump builds every row
+// in the window anew, so each extra row lengthens that frame.
+const OVERSCAN = 6;
 const LEFT: CSSProperties = { justifyContent: 'flex-start', textAlign: 'left' };
 
 function cellColor<R>(col: ReportColumn<R>, row: R): string | undefined {
   return typeof col.color === 'function' ? col.color(row) : col.color;
 }
 
+/**
+ * A heading cell. A sortable one holds its button and says its order as
+ * `aria-sort`, so a screen reader names the order with the column.
+ */
 function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
   const text = <span className={styles.clamp}>{col.heading}</span>;
   if (!col.sort)
     return (
-      <div className={styles.headCell} style={{ width: col.width }}>
+      <div className={styles.headCell} style={{ width: col.width }} role="columnheader">
         {text}
       </div>
     );
@@ -86,19 +92,73 @@ function Heading<R>({ col }: { col: ReportColumn<R> }): ReactNode {
   // The arrow is said by the label's words, not read out as a sign.
   const name = col.heading.replace(/\n/g, ' ').replace(/\s*[▲▼]\s*/g, '');
   return (
-    <button
-      type="button"
-      className={`${styles.headCell} ${styles.sortable}`}
+    <div
+      className={styles.headCell}
       style={{ width: col.width }}
-      onClick={onTap}
-      aria-label={`${name}, sorted ${ascending ? 'rising' : 'falling'}`}
-      data-sort={ascending ? 'up' : 'down'}
+      role="columnheader"
+      aria-sort={ascending ? 'ascending' : 'descending'}
     >
-      {text}
-      {drawnArrow && <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />}
-    </button>
+      <button
+        type="button"
+        className={styles.sortable}
+        onClick={onTap}
+        aria-label={`${name}, sorted ${ascending ? 'rising' : 'falling'}`}
+        data-sort={ascending ? 'up' : 'down'}
+      >
+        {text}
+        {drawnArrow && <Icon path={ascending ? mdiArrowUp : mdiArrowDown} size={12} color="#ffffff" />}
+      </button>
+    </div>
   );
 }
+
+interface BodyRowProps<R> {
+  row: R;
+  index: number;
+  columns: readonly ReportColumn<R>[];
+  shade: number | undefined;
+  height: number;
+  /** Top inside the rows, in px. */
+  top: number;
+}
+
+function BodyRowOf<R>({ row, index, columns, shade, height, top }: BodyRowProps<R>): ReactNode {
+  return (
+    <div
+      className={styles.row}
+      role="row"
+      aria-rowindex={index + 2}
+      data-testid="report-row"
+      style={{
+        height,
+        transform: `translateY(${top}px)`,
+        ...(shade !== undefined ? { background: `rgba(0, 0, 0, ${shade})` } : {}),
+      }}
+    >
+      {columns.map((c, ci) => {
+        const color = cellColor(c, row);
+        return (
+          <div
+            key={ci}
+            className={c.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
+            style={{
+              width: c.width,
+              ...(color !== undefined ? { color } : {}),
+              ...(c.align === 'left' ? LEFT : {}),
+            }}
+            role="cell"
+          >
+            {c.adornment?.(row)}
+            <span className={styles.clamp}>{c.cell(row)}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+// A scroll renders only the rows that come into the window; the rows that stay are left alone.
+const BodyRow = memo(BodyRowOf) as typeof BodyRowOf;
 
 export function ReportTable<R>({
   columns,
@@ -141,61 +201,45 @@ export function ReportTable<R>({
       // Reachable by keyboard, so the arrow keys scroll it on a wide screen.
       tabIndex={0}
     >
-      <div className={styles.sheet} style={{ width }} role="table" aria-rowcount={rows.length + 1}>
-        <div
-          className={styles.heading}
-          style={{
-            height: headingHeight,
-            ...(headingColor !== undefined ? { background: headingColor } : {}),
-          }}
-          role="row"
-        >
-          {columns.map((c, i) => (
-            <Heading key={i} col={c} />
-          ))}
-        </div>
-        {rows.length === 0 ? (
-          placeholder !== undefined &&
-          placeholder !== null && <div className={styles.placeholder}>{placeholder}</div>
-        ) : (
-          <div ref={body} className={styles.body} style={{ height: totalSize }} role="rowgroup">
-            {items.map((item) => {
-              const row = rows[item.index] as R;
-              const shade = rowShade?.(row, item.index);
-              return (
-                <div
-                  key={item.index}
-                  className={styles.row}
-                  role="row"
-                  data-testid="report-row"
-                  style={{
-                    height: rowHeight,
-                    transform: `translateY(${item.start - margin}px)`,
-                    ...(shade !== undefined ? { background: `rgba(0, 0, 0, ${shade})` } : {}),
-                  }}
-                >
-                  {columns.map((c, ci) => {
-                    const color = cellColor(c, row);
-                    return (
-                      <div
-                        key={ci}
-                        className={c.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
-                        style={{
-                          width: c.width,
-                          ...(color !== undefined ? { color } : {}),
-                          ...(c.align === 'left' ? LEFT : {}),
-                        }}
-                        role="cell"
-                      >
-                        {c.adornment?.(row)}
-                        <span className={styles.clamp}>{c.cell(row)}</span>
-                      </div>
-                    );
-                  })}
-                </div>
-              );
-            })}
+      <div className={styles.sheet} style={{ width }}>
+        {/* Only the rows near the view are in the page; the counts tell a reader the whole size. */}
+        <div role="table" aria-rowcount={rows.length + 1}>
+          <div
+            className={styles.heading}
+            style={{
+              height: headingHeight,
+              ...(headingColor !== undefined ? { background: headingColor } : {}),
+            }}
+            role="rowgroup"
+          >
+            <div className={styles.headRow} role="row" aria-rowindex={1}>
+              {columns.map((c, i) => (
+                <Heading key={i} col={c} />
+              ))}
+            </div>
           </div>
+          {rows.length > 0 && (
+            <div ref={body} className={styles.body} style={{ height: totalSize }} role="rowgroup">
+              {items.map((item) => {
+                const row = rows[item.index] as R;
+                return (
+                  <BodyRow
+                    key={item.index}
+                    row={row}
+                    index={item.index}
+                    columns={columns}
+                    shade={rowShade?.(row, item.index)}
+                    height={rowHeight}
+                    top={item.start - margin}
+                  />
+                );
+              })}
+            </div>
+          )}
+        </div>
+        {/* Outside the table, so a reader hears it as a note, not as a row. */}
+        {rows.length === 0 && placeholder !== undefined && placeholder !== null && (
+          <div className={styles.placeholder}>{placeholder}</div>
         )}
       </div>
     </div>
