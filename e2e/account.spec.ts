@@ -110,7 +110,7 @@ test.describe('account', () => {
     const shown = await openMenuScreen(page, mock, MY_ACCOUNT, /KYC & Documents/);
     for (const label of ['Bank Cheque Image', 'Aadhaar Front Image']) {
       const chooser = page.waitForEvent('filechooser');
-      await shown.getByRole('button', { name: label + ': Choose File' }).click();
+      await shown.getByRole('button', { name: label + ' Choose File' }).click();
       await (
         await chooser
       ).setFiles({ name: label.split(' ')[0] + '.png', mimeType: 'image/png', buffer: PNG });

@@ -161,7 +161,8 @@ export async function tapMenuEntry(page: Page, section: RegExp, entry: RegExp | 
   }
   const drawer = shown.getByTestId('custom-drawer');
   const name = typeof entry === 'string' ? { name: entry, exact: true } : { name: entry };
-  const target = drawer.getByRole('button', name).last();
+  // Not a section head of the same name ("New Registration" is both).
+  const target = drawer.getByRole('button', name).and(page.locator(':not([aria-expanded])')).last();
   // A docked menu keeps a section open from the last visit.
   if (!(await target.isVisible())) await drawer.getByRole('button', { name: section }).click();
   await target.click();

@@ -116,7 +116,7 @@ test.describe('pictures too large to open', () => {
   }, info) => {
     const shown = await openMenuScreen(page, mock, /My Account/, /KYC & Documents/);
     const chooser = page.waitForEvent('filechooser');
-    await shown.getByRole('button', { name: 'Bank Cheque Image: Choose File' }).click();
+    await shown.getByRole('button', { name: 'Bank Cheque Image Choose File' }).click();
     await (await chooser).setFiles({ name: 'Bank.png', mimeType: 'image/png', buffer: hugePng() });
     await expect(page.getByRole('status')).toHaveText(
       'Picture not usedChoose a picture under 40 megapixels and 25 MB.',

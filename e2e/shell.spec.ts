@@ -71,7 +71,7 @@ test.describe('main page', () => {
           .getByTestId('custom-drawer')
           .getByRole('button', { name: /My Income/ })
           .click();
-        await expect(page.getByText('Passbook History')).toBeVisible();
+        await expect(page.getByTestId('custom-drawer').getByText('Passbook History')).toBeVisible();
         await page.screenshot({ path: 'screenshots/main-phone-menu.png', animations: 'disabled' });
       }
       await page.getByTestId('side-panel-scrim').click({ position: { x: 380, y: 300 } });

@@ -34,7 +34,7 @@ function ProductPage({ product }: { product: ProductModel }): ReactNode {
 }
 
 /** A pager of the products of one kind that turns a page every 3 seconds by its own count. */
-export function ProductSlider({ productType }: { productType: string }): ReactNode {
+export function ProductSlider({ productType, label }: { productType: string; label: string }): ReactNode {
   useSignals();
   const [controller] = useState(() => registry.find(ShoppingController));
   const pager = useRef<HTMLDivElement>(null);
@@ -74,6 +74,10 @@ export function ProductSlider({ productType }: { productType: string }): ReactNo
       <div
         ref={pager}
         className={styles.pager}
+        // The pages also scroll by hand: the keyboard reaches the pager to do so.
+        tabIndex={0}
+        role="region"
+        aria-label={label}
         data-testid={`product-slider-${productType}`}
         data-page={String(Math.min(index.current, list.length - 1))}
       >

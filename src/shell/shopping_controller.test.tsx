@@ -114,7 +114,7 @@ describe('ProductSlider', () => {
     replyWith(() => HttpResponse.json({ status: true, data: [1, 2, 3].map((i) => product(i, 'talvek')) }));
     await started();
     vi.useFakeTimers();
-    render(<ProductSlider productType="talvek" />);
+    render(<ProductSlider productType="talvek" label="Talvek products" />);
     const pager = screen.getByTestId('product-slider-talvek');
     expect(pager.dataset.page).toBe('0');
     const pages: string[] = [];
@@ -140,7 +140,7 @@ describe('ProductSlider', () => {
     replyWith(() => new HttpResponse('', { status: 503 }));
     await started();
     vi.useFakeTimers();
-    const view = render(<ProductSlider productType="other" />);
+    const view = render(<ProductSlider productType="other" label="Other products" />);
     expect(screen.getByText(PRODUCTS_FAILED)).toBeInTheDocument();
     expect(() =>
       act(() => {
@@ -155,7 +155,7 @@ describe('ProductSlider', () => {
   it('a kind with no products says "No Products Found"', async () => {
     replyWith(() => HttpResponse.json({ status: true, data: [product(1, 'talvek')] }));
     await started();
-    render(<ProductSlider productType="other" />);
+    render(<ProductSlider productType="other" label="Other products" />);
     expect(screen.getByText('No Products Found')).toBeInTheDocument();
   });
 });

@@ -15,7 +15,8 @@ export function AchieversPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="achievers-page">
       <GalleryTopBar title="Achievers Gallery" />
-      <main className={styles.main}>
+      {/* The list scrolls: the keyboard reaches it here, as its cards take no focus. */}
+      <main className={styles.main} tabIndex={0}>
         <GalleryList
           controller={c}
           render={(item) => <GalleryCard item={item} onErrorShow="nothing" withSubCaption />}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { mdiSend, mdiShareVariant } from '@mdi/js';
 import { destination, navigator, type Destination } from '@/platform/navigation';
 import { routes } from '@/routes';
@@ -64,13 +64,24 @@ function go(d: Destination | undefined): (() => void) | undefined {
   return d ? () => void navigator.pushTo(d) : undefined;
 }
 
-function Lines({ label, className }: { label: string; className: string | undefined }): ReactNode {
+/** A label of several lines; the blank between them keeps the words apart when it names a button. */
+function Lines({
+  label,
+  className,
+  unread = false,
+}: {
+  label: string;
+  className: string | undefined;
+  /** Shown only: the entry it sits under carries the same words as its name. */
+  unread?: boolean;
+}): ReactNode {
   return (
-    <span className={className} aria-hidden="true">
-      {label.split('\n').map((line) => (
-        <span key={line} className={styles.line}>
-          {line}
-        </span>
+    <span className={className} aria-hidden={unread || undefined}>
+      {label.split('\n').map((line, i) => (
+        <Fragment key={line}>
+          {i > 0 && ' '}
+          <span className={styles.line}>{line}</span>
+        </Fragment>
       ))}
     </span>
   );
@@ -78,7 +89,7 @@ function Lines({ label, className }: { label: string; className: string | undefi
 
 /** An icon-row entry: `_topIcon` (ring badge, only the badge takes the tap) or `_simpleIcon` (bare, no tap). */
 function TopIcon({ s }: { s: Shortcut }): ReactNode {
-  const label = <Lines label={s.label} className={styles.topLabel} />;
+  const label = <Lines label={s.label} className={styles.topLabel} unread />;
   const name = s.label.replace('\n', ' ');
   if (s.isImage === true) {
     const size = s.size ?? 60;
@@ -111,12 +122,7 @@ function BurstButton({ b }: { b: BurstButtonSpec }): ReactNode {
 
 function GalleryButton({ label, destination: d }: { label: string; destination: Destination }): ReactNode {
   return (
-    <button
-      type="button"
-      className={styles.galleryButton}
-      onClick={go(d)}
-      aria-label={label.replace('\n', ' ')}
-    >
+    <button type="button" className={styles.galleryButton} onClick={go(d)}>
       <Lines label={label} className={styles.galleryLabel} />
     </button>
   );

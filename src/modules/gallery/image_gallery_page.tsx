@@ -34,7 +34,10 @@ export function ImageGalleryPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="image-gallery-page">
       <GalleryTopBar title="Image Gallery" centred />
-      <main className={styles.main}>{main}</main>
+      {/* The list scrolls: the keyboard reaches it here, as its cards take no focus. */}
+      <main className={styles.main} tabIndex={0}>
+        {main}
+      </main>
       {!c.isLoading.value && items.length > 0 && <PaginationWidget controller={c} bold />}
     </div>
   );

@@ -24,7 +24,8 @@ export function VideoGalleryPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="video-gallery-page">
       <GalleryTopBar title="Video Gallery" />
-      <main className={styles.main}>
+      {/* The list scrolls: the keyboard reaches it here, as its cards take no focus. */}
+      <main className={styles.main} tabIndex={0}>
         <GalleryList controller={c} render={(item) => <VideoEntry item={item} />} />
       </main>
       <PaginationWidget controller={c} />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CommonMethod } from '@/constants/method/common_method';
 import { destination, navigator } from '@/platform/navigation';
 import { routes } from '@/routes';
@@ -71,15 +71,16 @@ function IconColumn({ s }: { s: Shortcut }): ReactNode {
     <button
       type="button"
       className={styles.shortcut}
-      aria-label={s.label.replace('\n', ' ')}
       onClick={d ? () => void navigator.pushTo(d) : undefined}
     >
       {s.isImage === true ? img : <span className={styles.ring}>{img}</span>}
-      <span className={styles.shortcutLabel} aria-hidden="true">
-        {s.label.split('\n').map((line) => (
-          <span key={line} className={styles.shortcutLine}>
-            {line}
-          </span>
+      {/* The label names the button; the blank between its lines keeps the words apart in that name. */}
+      <span className={styles.shortcutLabel}>
+        {s.label.split('\n').map((line, i) => (
+          <Fragment key={line}>
+            {i > 0 && ' '}
+            <span className={styles.shortcutLine}>{line}</span>
+          </Fragment>
         ))}
       </span>
     </button>

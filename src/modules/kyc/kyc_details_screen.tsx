@@ -1,5 +1,5 @@
 import { mdiImageOutline } from '@mdi/js';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useSignals, type Signal } from '@/platform/reactive';
 import type { PickedPhoto } from '@/platform/device';
 import { useBaseScreenState } from '@/widget/base_screen_state';
@@ -19,11 +19,21 @@ function FileRow({
 }): ReactNode {
   useSignals();
   const p = slot.value;
+  const id = useId();
+  // Named by what shows: the field's label, then the row's own "Choose File" and file name.
   return (
     <div className={styles.field}>
-      <span className={styles.label}>{label}</span>
-      <button type="button" className={styles.row} aria-label={label + ': Choose File'} onClick={onPick}>
-        <span className={styles.chip}>Choose File</span>
+      <span className={styles.label} id={id + 'label'}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className={styles.row}
+        id={id + 'row'}
+        aria-labelledby={`${id}label ${id}row`}
+        onClick={onPick}
+      >
+        <span className={styles.chip}>Choose File</span>{' '}
         <span className={styles.name}>{p ? p.name : 'No file chosen'}</span>
       </button>
     </div>

@@ -285,6 +285,27 @@ describe('KYC', () => {
     expect(currentNotice.value).toMatchObject(notice('success', 'bottom', 'KYC uploaded successfully'));
   });
 
+  it('names each file row by what shows: the field label first, then the row and its file', async () => {
+    open(routes.KycDetailsScreen);
+    const labels = [
+      'Aadhaar Front Image',
+      'Aadhaar Back Image',
+      'Pan Card Image',
+      'Bank Cheque Image',
+      'Profile Image',
+    ];
+    for (const label of labels) {
+      expect(
+        shown().getByRole('button', { name: `${label} Choose File No file chosen` }),
+      ).toBeInTheDocument();
+    }
+    fake.photoQueue.push(photo('cheque.jpg'));
+    await act(() => registry.find(KycDetailsController).pickImage(3));
+    expect(
+      shown().getByRole('button', { name: 'Bank Cheque Image Choose File cheque.jpg' }),
+    ).toBeInTheDocument();
+  });
+
   it('says the member ID is missing and sends nothing', async () => {
     resetShell({ api_token: 't' });
     const upload = vi.spyOn(registry.find(ApiService), 'uploadKyc');

@@ -155,16 +155,24 @@ function QrView({ business, caption }: { business: BusinessQr | null; caption: b
   );
 }
 
-/** The red footer: web-site QR, signature and legal name, and the member's QR. */
+/**
+ * The red footer: web-site QR, signature and legal name, and the member's QR. Its texts take
+ * the page's dark text colour unless the document is written all in white (the invoice).
+ */
 export function FooterSection({
   business,
   qrCaption,
+  whiteText = false,
 }: {
   business: BusinessQr | null;
   qrCaption: boolean;
+  whiteText?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.footer}>
+    <div
+      className={whiteText ? `${styles.footer} ${styles.footerWhiteText}` : styles.footer}
+      data-testid="document-footer"
+    >
       <div className={styles.footerColumn}>
         <img
           className={styles.qrImage}

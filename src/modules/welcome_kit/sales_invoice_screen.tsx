@@ -145,7 +145,7 @@ function InvoiceBody({
           {v.paidText}
         </div>
         <div className={styles.thanks}>Thanks, for using TALVEK Family...</div>
-        <FooterSection business={c.businessController} qrCaption />
+        <FooterSection business={c.businessController} qrCaption whiteText />
         <InvoiceButtons c={c} />
         <div className={kit.siteLine}>{settings.maker.website}</div>
       </div>

@@ -126,7 +126,7 @@ function ProductColumn({ title, productType }: { title: string; productType: str
       <div className={styles.productPanel}>
         <img className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
         <div className={styles.productSlider}>
-          <ProductSlider productType={productType} />
+          <ProductSlider productType={productType} label={title} />
         </div>
       </div>
       <div className={styles.viewAllBar}>

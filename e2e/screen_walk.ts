@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, openMainPage, tapMenuEntry, topPage, type MockControl } from './fixtures';
+
+/**
+ * Every screen a member reaches from the main page: its tabs, the side menu, the home and
+ * "More" tiles and the business tab's tiles, each once, with the taps that bring it up.
+ * The accessibility and tap-target checks walk this one list.
+ */
+export interface WalkStop {
+  /** How the member gets there, e.g. "menu › My Account › KYC & Documents". */
+  name: string;
+  /** From the main page on its Home tab, brings the screen up. */
+  reach(page: Page): Promise<void>;
+}
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Main tabs' });
+
+const TAB_SCREENS = { Shopping: 'shopping', More: 'gallery', Business: 'business', Home: 'home' } as const;
+type Tab = keyof typeof TAB_SCREENS;
+
+async function tapTab(page: Page, tab: Tab): Promise<void> {
+  await tabs(page).getByRole('button', { name: tab, exact: true }).click();
+  await expect(page.getByTestId('main-home-page')).toHaveAttribute('data-tab', TAB_SCREENS[tab]);
+}
+
+/** Runs `tap` and waits until another page is on top. */
+async function toNewPage(page: Page, tap: () => Promise<void>): Promise<void> {
+  const before = await topPage(page).getAttribute('data-page-id');
+  await tap();
+  await expect(topPage(page)).not.toHaveAttribute('data-page-id', before ?? '');
+}
+
+/** A tile of the main page, by its accessible name, on the tab it sits on. */
+async function tapTile(page: Page, tab: Tab, tile: string): Promise<void> {
+  await tapTab(page, tab);
+  const body = topPage(page).locator('[data-tab-screen]');
+  await toNewPage(page, () => body.getByRole('button', { name: tile, exact: true }).click());
+}
+
+/** Opens the side menu with every section unfolded (docked beside a wide main page, else sliding). */
+async function unfoldMenu(page: Page): Promise<void> {
+  const shown = topPage(page);
+  if ((await shown.getByTestId('docked-menu').count()) === 0) {
+    await shown.getByRole('button', { name: 'Menu', exact: true }).click();
+  }
+  const drawer = shown.getByTestId('custom-drawer');
+  const folded = drawer.locator('button[aria-expanded="false"]');
+  while ((await folded.count()) > 0) await folded.first().click();
+}
+
+/** The side menu's sections and entries, as the member reads them. */
+const MENU: readonly [section: string, entries: readonly string[]][] = [
+  [
+    'About Us',
+    [
+      'Legal Documents',
+      'Privacy Policy',
+      'Refund Policy',
+      'Term & Conditions',
+      'Contact Us',
+      'Director Message',
+    ],
+  ],
+  [
+    'My Account',
+    ['My Profile', 'Bank Details', 'KYC & Documents', 'Change Password', 'Change Transaction Password'],
+  ],
+  ['Welcome Kit', ['Welcome Letter', 'Identy Card', 'Rank Achivement', 'Sales Invoice', 'E-book & Video']],
+  ['New Registration', ['Referral Link', 'New Registration']],
+  ['Activation', ['Activation Id', 'Activation History']],
+  ['Wallet Report', ['Add Balance', 'Wallet History']],
+  ['My Network', ['My Direct Network', 'My All Network', 'My All Network Level Wise']],
+  [
+    'My Income',
+    [
+      'Passbook History',
+      'Welcome Bonus',
+      'Referaal Income',
+      'Gold Level Income',
+      'Diamond Level Income',
+      'Talvek Level Income',
+      'Royality Income',
+      'Recharge Income',
+      'Withdrawal Income',
+    ],
+  ],
+  ['Withdrawal Report', ['Send To Bank Withdrawal', 'Send To Talvek User', 'Withdrawal History']],
+  ['Complain & Help', ['Create Ticket', 'Ticket List']],
+];
+
+const whole = (text: string): RegExp =>
+  new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+
+const menuStops: WalkStop[] = MENU.flatMap(([section, entries]) =>
+  entries.map((entry): WalkStop => ({
+    name: `menu › ${section} › ${entry}`,
+    reach: (page) => toNewPage(page, () => tapMenuEntry(page, whole(section), whole(entry))),
+  })),
+);
+
+export const SCREEN_WALK: readonly WalkStop[] = [
+  { name: 'Home tab', reach: async () => {} },
+  { name: 'More tab', reach: (page) => tapTab(page, 'More') },
+  { name: 'Business tab', reach: (page) => tapTab(page, 'Business') },
+  { name: 'Shopping tab', reach: (page) => tapTab(page, 'Shopping') },
+  { name: 'side menu, every section open', reach: unfoldMenu },
+  ...menuStops,
+  // Tiles whose screens the menu has no entry for.
+  { name: 'Home tile › Send Balance', reach: (page) => tapTile(page, 'Home', 'Send Balance') },
+  { name: 'More tile › Activation', reach: (page) => tapTile(page, 'More', 'Activation') },
+  { name: 'More tile › Shopping', reach: (page) => tapTile(page, 'More', 'Shopping') },
+  { name: 'More tile › Image Gallery', reach: (page) => tapTile(page, 'More', 'Image Gallery') },
+  { name: 'More tile › Videos Gallery', reach: (page) => tapTile(page, 'More', 'Videos Gallery') },
+  { name: 'More tile › Achievers Gallery', reach: (page) => tapTile(page, 'More', 'Achievers Gallery') },
+  {
+    name: 'Business tile › My Income Status',
+    reach: (page) => tapTile(page, 'Business', 'MY INCOME STATUS'),
+  },
+  // What opens over a screen.
+  {
+    name: 'Business tile › User QR Code dialog',
+    reach: async (page) => {
+      await tapTab(page, 'Business');
+      await topPage(page).getByRole('button', { name: 'USER QR CODE', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Close QR code' })).toBeVisible();
+    },
+  },
+  {
+    name: 'top bar › member card',
+    reach: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Member card' }).click();
+      await expect(page.getByRole('dialog', { name: 'Member card' })).toBeVisible();
+    },
+  },
+  {
+    name: 'menu › My Income › Gold Level Income, searched (filter chip)',
+    reach: async (page) => {
+      await toNewPage(page, () => tapMenuEntry(page, /My Income/, whole('Gold Level Income')));
+      await settle(page);
+      await topPage(page).getByLabel('Search').fill('a');
+      await expect(topPage(page).getByRole('button', { name: 'Clear filter' })).toBeVisible();
+    },
+  },
+  {
+    name: 'menu › My Income › Gold Level Income, date dialog',
+    reach: async (page) => {
+      await toNewPage(page, () => tapMenuEntry(page, /My Income/, whole('Gold Level Income')));
+      await settle(page);
+      await topPage(page).getByTestId('from-chip').click();
+      await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    },
+  },
+];
+
+/** Signed in, on the main page (its start-up wait run on the page's clock), then at `stop`, settled. */
+export async function walkTo(page: Page, mock: MockControl, stop: WalkStop): Promise<void> {
+  await openMainPage(page, mock, { clock: { resume: true } });
+  await stop.reach(page);
+  await settle(page);
+}
+
+/** Waits until the shown screen has its content: no loading view or spinner left, images decoded. */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('route-loading')).toHaveCount(0);
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].filter((i) => !i.complete).map((i) => i.decode().catch(() => undefined)),
+    );
+  });
+}
