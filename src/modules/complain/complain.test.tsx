@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceResult } from '@/data/api';
@@ -197,6 +197,20 @@ describe('ticket list', () => {
     const table = within(screen.getByTestId('ticket-table'));
     expect(table.getByText('Open')).toHaveStyle({ color: '#ff9800' });
     expect(table.getByText('open')).toHaveStyle({ color: '#4caf50' });
+  });
+
+  it('tells a screen reader the order of the serial heading, and the tap turns it', async () => {
+    const reply = () =>
+      Promise.resolve({ status: true, data: { tickets: [{ ticket_no: 'A' }, { ticket_no: 'B' }] } });
+    tickets.listReplies.push(reply);
+    openList();
+    await settle();
+    const heading = within(screen.getByTestId('ticket-table')).getByRole('columnheader', { name: /S\.No/ });
+    const before = heading.getAttribute('aria-sort');
+    expect(['ascending', 'descending']).toContain(before);
+    fireEvent.click(within(heading).getByRole('button', { name: 'Sort by S.No' }));
+    await settle();
+    expect(heading.getAttribute('aria-sort')).toBe(before === 'ascending' ? 'descending' : 'ascending');
   });
 
   it('shows the error with Retry, which loads again; the empty text for no tickets', async () => {

@@ -74,7 +74,7 @@ function TicketTable({
       </colgroup>
       <thead>
         <tr>
-          <th>
+          <th aria-sort={ascending ? 'ascending' : 'descending'}>
             <button type="button" className={styles.sortButton} onClick={onSort} aria-label="Sort by S.No">
               S.No
               <Icon path={ascending ? mdiArrowUp : mdiArrowDown} color="#ffffff" size={12} />
