@@ -1,17 +1,13 @@
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { axeFindings, type Accepted } from './axe';
 import { expect, test } from './fixtures';
 import { SCREEN_WALK, walkTo } from './screen_walk';
-
-const require = createRequire(import.meta.url);
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * What the scan lets stand, each with why. A finding is let off only when both its rule and
  * its element match; anything else under the same rule still fails.
  */
-const ACCEPTED: readonly { rule: string; selector: string; why: string }[] = [
+const ACCEPTED: readonly Accepted[] = [
   { rule: 'document-title', selector: 'html', why: 'the page title is left empty on purpose' },
   {
     rule: 'color-contrast',
@@ -20,44 +16,9 @@ const ACCEPTED: readonly { rule: string; selector: string; why: string }[] = [
   },
 ];
 
-interface Finding {
-  rule: string;
-  target: string;
-  summary: string;
-  html: string;
-}
-
 /** The scanner's findings on the page as it stands, less the accepted ones. */
 async function scan(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_PATH });
-  const findings = await page.evaluate(
-    async ({ tags, accepted }) => {
-      type Node = { target: string[]; html: string; failureSummary?: string };
-      type Axe = {
-        run(
-          ctx: Document,
-          opts: unknown,
-        ): Promise<{ violations: { id: string; help: string; nodes: Node[] }[] }>;
-      };
-      const axe = (window as unknown as { axe: Axe }).axe;
-      const result = await axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
-      });
-      const out: Finding[] = [];
-      for (const v of result.violations) {
-        for (const node of v.nodes) {
-          const target = node.target.join(' ');
-          const el = document.querySelector(target);
-          if (el && accepted.some((a) => a.rule === v.id && el.matches(a.selector))) continue;
-          const summary = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
-          out.push({ rule: v.id, target, summary: summary || v.help, html: node.html.slice(0, 160) });
-        }
-      }
-      return out;
-    },
-    { tags: TAGS, accepted: ACCEPTED },
-  );
+  const findings = await axeFindings(page, undefined, ACCEPTED);
   return findings.map((f) => `${f.rule}: ${f.target} — ${f.summary} — ${f.html}`);
 }
 

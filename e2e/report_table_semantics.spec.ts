@@ -1,30 +1,12 @@
 // The report table read as a table by assistive technology: axe finds no
 // fault inside it, and its headings, sort order and full size are told.
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { axeFindings } from './axe';
 import { expect, openMenuScreen, test } from './fixtures';
 
-const AXE = path.join(process.cwd(), 'node_modules/axe-core/axe.min.js');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-interface Found {
-  id: string;
-  impact: string | null;
-  nodes: string[];
-}
-
-/** axe's WCAG A/AA faults inside the table, each with the elements it names. */
-async function tableFaults(page: Page, table: Locator): Promise<Found[]> {
-  await page.addScriptTag({ path: AXE });
-  return table.evaluate(async (el, tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(el, { runOnly: { type: 'tag', values: tags } });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact ?? null,
-      nodes: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  }, TAGS);
+/** axe's faults inside the table, each with the element it names. */
+async function tableFaults(page: Page, table: Locator): Promise<string[]> {
+  return (await axeFindings(page, table)).map((f) => `${f.rule} (${f.impact}): ${f.target}`);
 }
 
 const SCREENS = [
