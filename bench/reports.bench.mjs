@@ -1,5 +1,5 @@
 // Report tables at 50,000 rows.
-// On the app's own code (bundled from src/ for the run), in Node and in headless Chromium:
+// On the app's own code (bundled from src/ for the run), in Node (a fresh process) and in headless Chromium:
 //   - building the rows of a 50,000-record reply (see measureAll);
 //   - the search texts, made in slices after the rows show;
 //   - one search keystroke over the 50,000 rows;
@@ -13,12 +13,11 @@
 // Network" with 50,000 members from the tap to its rows, its row elements, and a
 // search keystroke typed into the page.
 /* global PerformanceObserver, requestAnimationFrame, localStorage, document, HTMLInputElement, Event */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import v8 from 'node:v8';
-import vm from 'node:vm';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateIncomeRecords } from '../mock-server/routes/income.mjs';
 import { generateNetwork } from '../mock-server/routes/network.mjs';
 import { generatePassbook } from '../mock-server/routes/passbook.mjs';
@@ -58,9 +57,7 @@ async function bundleAppCode(root) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reports-bench-'));
   const file = path.join(dir, 'app.mjs');
   fs.writeFileSync(file, esm);
-  const app = await import(pathToFileURL(file).href);
-  fs.rmSync(dir, { recursive: true, force: true });
-  return { app, iife };
+  return { file, dir, iife };
 }
 
 /**
@@ -238,17 +235,40 @@ function replyText() {
   });
 }
 
+/**
+ * The Node figures, taken in a fresh process (node --expose-gc this file): the runner's own
+ * heap holds what every earlier benchmark left, which would slow Node's figures and not
+ * Chromium's, whose page is fresh.
+ */
+function nodeFigures(dir, appFile, texts) {
+  const files = Object.entries(texts).map(([name, text]) => {
+    const f = path.join(dir, `${name}.json`);
+    fs.writeFileSync(f, text);
+    return f;
+  });
+  const out = execFileSync(
+    process.execPath,
+    ['--expose-gc', fileURLToPath(import.meta.url), appFile, ...files],
+    {
+      encoding: 'utf8',
+      maxBuffer: 1 << 20,
+    },
+  );
+  return JSON.parse(out);
+}
+
 async function engineFigures({ root, browser }) {
-  const { app, iife } = await bundleAppCode(root);
-  if (typeof globalThis.gc !== 'function') {
-    v8.setFlagsFromString('--expose-gc');
-    globalThis.gc = vm.runInNewContext('gc');
-  }
+  const { file, dir, iife } = await bundleAppCode(root);
   const text = replyText();
-  const out = figures('Node', measureAll(app, text, ROWS, RUNS));
   const passbook = passbookText();
   const team = networkText();
-  out.push(...moreFigures('Node', measureMore(app, passbook, team, RUNS)));
+  let out;
+  try {
+    const node = nodeFigures(dir, file, { text, passbook, team });
+    out = [...figures('Node', node.all), ...moreFigures('Node', node.more)];
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
   const chromium = await browser();
   const page = await chromium.newPage();
   try {
@@ -496,4 +516,14 @@ export async function run(ctx) {
     ...(await browserFigures(ctx)),
     ...(await networkBrowserFigures(ctx)),
   ];
+}
+
+// Run as a program by nodeFigures: the app code and the three reply texts are named on the command line.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [appFile, textFile, passbookFile, teamFile] = process.argv.slice(2);
+  const app = await import(pathToFileURL(appFile).href);
+  const read = (f) => fs.readFileSync(f, 'utf8');
+  const all = measureAll(app, read(textFile), ROWS, RUNS);
+  const more = measureMore(app, read(passbookFile), read(teamFile), RUNS);
+  process.stdout.write(JSON.stringify({ all, more }));
 }

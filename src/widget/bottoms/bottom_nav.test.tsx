@@ -71,3 +71,15 @@ describe('taps', () => {
     expect(onItemTap).not.toHaveBeenCalled();
   });
 });
+
+describe('tab labels', () => {
+  it('are measured when shown, not again when the page above them renders', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    const onItemTap = vi.fn();
+    const { rerender } = render(<BottomNavBar onItemTap={onItemTap} />);
+    const shown = reads.mock.calls.length;
+    expect(shown).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) rerender(<BottomNavBar onItemTap={() => void onItemTap(i)} />);
+    expect(reads.mock.calls.length).toBe(shown);
+  });
+});

@@ -54,11 +54,15 @@ export function useRowWindow(
       const next = rangeOf(el, count, rowHeight, margin, overscan);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     };
-    update();
+    // Read at the next frame, not now: a new row count (a keystroke in the search) has just
+    // changed the page, and reading the box now would lay it out twice in one frame. The
+    // render already shows the rows of the new count.
+    const frame = requestAnimationFrame(update);
     el.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
     observer?.observe(el);
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', update);
       observer?.disconnect();
     };
