@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type DependencyList,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /**
  * Sets the largest font size, from the element's own size down to `minSize`
@@ -23,33 +30,57 @@ export interface FitTextProps {
   testId?: string | undefined;
 }
 
-/** One line of text that shrinks (never grows) until it fits its box. */
-export function FitText({ text, className, style, minSize = 7, testId }: FitTextProps): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
+/** Why a fitting runs: the render changed what it depends on, the bundled font came in, or the box resized. */
+export type FitReason = 'render' | 'font' | 'resize';
+
+/**
+ * Fits the element after each render that changes `deps`, again once the bundled font is
+ * in, and whenever the watched box (the element, or its parent) changes size: never at a
+ * render that changes none of them, as each measure lays out the whole page.
+ */
+export function useFitting<E extends HTMLElement>(
+  ref: RefObject<E | null>,
+  fit: (el: E, reason: FitReason) => void,
+  deps: DependencyList,
+  watch: 'self' | 'parent' = 'self',
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     let alive = true;
-    let width = -1;
-    const fit = (): void => {
-      // A hidden box (a lower page, a closed tab) has no width to fit yet.
-      if (!alive || el.clientWidth === 0 || el.clientWidth === width) return;
-      fitFontSize(el, minSize);
-      width = el.clientWidth;
+    const run = (reason: FitReason): void => {
+      if (alive) fit(el, reason);
     };
-    fit();
-    // Measured again once the bundled font is in, and whenever the box's width changes.
-    void document.fonts?.ready.then(() => {
-      width = -1;
-      fit();
-    });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    observer?.observe(el);
+    run('render');
+    void document.fonts?.ready.then(() => run('font'));
+    const box = watch === 'parent' ? el.parentElement : el;
+    const observer =
+      typeof ResizeObserver === 'function' && box ? new ResizeObserver(() => run('resize')) : undefined;
+    if (box) observer?.observe(box);
     return () => {
       alive = false;
       observer?.disconnect();
     };
-  }, [text, minSize]);
+    // The caller names what the fitting depends on.
+  }, deps);
+}
+
+/** One line of text that shrinks (never grows) until it fits its box. */
+export function FitText({ text, className, style, minSize = 7, testId }: FitTextProps): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const width = useRef(-1);
+  useFitting(
+    ref,
+    (el, reason) => {
+      // Only a resize to the width already fitted can be skipped.
+      if (reason !== 'resize') width.current = -1;
+      // A hidden box (a lower page, a closed tab) has no width to fit yet.
+      if (el.clientWidth === 0 || el.clientWidth === width.current) return;
+      fitFontSize(el, minSize);
+      width.current = el.clientWidth;
+    },
+    [text, minSize],
+  );
   return (
     <span ref={ref} className={className} style={style} data-testid={testId}>
       {text}

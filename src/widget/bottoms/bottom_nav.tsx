@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useFitting } from '@/widget/fit_text';
 import { Logo } from '@/widget/logo';
 import { BlinkingGradientBackground1, BlinkingWidget } from '@/widget/blinking_widget';
 import { AppTextStyle } from '@/config/theme/app_text_style';
@@ -102,29 +103,17 @@ function useBottomInset(): number {
 function FitText({ text, style }: { text: string; style: CSSProperties }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const base = typeof style.fontSize === 'number' ? style.fontSize : 11;
-  // Fitted when the text or its box changes, not at every render of the page above: each
-  // measure lays out the whole page, which a keystroke in a long list would pay for.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let alive = true;
-    const fit = (): void => {
-      if (!alive) return;
+  useFitting(
+    ref,
+    (el) => {
       el.style.fontSize = `${base}px`;
       if (el.scrollWidth > el.clientWidth && el.clientWidth > 0) {
         el.style.fontSize = `${(base * el.clientWidth) / el.scrollWidth}px`;
       }
-    };
-    fit();
-    void document.fonts?.ready.then(fit);
-    const box = el.parentElement;
-    const observer = typeof ResizeObserver === 'function' && box ? new ResizeObserver(fit) : undefined;
-    if (box) observer?.observe(box);
-    return () => {
-      alive = false;
-      observer?.disconnect();
-    };
-  }, [text, base]);
+    },
+    [text, base],
+    'parent',
+  );
   return (
     <span ref={ref} className={styles.label} style={style}>
       {text}

@@ -1,12 +1,6 @@
 import { mdiEye, mdiEyeOff } from '@mdi/js';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type HTMLInputAutoCompleteAttribute,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type HTMLInputAutoCompleteAttribute, type ReactNode } from 'react';
+import { useFitting } from '@/widget/fit_text';
 import { Icon } from '@/widget/icon';
 import type { TextController } from './text_controller';
 import styles from './default_text_field.module.css';
@@ -63,24 +57,8 @@ function fitHint(el: HTMLElement): void {
 
 function FittedHint({ text }: { text: string }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let alive = true;
-    const fit = (): void => {
-      if (alive) fitHint(el);
-    };
-    fit();
-    // Measured again once the bundled font is in, and whenever the field's width changes.
-    void document.fonts?.ready.then(fit);
-    const parent = el.parentElement;
-    const observer = typeof ResizeObserver === 'function' && parent ? new ResizeObserver(fit) : undefined;
-    if (observer && parent) observer.observe(parent);
-    return () => {
-      alive = false;
-      observer?.disconnect();
-    };
-  }, [text]);
+  // Measured again once the bundled font is in, and whenever the field's width changes.
+  useFitting(ref, fitHint, [text], 'parent');
   return (
     <span ref={ref} className={styles.hint} aria-hidden="true" data-testid="field-hint">
       {text}
