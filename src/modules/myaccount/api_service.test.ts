@@ -239,6 +239,18 @@ describe('uploads', () => {
       () => HttpResponse.json({ status: false, message: 'Blurred picture' }),
       'Blurred picture',
     ],
+    // Every way a 200 says no is a refusal; one without a message still says something.
+    ['200 with status "false"', () => HttpResponse.json({ status: 'false', message: 'Retake' }), 'Retake'],
+    ['200 with status "FALSE"', () => HttpResponse.json({ status: 'FALSE' }), 'KYC upload failed'],
+    ['200 with success false', () => HttpResponse.json({ success: false, message: 'Too dark' }), 'Too dark'],
+    [
+      '200 with success "false"',
+      () => HttpResponse.json({ status: true, success: 'false' }),
+      'KYC upload failed',
+    ],
+    ['200 with status false alone', () => HttpResponse.json({ status: false }), 'KYC upload failed'],
+    ['500 with an empty body', () => new HttpResponse('', { status: 500 }), 'KYC upload failed (HTTP 500)'],
+    ['502 with blanks alone', () => new HttpResponse(' \n', { status: 502 }), 'KYC upload failed (HTTP 502)'],
   ])('a KYC upload fails on %s', async (_, reply, message) => {
     await signIn();
     answerForm('user/kyc/upload', reply);
