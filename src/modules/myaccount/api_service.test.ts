@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiUrl } from '@/data/api';
 import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from './api_service';
+import { profileValues } from './profile_controller';
 
 const api = new ApiService();
 
@@ -134,6 +135,28 @@ describe('form requests', () => {
     answer('user/bank', reply);
     expect(await api.getBank()).toEqual(expected);
     expect(SessionStore.handle().read('customer_id')).toBe('TLV1');
+  });
+});
+
+describe('numbers in account replies', () => {
+  it('the profile shows the member ID, mobile and pin code with the digits the server wrote', async () => {
+    await signIn();
+    answer(
+      'user/profile',
+      () =>
+        new HttpResponse(
+          '{"status":true,"data":{"member_info":{"applicant_name":"Ravi Kumar",' +
+            '"customer_id":12345678901234567890,"mobile_no":919800012345678901,' +
+            '"pin_code":70009100000000001,"profile_img":null}}}',
+          { headers: { 'Content-Type': 'application/json' } },
+        ),
+    );
+    const values = profileValues((await api.getProfile('TLV1')).data);
+    expect([values['Talvek ID'], values['Mobile Number'], values['Pin Code']]).toEqual([
+      '12345678901234567890',
+      '919800012345678901',
+      '70009100000000001',
+    ]);
   });
 });
 

@@ -89,6 +89,8 @@ export class ApiService extends Service {
       body: { form: fields },
       contentType: 'application/x-www-form-urlencoded',
       ...(t !== undefined ? { token: t } : {}),
+      // Account numbers, mobile numbers and IDs are shown and sent back as the server wrote them.
+      exactNumbers: true,
     });
     // The kinds tell a reply that could not be read from a refusal with the same text.
     if (raw.status === null) {
