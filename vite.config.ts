@@ -3,7 +3,28 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyOptions } from './src/config/content_security_policy';
+import { buildServerRoot } from './src/config/server_root';
 import { settings } from './src/config/settings';
+
+/**
+ * The server root a build talks to ('' for the mock build: its own origin).
+ * A root the app would refuse at start (empty, plain http off loopback, no
+ * address) fails the build here, instead of shipping an app that never
+ * leaves its splash.
+ */
+export function buildTimeServerRoot(mode: string, env: Record<string, string | undefined>): string {
+  if (mode === 'mock') return '';
+  const root = env.VITE_SERVER_ROOT ?? settings.serverRoot;
+  try {
+    buildServerRoot(root, mode, undefined);
+  } catch (e) {
+    throw new Error(
+      'Cannot build for this server root (VITE_SERVER_ROOT or settings.serverRoot). ' +
+        (e instanceof Error ? e.message : String(e)),
+    );
+  }
+  return root;
+}
 
 /** Writes the Content-Security-Policy into the built index.html, right after its charset, ahead of any script or style. */
 function contentSecurityPolicyMeta(options: PolicyOptions): Plugin {
@@ -24,9 +45,7 @@ function contentSecurityPolicyMeta(options: PolicyOptions): Plugin {
 // `--mode mock` builds for the mock member server: the app talks to its own origin.
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock';
-  const serverRoot = mock
-    ? ''
-    : (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ROOT ?? settings.serverRoot);
+  const serverRoot = buildTimeServerRoot(mode, loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     plugins: [react(), contentSecurityPolicyMeta({ serverRoot, mock })],
     // `@/` is src/, so an import names where its module lives, not how many folders it climbs.

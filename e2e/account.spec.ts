@@ -1,4 +1,14 @@
-import { expect, openMainPage, openMenuScreen, tapMenuEntry, test, topPage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  openMainPage,
+  openMenuScreen,
+  tapMenuEntry,
+  test,
+  topPage,
+  type LoggedRequest,
+  type MockControl,
+} from './fixtures';
 
 // A tiny PNG; the app redraws it as a JPEG before it goes out.
 const PNG = Buffer.from(
@@ -7,6 +17,17 @@ const PNG = Buffer.from(
 );
 
 const MY_ACCOUNT = /My Account/;
+
+/** Taps UPDATE BANK DETAILS once and waits for the server's yes; the one update request it sent. */
+async function updateBank(page: Page, shown: Locator, mock: MockControl): Promise<LoggedRequest[]> {
+  await shown.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Bank details updated successfully' }),
+  ).toBeVisible();
+  const sent = await mock.log('user/bank/update');
+  expect(sent).toHaveLength(1);
+  return sent;
+}
 
 test.describe('account', () => {
   test('bank details load, update, and a failed load offers a reload instead', async ({
@@ -24,14 +45,36 @@ test.describe('account', () => {
     await page.screenshot({ path: `screenshots/bank-details-${info.project.name}.png` });
 
     await shown.getByLabel('Branch*').fill('Park Street');
-    await shown.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Bank details updated successfully' }),
-    ).toBeVisible();
-    const sent = await mock.log('user/bank/update');
-    expect(sent).toHaveLength(1);
+    const sent = await updateBank(page, shown, mock);
     expect(Object.keys(sent[0]?.form ?? {}).at(-1)).toBe('customer_id');
     expect(sent[0]?.form?.branch).toBe('Park Street');
+  });
+
+  test('an account number longer than a double holds shows and goes back with every digit', async ({
+    page,
+    mock,
+  }, info) => {
+    await openMainPage(page, mock);
+    // Written as JSON numbers, as some member servers send them; JSON.parse would change the last digits.
+    await mock.scenario('user/bank', {
+      contentType: 'application/json',
+      body:
+        '{"status":true,"message":"Bank details","data":{"bank_name":"State Bank of India",' +
+        '"account_holder":"Ravi Kumar","account_no":30211456789012345,"ifsc_code":"SBIN0001234",' +
+        '"branch":"Salt Lake Sector V","pan_card":"ABCPK1234L","ppay":98000123456789012345,"gpay":9800012345}}',
+      times: 1,
+    });
+    await tapMenuEntry(page, MY_ACCOUNT, /Bank Details/);
+    const shown = topPage(page);
+    await expect(shown.getByLabel('Account Number*')).toHaveValue('30211456789012345');
+    await expect(shown.getByLabel('PhonePe*')).toHaveValue('98000123456789012345');
+    await page.screenshot({ path: `screenshots/bank-details-digits-${info.project.name}.png` });
+    const sent = await updateBank(page, shown, mock);
+    expect(sent[0]?.form).toMatchObject({
+      account_no: '30211456789012345',
+      ppay: '98000123456789012345',
+      gpay: '9800012345',
+    });
   });
 
   test('a new profile photo is uploaded as a JPEG and shown', async ({ page, mock }, info) => {
@@ -104,6 +147,41 @@ test.describe('account', () => {
     await expect(
       page.getByRole('status').filter({ hasText: 'Withdrawal request submitted successfully' }),
     ).toBeVisible();
+  });
+
+  test('KYC: nothing goes out without a document; a 200 that says no and an empty failure are failures', async ({
+    page,
+    mock,
+  }, info) => {
+    const shown = await openMenuScreen(page, mock, MY_ACCOUNT, /KYC & Documents/);
+    const notice = page.getByRole('status');
+    await shown.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(notice.filter({ hasText: 'Please choose a document to upload' })).toHaveCSS(
+      'background-color',
+      'rgb(229, 57, 53)',
+    );
+    await page.screenshot({ path: `screenshots/kyc-no-document-${info.project.name}.png` });
+    expect(await mock.log('user/kyc/upload')).toHaveLength(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await shown.getByRole('button', { name: 'Pan Card Image Choose File' }).click();
+    await (await chooser).setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: PNG });
+    await expect(shown.getByText('pan.jpg')).toBeVisible();
+    const answers: [Parameters<typeof mock.scenario>[1], string][] = [
+      [
+        { json: { status: 'false', message: 'The PAN card picture is blurred' } },
+        'The PAN card picture is blurred',
+      ],
+      [{ json: { success: false } }, 'KYC upload failed'],
+      [{ status: 500, body: '' }, 'KYC upload failed (HTTP 500)'],
+    ];
+    for (const [answer, text] of answers) {
+      await mock.scenario('user/kyc/upload', { ...answer, times: 1 });
+      await shown.getByRole('button', { name: 'UPDATE' }).click();
+      await expect(notice.filter({ hasText: text })).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+      await expect(notice.filter({ hasText: 'KYC uploaded successfully' })).toHaveCount(0);
+    }
+    expect(await mock.log('user/kyc/upload')).toHaveLength(3);
   });
 
   test('KYC photos upload together; a refused file shows the server text', async ({ page, mock }, info) => {

@@ -202,6 +202,45 @@ describe.each(clients)('through the %s', (_client, via) => {
   });
 });
 
+describe.each(clients)('a reply whose numbers keep their digits, through the %s', (_client, via) => {
+  const text =
+    '{"status":true,"data":{"account_no":30211456789012345,"ppay":98000123456789012345,' +
+    '"mobile":919800012345678,"amount":1250.50,"count":3,"fee":5.0}}';
+  const jsonReply = (): Response =>
+    new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+
+  it('keeps the written digits when asked, and only then', async () => {
+    answer(jsonReply);
+    const exact = await callApi({ method: 'POST', path: 'probe', exactNumbers: true, ...via() });
+    expect(exact.body).toEqual({
+      status: true,
+      data: {
+        account_no: '30211456789012345',
+        ppay: '98000123456789012345',
+        mobile: 919800012345678,
+        amount: 1250.5,
+        count: 3,
+        fee: '5.0',
+      },
+    });
+    const plain = await callApi({ method: 'POST', path: 'probe', ...via() });
+    expect((plain.body as { data: { account_no: unknown } }).data.account_no).toBe(30211456789012344);
+  });
+
+  it('reads no more than the reader did: a reply that is no JSON stays so', async () => {
+    answer(() => new HttpResponse(text, { headers: { 'Content-Type': 'text/html' } }));
+    const exact = await callApi({ method: 'POST', path: 'probe', exactNumbers: true, ...via() });
+    const plain = await callApi({ method: 'POST', path: 'probe', ...via() });
+    expect(exact.isJson).toBe(plain.isJson);
+    answer(() => new HttpResponse('{"a":12345678901234567', { status: 200 }));
+    expect(await callApi({ method: 'POST', path: 'probe', exactNumbers: true, ...via() })).toMatchObject({
+      status: 200,
+      isJson: false,
+      body: undefined,
+    });
+  });
+});
+
 describe('the two clients differ', () => {
   it('the connector reads JSON only when the reply says it is JSON; the plain client reads it anyway', async () => {
     answer(() => HttpResponse.text('{"status":true}'));

@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import type { SessionStore } from '@/platform/session_store';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
+import { withExactNumbers } from '@/utils/exact_json';
 import { apiUrl, SESSION_EXPIRED } from './server';
 
 export type FailureKind =
@@ -51,6 +52,12 @@ export interface ApiRequest {
    * (`DEFAULT_TIME_LIMIT_MS`) when absent. The connector keeps its own limit.
    */
   timeoutMs?: number;
+  /**
+   * A 200 reply's numbers keep the digits the server wrote (utils/exact_json):
+   * for replies whose numbers are shown as text or sent back, such as
+   * account numbers longer than a double holds.
+   */
+  exactNumbers?: boolean;
 }
 
 export interface RawReply {
@@ -180,7 +187,9 @@ async function viaPlain(req: ApiRequest, url: string): Promise<RawReply> {
 export async function callApi(req: ApiRequest): Promise<RawReply> {
   const url = addressOf(req);
   try {
-    return req.connector ? await viaConnector(req.connector, req, url) : await viaPlain(req, url);
+    const raw = req.connector ? await viaConnector(req.connector, req, url) : await viaPlain(req, url);
+    // Only what the reader took for JSON is read again: a label that says otherwise still counts.
+    return req.exactNumbers === true && raw.isJson ? withExactNumbers(raw) : raw;
   } catch (e) {
     return noReply(errorText(e), false);
   }

@@ -4,7 +4,8 @@
  * JSON.parse turns 100.0 into 100 and rounds whole numbers past 2^53, so a
  * row would show other digits than the server sent. The rule here: a number
  * shows as the shortest text of its value, except that
- * - a whole number of 16 digits or more keeps its digits exactly;
+ * - a number whose whole part has 16 digits or more keeps its digits exactly
+ *   (a fraction of zeros shows ".0", other fractions lose their trailing zeros);
  * - a number written with a fraction or an exponent whose value is whole
  *   shows ".0": 100.0, 5.00 and 1e2 give "100.0" and "5.0", "100" stays "100".
  * So 12.50 shows "12.5" and 12.5 "12.5". Those numbers become texts before
@@ -29,8 +30,13 @@ function isNumberChar(c: number): boolean {
 export function numberLiteralText(literal: string): string | null {
   const m = /^(-?)(\d+)(?:\.(\d+))?([eE][+-]?\d+)?$/.exec(literal);
   if (!m) return null;
-  const [, , whole = '', fraction, exponent] = m;
+  const [, sign = '', whole = '', fraction, exponent] = m;
   if (fraction === undefined && exponent === undefined) return whole.length >= 16 ? literal : null;
+  if (exponent === undefined && whole.length >= 16) {
+    // Past a double's digits: the written digits, the fraction as its shortest text would be.
+    const f = (fraction ?? '').replace(/0+$/, '');
+    return sign + whole + '.' + (f === '' ? '0' : f);
+  }
   if (exponent === undefined && whole.length < 16 && !/^0+$/.test(fraction ?? '')) return null;
   const n = Number(literal);
   if (!Number.isFinite(n)) return null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { closeAllDialogs, OverlayHost } from '@/platform/overlays';
-import { localDate } from './date_filter_dates';
+import { apiDate, displayDate, localDate, type DateRange } from './date_filter_dates';
 import { DateFilterWidget, type DateFilterWidgetProps } from './date_filter_widget';
 
 let log: { mock: { calls: unknown[][] } };
@@ -244,5 +244,59 @@ describe('the bar’s own picker', () => {
     expect(chip('from')).toHaveTextContent('01-06-2024');
     rerender(<Host fromText="" />);
     expect(chip('from')).toHaveTextContent('From Date');
+  });
+});
+
+describe('after SHOW the chips show the screen’s dates', () => {
+  /** A screen that keeps the reported range and hands it back as the chips' texts, as the passbook does. */
+  function RangeScreen({ sent }: { sent: string[] }): ReactNode {
+    const [range, setRange] = useState<DateRange | null>(null);
+    return (
+      <Host
+        fromText={range ? displayDate(range.start) : ''}
+        toText={range ? displayDate(range.end) : ''}
+        onRange={(r) => {
+          setRange(r);
+          sent.push(r ? apiDate(r.start) + '..' + apiDate(r.end) : 'none');
+        }}
+      />
+    );
+  }
+
+  async function pick(side: 'from' | 'to', day: string): Promise<void> {
+    fireEvent.click(chip(side));
+    const dialog = screen.getByRole('dialog', { name: 'Select date' });
+    fireEvent.click(within(dialog).getByRole('button', { name: day }));
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await Promise.resolve();
+    });
+  }
+  const chips = (): string[] => [chip('from').textContent ?? '', chip('to').textContent ?? ''];
+  const show = (): void => {
+    fireEvent.click(screen.getByRole('button', { name: 'SHOW' }));
+  };
+
+  it('a To date picked before the range the screen holds: chips, the next SHOW and ALL agree', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(localDate(2024, 3, 10, 9, 0));
+    try {
+      const sent: string[] = [];
+      render(<RangeScreen sent={sent} />);
+      await pick('from', '5 March 2024');
+      show();
+      expect(chips()).toEqual(['05-03-2024', '05-03-2024']);
+      // The screen's To text stays 05-03-2024 while the chip's own date moves to the 1st.
+      await pick('to', '1 March 2024');
+      expect(chips()).toEqual(['05-03-2024', '01-03-2024']);
+      show();
+      expect(chips()).toEqual(['01-03-2024', '05-03-2024']);
+      show();
+      expect(sent).toEqual(['2024-03-05..2024-03-05', '2024-03-01..2024-03-05', '2024-03-01..2024-03-05']);
+      fireEvent.click(screen.getByRole('button', { name: 'ALL' }));
+      expect(chips()).toEqual(['From Date', 'To Date']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

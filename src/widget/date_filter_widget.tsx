@@ -37,9 +37,9 @@ export interface DateFilterWidgetProps {
 interface BarDates {
   from: Date | null;
   to: Date | null;
-  /** The texts the dates were last read from. */
-  fromText: string;
-  toText: string;
+  /** The texts the dates were last read from; null: read the screen's text at the next render. */
+  fromText: string | null;
+  toText: string | null;
 }
 
 const DEEP_PURPLE = '#673ab7';
@@ -112,6 +112,9 @@ export function DateFilterWidget({
         log('DateFilterWidget._onShow -> applying null (no dates)');
       }
       onRange(range);
+      // The screen has the range now: the chips show its dates, even where its text stayed the same
+      // while a date picked here differed (a later SHOW would otherwise send the chip's date).
+      setDates((d) => ({ ...d, fromText: null, toText: null }));
     }
     onShow?.();
   };

@@ -44,6 +44,8 @@ export class LoginService extends Service {
         body: { json: { txtUserID: userId, txtPassword: password } },
         acceptJson: false,
         timeoutMs: LOGIN_TIME_LIMIT_MS,
+        // The member ID and token are stored and sent back with every request: a number keeps its digits.
+        exactNumbers: true,
       });
       const reply = await readReply(raw, ladder);
       if (reply !== raw.body) {

@@ -46,8 +46,9 @@ export class WalletService extends MemberApiService {
     return this._post('create_payment', [['amount', twoDecimals(amount)]]);
   }
 
+  /** The bank details keep the digits the server wrote: an account number may be longer than a double holds. */
   getSendBalanceData(): Promise<WalletResult> {
-    return this._post('send-balance', [['dummy', '1']]);
+    return this._post('send-balance', [['dummy', '1']], { exactNumbers: true });
   }
 
   submitWithdrawal(amount: number, transactionPassword: string): Promise<WalletResult> {
@@ -94,7 +95,11 @@ export class WalletService extends MemberApiService {
   }
 
   /** Fields go after `customer_id`, in order, all as JSON strings; the body is labelled form-encoded. */
-  async _post(path: string, fields: readonly (readonly [string, string])[]): Promise<WalletResult> {
+  async _post(
+    path: string,
+    fields: readonly (readonly [string, string])[],
+    { exactNumbers = false }: { exactNumbers?: boolean } = {},
+  ): Promise<WalletResult> {
     const token = this._token;
     const customerId = this._customerId;
     if (token === null || customerId === null) return this.expired();
@@ -110,6 +115,7 @@ export class WalletService extends MemberApiService {
         contentType: 'application/x-www-form-urlencoded',
         token,
         connector: this.client,
+        exactNumbers,
       });
       log('==== API REQUEST ====');
       log('URL: ' + url);

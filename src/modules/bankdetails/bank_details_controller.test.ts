@@ -105,3 +105,36 @@ describe('what a load leaves the form able to do', () => {
     expect(updates).toHaveLength(0);
   });
 });
+
+describe('numbers the server writes', () => {
+  // Longer than a double holds: JSON.parse would give 30211456789012344 and so on.
+  const written =
+    '{"status":true,"data":{"account_holder":"Ravi Kumar","account_no":30211456789012345,' +
+    '"bank_name":"State Bank of India","ifsc_code":"SBIN0001234","branch":700091,' +
+    '"pan_card":"ABCPK1234L","ppay":98000123456789012345,"gpay":9800012345}}';
+
+  it('show as written, and the update sends back the very same digits', async () => {
+    const c = await loadedWith(
+      () => new HttpResponse(written, { headers: { 'Content-Type': 'application/json' } }),
+    );
+    expect(drainNotices()).toEqual([]);
+    expect([c.fields.account_no.text, c.fields.branch.text, c.fields.ppay.text, c.fields.gpay.text]).toEqual([
+      '30211456789012345',
+      '700091',
+      '98000123456789012345',
+      '9800012345',
+    ]);
+    await c.updateBankDetails();
+    expect([...updates[0]!.entries()]).toEqual([
+      ['bank_name', 'State Bank of India'],
+      ['account_holder', 'Ravi Kumar'],
+      ['account_no', '30211456789012345'],
+      ['ifsc_code', 'SBIN0001234'],
+      ['branch', '700091'],
+      ['pan_card', 'ABCPK1234L'],
+      ['ppay', '98000123456789012345'],
+      ['gpay', '9800012345'],
+      ['customer_id', 'TLV100001'],
+    ]);
+  });
+});

@@ -131,6 +131,35 @@ describe('the request the checks lead to', () => {
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.filter((l) => l.includes('tx@5678'))).toEqual([]);
   });
+
+  it('an account number longer than a double holds keeps every digit', async () => {
+    await SessionStore.handle().write('customer_id', 'TLV100001');
+    await SessionStore.handle().write('api_token', 'tok-1');
+    registry.reset();
+    registry.put(WalletService, new WalletService());
+    const written =
+      '{"status":true,"data":{"member_info":{"account_no":30211456789012345678,' +
+      '"account_holder":"Ravi Kumar","bank_name":"State Bank of India","branch":"Salt Lake",' +
+      '"ifsc_code":"SBIN0001234","pan_card":12345678901234567},"wallet_balance":2450.75}}';
+    server.use(
+      http.post(
+        apiUrl('wallet/send-balance'),
+        () => new HttpResponse(written, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const c = new BankWithdrawalController();
+    await c.loadWithdrawalData();
+    expect(drainNotices()).toEqual([]);
+    expect(c.bankFields.map((f) => f.text)).toEqual([
+      '30211456789012345678',
+      'Ravi Kumar',
+      'State Bank of India',
+      'Salt Lake',
+      'SBIN0001234',
+      '12345678901234567',
+    ]);
+    expect(c.walletBalance.value).toBe(2450.75);
+  });
 });
 
 describe('the load', () => {
@@ -143,7 +172,15 @@ describe('the load', () => {
 
   it.each([
     [{ ...INFO, account_no: null }, ['', 'Ravi Kumar', 'Example Bank'], 250, []],
-    [{ ...INFO, bank_name: 42 }, ['001234567890', 'Ravi Kumar', ''], 0, ['Error|Error loading data']],
+    // A number shows as its digits; a value of another kind stops the load where it stands.
+    [{ ...INFO, bank_name: 42 }, ['001234567890', 'Ravi Kumar', '42'], 250, []],
+    [{ ...INFO, bank_name: true }, ['001234567890', 'Ravi Kumar', ''], 0, ['Error|Error loading data']],
+    [
+      { ...INFO, bank_name: { name: 'x' } },
+      ['001234567890', 'Ravi Kumar', ''],
+      0,
+      ['Error|Error loading data'],
+    ],
   ])('member_info %j', async (info, firstThree, balance, notices) => {
     wallet.queue('getSendBalanceData', loadReply('250', info));
     const c = new BankWithdrawalController();

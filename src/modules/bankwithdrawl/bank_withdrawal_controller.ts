@@ -120,15 +120,20 @@ export class BankWithdrawalController extends Controller {
     return { failed: text };
   }
 
-  /** Fields in order; a bank value that is neither text nor null stops here (the earlier ones stay). */
+  /**
+   * Fields in order. A number shows as the digits the server wrote (the reply
+   * keeps them); any other value that is neither text nor null stops here (the
+   * earlier ones stay).
+   */
   private fill(result: WalletResult): void {
     const data = result.data;
     if (!isJsonMap(data) || !isJsonMap(data.member_info)) throw new Error('no member_info');
     const info = data.member_info;
     BANK_KEYS.forEach((key, i) => {
       const v = info[key];
-      if (v !== undefined && v !== null && typeof v !== 'string') throw new Error(key + ' is no text');
-      (this.bankFields[i] as TextController).text = v ?? '';
+      if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')
+        throw new Error(key + ' is no text');
+      (this.bankFields[i] as TextController).text = typeof v === 'number' ? String(v) : (v ?? '');
     });
     const b = data.wallet_balance;
     this.walletBalance.value = b === undefined || b === null ? 0 : (parseDecimal(textOf(b)) ?? 0);

@@ -4,7 +4,7 @@ import { showSpinner } from '@/platform/overlays';
 import { Controller, signal, type Signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { ApiService, CUSTOMER_ID_MISSING } from '@/modules/myaccount/api_service';
+import { ApiService, CUSTOMER_ID_MISSING, KYC_FAILED } from '@/modules/myaccount/api_service';
 import { memberSession } from '@/data/session';
 import { AT_BOTTOM, toneNotice } from '@/platform/notices';
 
@@ -23,6 +23,8 @@ export const KYC_SLOTS: readonly KycSlot[] = [
   { label: 'Bank Cheque Image', previewLabel: 'Bank Cheque image', part: 'chk_bk' },
   { label: 'Profile Image', previewLabel: 'Profile Image', part: 'profile_img' },
 ];
+
+export const CHOOSE_DOCUMENT = 'Please choose a document to upload';
 
 function bottom(title: 'Success' | 'Error', message: string): void {
   toneNotice(title === 'Success' ? 'success' : 'error', title, message, AT_BOTTOM);
@@ -71,6 +73,8 @@ export class KycDetailsController extends Controller {
       const p = this.slots[i]?.peek();
       if (p) parts.push([s.part, { file: p.file, name: p.name }]);
     });
+    // An upload of the member ID alone would be answered as if documents had gone.
+    if (parts.length === 0) return bottom('Error', CHOOSE_DOCUMENT);
     this._inFlight = true;
     const spinner = showSpinner();
     try {
@@ -79,7 +83,7 @@ export class KycDetailsController extends Controller {
       if (this.isClosed) return;
       const m = typeof result.message === 'string' ? result.message : '';
       if (result.status === true) bottom('Success', m);
-      else bottom('Error', m);
+      else bottom('Error', m !== '' ? m : KYC_FAILED);
     } finally {
       spinner.close();
       this._inFlight = false;

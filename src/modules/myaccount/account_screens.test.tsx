@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceResult } from '@/data/api';
@@ -304,6 +304,40 @@ describe('KYC', () => {
     expect(
       shown().getByRole('button', { name: 'Bank Cheque Image Choose File cheque.jpg' }),
     ).toBeInTheDocument();
+  });
+
+  it('with no document chosen sends nothing and asks for one, also after every pick was refused', async () => {
+    const upload = vi.spyOn(registry.find(ApiService), 'uploadKyc');
+    open(routes.KycDetailsScreen);
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
+    expect(currentNotice.value).toMatchObject({
+      title: 'Error',
+      ...notice('error', 'bottom', 'Please choose a document to upload'),
+    });
+    act(() => closeAllNotices());
+    vi.spyOn(fake.photos, 'pick').mockRejectedValue(new Error('That file is not a picture'));
+    await userEvent.click(shown().getByRole('button', { name: 'Pan Card Image Choose File No file chosen' }));
+    await waitFor(() => expect(currentNotice.value?.message).toBe('That file is not a picture'));
+    act(() => closeAllNotices());
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
+    expect(currentNotice.value).toMatchObject(
+      notice('error', 'bottom', 'Please choose a document to upload'),
+    );
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a refusal without words still says the upload failed', async () => {
+    vi.spyOn(registry.find(ApiService), 'uploadKyc').mockImplementation(ok({ status: false, message: '' }));
+    open(routes.KycDetailsScreen);
+    fake.photoQueue.push(photo('front.jpg'));
+    await act(() => registry.find(KycDetailsController).pickImage(0));
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
+    await settle();
+    expect(currentNotice.value).toMatchObject({
+      title: 'Error',
+      ...notice('error', 'bottom', 'KYC upload failed'),
+    });
+    expect(shown().getByText('front.jpg')).toBeInTheDocument();
   });
 
   it('says the member ID is missing and sends nothing', async () => {

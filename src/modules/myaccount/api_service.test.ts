@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiUrl } from '@/data/api';
 import { MemoryBackend, SessionStore, type JsonValue } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING } from './api_service';
+import { profileValues } from './profile_controller';
 
 const api = new ApiService();
 
@@ -137,6 +138,28 @@ describe('form requests', () => {
   });
 });
 
+describe('numbers in account replies', () => {
+  it('the profile shows the member ID, mobile and pin code with the digits the server wrote', async () => {
+    await signIn();
+    answer(
+      'user/profile',
+      () =>
+        new HttpResponse(
+          '{"status":true,"data":{"member_info":{"applicant_name":"Ravi Kumar",' +
+            '"customer_id":12345678901234567890,"mobile_no":919800012345678901,' +
+            '"pin_code":70009100000000001,"profile_img":null}}}',
+          { headers: { 'Content-Type': 'application/json' } },
+        ),
+    );
+    const values = profileValues((await api.getProfile('TLV1')).data);
+    expect([values['Talvek ID'], values['Mobile Number'], values['Pin Code']]).toEqual([
+      '12345678901234567890',
+      '919800012345678901',
+      '70009100000000001',
+    ]);
+  });
+});
+
 describe('login password change', () => {
   it('sends old then new, exactly as typed, with the given token and no member ID', async () => {
     await signIn();
@@ -239,6 +262,18 @@ describe('uploads', () => {
       () => HttpResponse.json({ status: false, message: 'Blurred picture' }),
       'Blurred picture',
     ],
+    // Every way a 200 says no is a refusal; one without a message still says something.
+    ['200 with status "false"', () => HttpResponse.json({ status: 'false', message: 'Retake' }), 'Retake'],
+    ['200 with status "FALSE"', () => HttpResponse.json({ status: 'FALSE' }), 'KYC upload failed'],
+    ['200 with success false', () => HttpResponse.json({ success: false, message: 'Too dark' }), 'Too dark'],
+    [
+      '200 with success "false"',
+      () => HttpResponse.json({ status: true, success: 'false' }),
+      'KYC upload failed',
+    ],
+    ['200 with status false alone', () => HttpResponse.json({ status: false }), 'KYC upload failed'],
+    ['500 with an empty body', () => new HttpResponse('', { status: 500 }), 'KYC upload failed (HTTP 500)'],
+    ['502 with blanks alone', () => new HttpResponse(' \n', { status: 502 }), 'KYC upload failed (HTTP 502)'],
   ])('a KYC upload fails on %s', async (_, reply, message) => {
     await signIn();
     answerForm('user/kyc/upload', reply);

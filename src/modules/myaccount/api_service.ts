@@ -22,6 +22,13 @@ export function shownMessage(m: unknown): string | null {
   return typeof m === 'string' && m !== '' ? shownText(m) : null;
 }
 
+export const KYC_FAILED = 'KYC upload failed';
+
+/** A reply's false: the JSON value, or the text "false" in any letter case. */
+function saysNo(v: unknown): boolean {
+  return v === false || (typeof v === 'string' && v.trim().toLowerCase() === 'false');
+}
+
 /** A picture for an upload: its bytes and the file name sent with them. */
 export interface UploadFile {
   file: Blob;
@@ -82,6 +89,8 @@ export class ApiService extends Service {
       body: { form: fields },
       contentType: 'application/x-www-form-urlencoded',
       ...(t !== undefined ? { token: t } : {}),
+      // Account numbers, mobile numbers and IDs are shown and sent back as the server wrote them.
+      exactNumbers: true,
     });
     // The kinds tell a reply that could not be read from a refusal with the same text.
     if (raw.status === null) {
@@ -185,15 +194,18 @@ export class ApiService extends Service {
         ...(t !== undefined ? { token: t } : {}),
       });
       if (raw.status === null) {
-        return fail(raw.timedOut ? 'The upload took too long. Please try again.' : raw.reason);
+        if (raw.timedOut) return fail('The upload took too long. Please try again.');
+        return fail(raw.reason.trim() !== '' ? raw.reason : KYC_FAILED);
       }
-      if (raw.status !== 200) return fail(shownText(raw.text));
+      if (raw.status !== 200) {
+        return fail(
+          raw.text.trim() !== '' ? shownText(raw.text) : KYC_FAILED + ' (HTTP ' + String(raw.status) + ')',
+        );
+      }
       const obj = decodeObject(raw);
-      // A 200 whose JSON says no is a refusal, not a success.
-      if (obj && obj.status === false) {
-        const m = obj.message;
-        return fail(shownMessage(m) ?? 'KYC upload failed');
-      }
+      // A 200 whose JSON says no, in whichever of its words, is a refusal, not a success.
+      if (obj && (saysNo(obj.status) || saysNo(obj.success)))
+        return fail(shownMessage(obj.message) ?? KYC_FAILED);
       return { status: true, message: 'KYC uploaded successfully' };
     } catch (e) {
       return fail(errorText(e));

@@ -192,6 +192,33 @@ describe.each(HOLDERS)('the %s holder', (_, make, type, load) => {
   });
 });
 
+describe.each(HOLDERS)('the %s holder, when the server says no', (_, make, type, load) => {
+  const refused = (message: string): IncomeResult => ({ success: false, message, refused: true });
+
+  it('shows what the server holds for the range: an empty table, or the red notice of the welcome bonus', async () => {
+    const c = make();
+    void load(c, {});
+    await answer(ok([{ id: 'a' }, { id: 'b' }]));
+    void load(c, { fromDate: '2024-06-01', toDate: '2024-06-30' });
+    await answer(refused('No records found'));
+    if (type === 'gpi') {
+      // Its report keeps the rows before and says why.
+      expect(c.rows.value).toHaveLength(2);
+      expect(notices()).toEqual(['Error: No records found']);
+      return;
+    }
+    expect(notices()).toEqual([]);
+    expect([c.rows.value, c.allRows]).toEqual([[], []]);
+    expect(c.report.snapshot.value.kind).toBe('empty');
+    expect(c.filterLabel.value).toBe('2024-06-01 to 2024-06-30');
+    // Every visit asks again, and a server that keeps saying no never shows "Error".
+    void load(c, {});
+    await answer(refused(''));
+    expect(notices()).toEqual([]);
+    expect(c.report.snapshot.value.kind).toBe('empty');
+  });
+});
+
 describe('searching the level rows', () => {
   it('is a plain lower-cased substring test over every value, query untrimmed', async () => {
     const c = new GoldLevelIncomeController();

@@ -89,9 +89,10 @@ export abstract class IncomeReportController extends Controller {
   }
 
   private applyResult(result: IncomeResult, label: string): LoadOutcome<ReportRow[]> {
-    if (result.success) {
-      this.title.value = result.title;
-      const rows = this.buildRows(result.income);
+    if (result.success || (result.refused === true && this.refusalIsEmpty)) {
+      // A server with no records for the range says no: that is an empty table, not an error.
+      if (result.success) this.title.value = result.title;
+      const rows = result.success ? this.buildRows(result.income) : [];
       this.rows.value = this.searchable.setRows(rows);
       // The rows on show carry their own range, even when the chip was closed while they came.
       this.shownLabel = label;
@@ -111,6 +112,9 @@ export abstract class IncomeReportController extends Controller {
   }
 
   protected readonly fallbackError: string = 'Failed to fetch data';
+
+  /** Whether the server's own no (`status` not true) shows as an empty table without a notice. */
+  protected readonly refusalIsEmpty: boolean = true;
 
   setSearchQuery(query: string): void {
     this.searchQuery.value = query;

@@ -18,6 +18,8 @@ export interface IncomeSuccess {
 export interface IncomeFailure {
   success: false;
   message: string;
+  /** The server answered and said no (its `status` is not true), as opposed to a reply that never came or could not be read. */
+  refused?: true;
 }
 
 export type IncomeResult = IncomeSuccess | IncomeFailure;
@@ -156,7 +158,11 @@ export function formatDateForApi(date: string | null | undefined): string {
 export function readIncomeReply(reply: JsonMap, type: string): IncomeResult {
   if (reply.status !== true) {
     const m = reply.message;
-    return { success: false, message: m === undefined || m === null ? 'API returned false' : textOf(m) };
+    return {
+      success: false,
+      message: m === undefined || m === null ? 'API returned false' : textOf(m),
+      refused: true,
+    };
   }
   const rawData = reply.data ?? {};
   if (!isJsonMap(rawData)) throw new Error('Reply data is not an object');

@@ -219,29 +219,39 @@ describe('reading the rows', () => {
 });
 
 describe('failures', () => {
-  it.each([
-    ['HTTP 500', () => new HttpResponse('down', { status: 500 }), 'HTTP 500'],
-    ['status as text', () => HttpResponse.json({ status: 'true', message: 'Nope' }), 'Nope'],
-    ['status false without message', () => HttpResponse.json({ status: false }), 'API returned false'],
+  // A server that answered and said no is told apart from one that could not be reached or read.
+  const refusal = { refused: true } as const;
+  it.each<[string, () => Response, string, { refused?: true }]>([
+    ['HTTP 500', () => new HttpResponse('down', { status: 500 }), 'HTTP 500', {}],
+    ['status as text', () => HttpResponse.json({ status: 'true', message: 'Nope' }), 'Nope', refusal],
+    [
+      'status false without message',
+      () => HttpResponse.json({ status: false }),
+      'API returned false',
+      refusal,
+    ],
     [
       'data not an object',
       () => HttpResponse.json({ status: true, data: [] }),
       'Reply data is not an object',
+      {},
     ],
     [
       'income not a list',
       () => HttpResponse.json({ status: true, data: { income: {} } }),
       'Reply income is not a list',
+      {},
     ],
     [
       'a record not an object',
       () => HttpResponse.json({ status: true, data: { income: [{}, 3] } }),
       'Income record 2 is not an object',
+      {},
     ],
-    ['a list reply', () => HttpResponse.json([1, 2]), 'Reply is not a JSON object'],
-  ])('%s', async (_, answer, message) => {
+    ['a list reply', () => HttpResponse.json([1, 2]), 'Reply is not a JSON object', {}],
+  ])('%s', async (_, answer, message, kind) => {
     reply = answer;
-    expect(await incomes.fetchIncome('mp3')).toEqual({ success: false, message });
+    expect(await incomes.fetchIncome('mp3')).toEqual({ success: false, message, ...kind });
   });
 
   it('a body that is no JSON fails with the decoder’s text', async () => {

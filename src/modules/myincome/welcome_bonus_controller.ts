@@ -15,6 +15,8 @@ export class WelcomeBonusController extends IncomeReportController {
   readonly errorMessage = this.report.failure;
   readonly storage = SessionStore.handle();
   protected override readonly fallbackError: string = 'Failed to load data';
+  /** The server's no is reported in red, over the rows of the previous load. */
+  protected override readonly refusalIsEmpty: boolean = false;
 
   /** Loads the report; only the reply to the newest load is applied. Never throws. */
   load(dates: FetchDates = {}): Promise<void> {
