@@ -1,4 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { SessionStore, LocalStorageBackend, type StoreBackend } from './platform/session_store';
 import { FileStoreBackend } from './platform/device/file_store_backend';
 import { isNative } from './platform/device/device';
@@ -7,6 +8,7 @@ import { routeTable } from './route_table';
 import { installRoutes } from './platform/navigation';
 import './index.css';
 import { log } from './platform/log';
+import { StartFailure } from './modules/splash_screen/start_failure';
 
 function defaultBackend(): StoreBackend {
   return isNative() ? new FileStoreBackend() : new LocalStorageBackend();
@@ -20,6 +22,8 @@ function defaultBackend(): StoreBackend {
  */
 export async function startUp(backend: StoreBackend = defaultBackend()): Promise<void> {
   const later = Promise.all([import('./service_table'), import('./platform/device')]);
+  // Its failure is start-up's, once the store has opened.
+  later.catch(() => undefined);
   // 2. Load the session container before anyone reads it.
   SessionStore.setBackend(backend);
   await SessionStore.open();
@@ -32,19 +36,36 @@ export async function startUp(backend: StoreBackend = defaultBackend()): Promise
     .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
 }
 
+/**
+ * Start-up's code and the app root, shown. Run again after a failure, it
+ * keeps what went through: fetched modules stay, the store opens once, an
+ * existing registration wins.
+ */
+async function open(show: (root: ReactNode) => void): Promise<void> {
+  // The app root's and the first page's code come while the store loads.
+  const [, [{ TalvekApp }]] = await Promise.all([
+    startUp(),
+    Promise.all([import('./modules/talvek_app'), routes.SplashScreen.load()]),
+  ]);
+  // 10.
+  show(<TalvekApp />);
+}
+
 export async function main(): Promise<void> {
   // 1. The view root must exist before anything is stored or shown.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  let root: Root | undefined;
+  const show = (view: ReactNode): void => (root ??= createRoot(container)).render(view);
   // Only here is it known where each screen's code lives.
   installRoutes(routes, routeTable);
-  // The app root's and the first page's code come while the store loads.
-  const app = import('./modules/talvek_app');
-  const splash = routes.SplashScreen.load();
-  await startUp();
-  const [{ TalvekApp }] = await Promise.all([app, splash]);
-  // 10.
-  createRoot(container).render(<TalvekApp />);
+  try {
+    await open(show);
+  } catch (e) {
+    // A file that did not come: the splash gives way to a message with a way to try again.
+    log('❌ Start-up failed:', e instanceof Error ? e.message : String(e));
+    show(<StartFailure retry={() => open(show)} />);
+  }
 }
 
 // Tests import startUp without starting the app.

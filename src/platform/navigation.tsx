@@ -2,6 +2,8 @@ import {
   createContext,
   createElement,
   useContext,
+  useEffect,
+  useRef,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -12,6 +14,7 @@ import { closeTopOverlay, setBackAction } from './overlays';
 import { toneNotice } from './notices';
 import styles from './navigation.module.css';
 import { log } from './log';
+import { focusedControl, focusOn, focusStart } from './focus';
 
 /**
  * A screen by name, with the type of its parameters. Its code comes from the
@@ -127,6 +130,8 @@ export class PageNavigator {
   readonly pending = signal<Route<never> | null>(null);
   private requestNo = 0;
   private home: Destination | undefined;
+  /** The control that had the keyboard when a page was pushed; going back returns it there. */
+  private readonly openers = new WeakMap<Page, HTMLElement>();
 
   constructor(private readonly deps: DependencyRegistry) {}
 
@@ -154,12 +159,20 @@ export class PageNavigator {
     this.stack.value = next;
   }
 
-  private apply(change: Change, route: Route<never>, component: ComponentType<never>, params: object): void {
+  private apply(
+    change: Change,
+    route: Route<never>,
+    component: ComponentType<never>,
+    params: object,
+    opener: HTMLElement | null,
+  ): void {
     const s = this.stack.value;
     if (change !== 'clear' && this.top?.route === route) return;
     const page = this.make(route, component, params);
-    if (change === 'push') this.commit([...s, page], []);
-    else if (change === 'replace') {
+    if (change === 'push') {
+      if (opener) this.openers.set(page, opener);
+      this.commit([...s, page], []);
+    } else if (change === 'replace') {
       const removed = s.length > 0 ? [s[s.length - 1] as Page] : [];
       this.commit([...s.slice(0, -1), page], removed);
     } else this.commit([page], s);
@@ -174,10 +187,12 @@ export class PageNavigator {
     const r = route as unknown as Route<never>;
     if (change !== 'clear' && this.top?.route === r) return Promise.resolve();
     const no = ++this.requestNo;
+    // Taken now: while the code loads the page is inert and the control loses the keyboard.
+    const opener = change === 'push' ? focusedControl() : null;
     const ready = route.loaded;
     if (ready) {
       this.pending.value = null;
-      this.apply(change, r, ready as ComponentType<never>, params);
+      this.apply(change, r, ready as ComponentType<never>, params, opener);
       return Promise.resolve();
     }
     this.pending.value = r;
@@ -185,7 +200,7 @@ export class PageNavigator {
       (component) => {
         if (no !== this.requestNo) return;
         this.pending.value = null;
-        this.apply(change, r, component as ComponentType<never>, params);
+        this.apply(change, r, component as ComponentType<never>, params, opener);
       },
       (e: unknown) => {
         if (no !== this.requestNo) return;
@@ -262,6 +277,11 @@ export class PageNavigator {
     return true;
   }
 
+  /** The control that had the keyboard when `page` was pushed. */
+  openerOf(page: Page): HTMLElement | undefined {
+    return this.openers.get(page);
+  }
+
   canPop(): boolean {
     return this.stack.value.length > 1;
   }
@@ -309,6 +329,34 @@ export function prefetchRoutes(routes: readonly Route<never>[]): void {
   idle(next);
 }
 
+/**
+ * When the top page changes, the keyboard follows: a new page gives it to its
+ * title (or first control); a page left returns it to the control that opened
+ * that page, when it is still there. A page that took the keyboard itself
+ * keeps it, and nothing moves under an open dialog.
+ */
+function useFocusFollowsPages(
+  nav: PageNavigator,
+  stack: readonly Page[],
+  containers: ReadonlyMap<number, HTMLElement>,
+): void {
+  const before = useRef<readonly Page[]>([]);
+  useEffect(() => {
+    const earlier = before.current;
+    before.current = stack;
+    const top = stack[stack.length - 1];
+    const left = earlier[earlier.length - 1];
+    if (!top || top === left) return;
+    const container = containers.get(top.id);
+    if (!container || container.closest('[inert]')) return;
+    if (container.contains(focusedControl())) return;
+    const back = left !== undefined && earlier.includes(top) && !stack.includes(left);
+    const opener = back ? nav.openerOf(left) : undefined;
+    if (opener && container.contains(opener) && focusOn(opener)) return;
+    focusStart(container);
+  }, [nav, stack, containers]);
+}
+
 const PageContext = createContext<Page | null>(null);
 
 /** The page this component is shown on. */
@@ -331,11 +379,17 @@ export function NavigatorView({
   useSignals();
   const stack = nav.stack.value;
   const loading = nav.pending.value !== null;
+  const containers = useRef(new Map<number, HTMLDivElement>());
+  useFocusFollowsPages(nav, stack, containers.current);
   return (
     <>
       {stack.map((p, i) => (
         <div
           key={p.id}
+          ref={(el) => {
+            if (el) containers.current.set(p.id, el);
+            else containers.current.delete(p.id);
+          }}
           className={styles.page}
           hidden={i !== stack.length - 1}
           inert={loading}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FOCUSABLE } from './focus';
 import { createPortal } from 'react-dom';
 import { signal, useSignals } from './reactive';
 import styles from './overlays.module.css';
@@ -91,8 +92,6 @@ export const dialogs = signal<DialogEntry[]>([]);
 // the top one, is inert: no tap, no Tab, no Enter or Space reaches it.
 
 const OVERLAY_ROOT_ID = 'overlay-root';
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function hasDom(): boolean {
   return typeof document !== 'undefined' && document.body !== null;

@@ -1,11 +1,15 @@
 import {
+  createContext,
   Fragment,
   lazy,
   Suspense,
+  useCallback,
+  useContext,
   useEffect,
   useMemo,
   useState,
   type ComponentType,
+  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { ErrorView, LoadingView } from '@/widget/state_views';
@@ -37,28 +41,68 @@ export function mainTabScreen(index: number): MainTabScreen {
   }
 }
 
+type TabModule = { default: ComponentType };
+
+/**
+ * Code that is already here, as a promise-like that calls back at once: the
+ * lazy component it feeds renders without suspending. `lazy` only ever calls
+ * `then` on it.
+ */
+function settled(module: TabModule): Promise<TabModule> {
+  const done: PromiseLike<TabModule> = {
+    then(onDone) {
+      onDone?.(module);
+      return done as never;
+    },
+  };
+  return done as Promise<TabModule>;
+}
+
+/** The retry of the tab shown; a failed load's view calls it. */
+const TabRetry = createContext<() => void>(() => undefined);
+
+function TabFailed(): ReactNode {
+  return <ErrorView message={LOAD_FAILED_MESSAGE} onRetry={useContext(TabRetry)} />;
+}
+
+/**
+ * One lazy component per tab for the life of the app: a tab that has been
+ * shown, or whose code the prefetch brought, paints in the frame of the tap
+ * instead of showing the loading view.
+ */
+const tabBodies = new Map<Route, LazyExoticComponent<ComponentType>>();
+
+function tabBody(route: Route): LazyExoticComponent<ComponentType> {
+  let body = tabBodies.get(route);
+  if (!body) {
+    body = lazy(() =>
+      route.loaded
+        ? settled({ default: route.loaded })
+        : route.load().then(
+            (c): TabModule => ({ default: c }),
+            (): TabModule => {
+              // The next attempt, or the next visit, asks for the code again.
+              tabBodies.delete(route);
+              return { default: TabFailed };
+            },
+          ),
+    );
+    tabBodies.set(route, body);
+  }
+  return body;
+}
+
 /** A tab body whose code loads on first use; a failed load offers a retry instead of breaking the page. */
 function LazyTab({ route }: { route: Route }): ReactNode {
-  const [attempt, setAttempt] = useState(0);
-  const Screen = useMemo(
-    () =>
-      lazy((): Promise<{ default: ComponentType }> =>
-        route.load().then(
-          (c) => ({ default: c }),
-          () => ({
-            default: () => (
-              <ErrorView message={LOAD_FAILED_MESSAGE} onRetry={() => setAttempt((a) => a + 1)} />
-            ),
-          }),
-        ),
-      ),
-    // A new attempt makes a new lazy component, so the code is asked for again.
-    [route, attempt],
-  );
+  const [, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((a) => a + 1), []);
+  const Body = tabBody(route);
   return (
-    <Suspense fallback={<LoadingView />}>
-      <Screen />
-    </Suspense>
+    <TabRetry.Provider value={retry}>
+      <Suspense fallback={<LoadingView />}>
+        <Body />
+      </Suspense>
+    </TabRetry.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { installRoutes, LOAD_FAILED_MESSAGE, navigator } from '@/platform/navigation';
@@ -33,4 +33,42 @@ it("shows a tab's screen through its route: a failed load offers Retry, which as
   await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
   expect(await within(tab()).findByText('gallery body')).toBeVisible();
   expect(loader).toHaveBeenCalledTimes(2);
+});
+
+it('shows a tab whose code is here in the frame of the tap: after its first visit, or once fetched ahead', async () => {
+  const body = (text: string) => () => Promise.resolve(() => <p>{text}</p>);
+  installRoutes(
+    {
+      BusinessScreen: routes.BusinessScreen,
+      ShoppingScreen: routes.ShoppingScreen,
+      HomeScreen: routes.HomeScreen,
+    },
+    {
+      BusinessScreen: body('business body'),
+      ShoppingScreen: body('shopping body'),
+      HomeScreen: body('home body'),
+    },
+  );
+  resetShell();
+  void navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });
+  renderShell();
+  const tab = (): HTMLElement => screen.getByTestId('main-home-page');
+  const tap = (name: string): void => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  };
+  expect(await within(tab()).findByText('home body')).toBeVisible();
+  tap('Business');
+  expect(await within(tab()).findByText('business body')).toBeVisible();
+  await routes.ShoppingScreen.load();
+
+  // No wait after these taps: what shows right after the tap is what the frame paints.
+  for (const [name, text] of [
+    ['Home', 'home body'],
+    ['Business', 'business body'],
+    ['Shopping', 'shopping body'],
+  ] as const) {
+    tap(name);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(within(tab()).getByText(text)).toBeVisible();
+  }
 });

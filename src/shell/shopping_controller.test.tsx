@@ -7,7 +7,7 @@ import { showNotice } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { ProductModel } from './product_model';
 import { nextProductPage, PRODUCT_PAGE_MS, ProductSlider } from './product_slider';
-import { PRODUCTS_FAILED, ShoppingController } from './shopping_controller';
+import { obtainShoppingController, PRODUCTS_FAILED, ShoppingController } from './shopping_controller';
 import { ShoppingScreen } from '@/modules/shopping/shopping_screen';
 import { registerServices } from '@/test_services';
 
@@ -179,12 +179,74 @@ describe('ShoppingScreen', () => {
     expect(console.log).toHaveBeenCalledWith('⚠️ No product page for product 7');
   });
 
-  it('says a failed load failed, and offers no reload (the tab fetches once)', async () => {
+  it('says a failed load failed, and offers no reload button (the next visit asks again)', async () => {
     replyWith(() => new HttpResponse('', { status: 500 }));
     render(<ShoppingScreen />);
     expect(await screen.findByTestId('error-view')).toHaveTextContent(
       new RegExp('^' + PRODUCTS_FAILED + '$'),
     );
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe("the main page's product list across visits to Home and Shopping", () => {
+  const ok = () => HttpResponse.json({ status: true, data: [product(1, 'talvek')] });
+  const failed = () => new HttpResponse('', { status: 500 });
+  const lost = () => HttpResponse.error();
+
+  /** Opens the Shopping tab once per reply and closes it again; the requests the visits sent. */
+  async function visits(replies: (() => Response)[]): Promise<{ requests: number; shown: string }> {
+    let requests = 0;
+    const queue = [...replies];
+    server.use(
+      http.get(apiUrl('product/list'), () => {
+        requests++;
+        return (queue.shift() ?? ok)();
+      }),
+    );
+    for (let i = 0; i < replies.length; i++) {
+      const view = render(<ShoppingScreen />);
+      const c = registry.find(ShoppingController);
+      await act(() => vi.waitFor(() => expect(c.list.running.value).toBe(0)));
+      view.unmount();
+    }
+    render(<ShoppingScreen />);
+    const c = registry.find(ShoppingController);
+    await act(() => vi.waitFor(() => expect(c.list.running.value).toBe(0)));
+    return { requests, shown: screen.getByTestId('shopping-screen').textContent };
+  }
+
+  it.each([
+    ['a list that arrived is kept: one request', [ok, ok, ok], 1],
+    ['a failed list is asked for at the next visit, then kept', [failed, ok, ok], 2],
+    ['a lost reply, then a failure, then a list', [lost, failed, ok], 3],
+  ])('%s', async (_name, replies, requests) => {
+    const seen = await visits(replies);
+    expect(seen.requests).toBe(requests);
+    expect(seen.shown).toContain('P1');
+    expect(seen.shown).not.toContain(PRODUCTS_FAILED);
+  });
+
+  it('a visit while the new request runs asks nothing more', async () => {
+    let requests = 0;
+    let answer: (r: Response) => void = () => undefined;
+    server.use(
+      http.get(apiUrl('product/list'), () => {
+        requests++;
+        return requests === 1 ? failed() : new Promise<Response>((r) => (answer = r));
+      }),
+    );
+    const c = registry.put(ShoppingController, new ShoppingController());
+    await vi.waitFor(() => expect(c.loadError.value).toBe(PRODUCTS_FAILED));
+    obtainShoppingController();
+    await vi.waitFor(() => expect(requests).toBe(2));
+    render(<ShoppingScreen />);
+    obtainShoppingController();
+    await act(async () => {
+      answer(ok());
+      await vi.waitFor(() => expect(c.list.running.value).toBe(0));
+    });
+    expect(requests).toBe(2);
+    expect(c.products.value.map((p) => p.id)).toEqual([1]);
   });
 });

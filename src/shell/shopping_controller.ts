@@ -50,10 +50,13 @@ export class ShoppingController extends Controller {
 /**
  * The main page's one product list: the registered instance wins, else a new
  * one is registered for the newest page. It stays when the tab that asked for
- * it closes, so going back to Home or Shopping neither asks nor spins again.
+ * it closes, so going back to Home or Shopping neither asks nor spins again;
+ * a list that could not be loaded is asked for once more at that visit.
  */
 export function obtainShoppingController(): ShoppingController {
-  return registry.isRegistered(ShoppingController)
-    ? registry.find(ShoppingController)
-    : registry.put(ShoppingController, new ShoppingController());
+  if (!registry.isRegistered(ShoppingController))
+    return registry.put(ShoppingController, new ShoppingController());
+  const c = registry.find(ShoppingController);
+  if (c.loadError.peek() !== '' && c.list.running.peek() === 0) void c.fetchProducts();
+  return c;
 }

@@ -14,6 +14,7 @@ import { SessionStore, type JsonValue } from '@/platform/session_store';
 import { HomePageController } from './home_page_controller';
 import { VideoController } from './video_controller';
 import { homePage } from './main_tab';
+import { InitialBinding } from '@/binding/initial_binding';
 
 /** Dashboard requests seen by the fake server, with their bodies. */
 export const dashboardRequests: unknown[] = [];
@@ -73,6 +74,8 @@ export function resetShell(stored: Record<string, JsonValue> = {}, width = 412):
   registerServices();
   registry.lazyPut(HomePageController, () => new HomePageController());
   registry.lazyPut(VideoController, () => new VideoController());
+  // And what the app root registers (the business tab's service).
+  new InitialBinding().dependencies();
   const fake = new FakeDevice();
   setDevice(fake);
   setScreenWidth(width);

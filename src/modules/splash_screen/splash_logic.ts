@@ -11,9 +11,20 @@ export function isSignedIn(store: SessionStore): boolean {
 }
 
 /**
+ * The page after the splash, once its code is here; rejects, leaving the
+ * splash where it is, when the code cannot be fetched.
+ */
+export async function openFirstScreen(signedIn: boolean, isShown: () => boolean): Promise<void> {
+  await (signedIn ? routes.MainHomePage : routes.LoginScreen).load();
+  if (!isShown()) return;
+  if (signedIn) await navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });
+  else await navigator.clearAndShow(routes.LoginScreen);
+}
+
+/**
  * Waits out its own 3 seconds (`waitMs`, what is left of them), then replaces
  * every page by the sign-in screen or the main page, unless the splash has
- * gone meanwhile.
+ * gone meanwhile. Rejects when the next page's code cannot be fetched.
  */
 export async function checkLogin(
   isShown: () => boolean,
@@ -22,7 +33,5 @@ export async function checkLogin(
 ): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, waitMs));
   const signedIn = isSignedIn(store);
-  if (!isShown()) return;
-  if (signedIn) await navigator.clearAndShow(routes.MainHomePage, { initialTab: MainTab.Home });
-  else await navigator.clearAndShow(routes.LoginScreen);
+  if (isShown()) await openFirstScreen(signedIn, isShown);
 }

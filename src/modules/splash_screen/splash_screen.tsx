@@ -1,7 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { device } from '@/platform/device';
 import { routes } from '@/routes';
-import { checkLogin } from './splash_logic';
+import { SessionStore } from '@/platform/session_store';
+import { checkLogin, isSignedIn, openFirstScreen } from './splash_logic';
+import { StartFailure } from './start_failure';
 import { removeStartSplash, startSplashGrownMs, takeOverStartSplash, waitLeftMs } from './start_splash';
 import styles from './splash_screen.module.css';
 import { log } from '@/platform/log';
@@ -14,6 +16,8 @@ import { log } from '@/platform/log';
 export function SplashScreen(): ReactNode {
   const background = useRef<HTMLImageElement>(null);
   const logo = useRef<HTMLImageElement>(null);
+  /** Set when the next page's code could not be fetched: opens it once it comes. */
+  const [retry, setRetry] = useState<(() => Promise<void>) | null>(null);
   useEffect(() => {
     let shown = true;
     void device()
@@ -23,7 +27,15 @@ export function SplashScreen(): ReactNode {
     void routes.LoginScreen.load().catch(() => undefined);
     void routes.MainHomePage.load().catch(() => undefined);
     // The wait counts from when the page's splash started.
-    void checkLogin(() => shown, waitLeftMs(startSplashGrownMs()));
+    const isShown = (): boolean => shown;
+    checkLogin(isShown, waitLeftMs(startSplashGrownMs())).then(
+      () => undefined,
+      (e: unknown) => {
+        log('❌ Could not open the first screen:', e instanceof Error ? e.message : String(e));
+        // The try again decides afresh from the store, as the wait's end does.
+        if (shown) setRetry(() => () => openFirstScreen(isSignedIn(SessionStore.handle()), isShown));
+      },
+    );
     // The logo is first painted from the start of its growth, under the page's splash (drawn larger,
     // it would count as a later largest paint of the start), and put in step in the frame that one goes.
     takeOverStartSplash([background.current, logo.current], logo.current, () => shown);
@@ -32,6 +44,7 @@ export function SplashScreen(): ReactNode {
       removeStartSplash();
     };
   }, []);
+  if (retry) return <StartFailure retry={retry} />;
   return (
     <div className={styles.splash} data-testid="splash">
       <img ref={background} className="splash-background" src="assets/images/splash_screen.jpeg" alt="" />
