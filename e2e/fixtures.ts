@@ -8,6 +8,8 @@ export interface Scenario {
   json?: unknown;
   delay?: number;
   hang?: boolean;
+  /** Every text of the handler's own JSON reply lengthened to this many characters. */
+  stretch?: number;
   /** How many requests it answers; for ever when absent. */
   times?: number;
 }

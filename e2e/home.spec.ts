@@ -16,7 +16,8 @@ test.describe('home tab', () => {
     mock,
   }, info) => {
     await openHome(page, mock);
-    await expect(figure(page, 'talvekBalance')).toHaveText('₹2483.40');
+    // The wallet's balance: the income wallet and the mock's current balance add up to it.
+    await expect(figure(page, 'talvekBalance')).toHaveText('₹2450.75');
     await expect(figure(page, 'talvekCoins')).toHaveText('600');
     await expect(figure(page, 'serviceWallet')).toHaveText('₹1847.25');
     await expect(figure(page, 'todaysIncome')).toHaveText('₹75.00');

@@ -1,35 +1,18 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startMock, type RunningMock } from './test_server';
 
-interface MockServer extends Server {
-  gateway: Server;
-}
-interface ServerModule {
-  createMockServer(opts?: { distDir?: string }): Promise<MockServer>;
-}
-
-const serverModule = './server.mjs';
-
-let server: MockServer;
+let mock: RunningMock;
 let app: string;
 let gateway: string;
 const cookie = 'mock-session=gateway-test';
 
-const listen = (s: Server): Promise<number> =>
-  new Promise((resolve) => s.listen(0, '127.0.0.1', () => resolve((s.address() as AddressInfo).port)));
-
 beforeAll(async () => {
-  const { createMockServer } = (await import(serverModule)) as ServerModule;
-  server = await createMockServer();
-  gateway = `http://localhost:${await listen(server.gateway)}`;
-  app = `http://localhost:${await listen(server)}`;
+  mock = await startMock();
+  ({ app, gateway } = mock);
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => mock.close());
 
 async function order(amount: string): Promise<string> {
   const res = await fetch(app + '/index.php/api/wallet/create_payment', {

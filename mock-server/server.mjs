@@ -125,7 +125,7 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
     const s = sessionOf(sid);
     const body = buf.length ? JSON.parse(buf.toString('utf8')) : {};
     if (name === 'scenario' && req.method === 'POST') {
-      // { route, status?, contentType?, body?, json?, delay?, hang?, times? }
+      // { route, status?, contentType?, body?, json?, delay?, hang?, stretch?, times? }
       const list = s.scenarios.get(body.route) ?? [];
       list.push(body);
       s.scenarios.set(body.route, list);
@@ -138,6 +138,16 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
     if (name === 'log') return sendJson(res, 200, s.log);
     if (name === 'demo') return sendJson(res, 200, { memberId: demo.memberId, password: demo.password });
     return sendJson(res, 404, { error: 'unknown control ' + name });
+  }
+
+  /** Every text of a reply lengthened to `size` characters, its own start kept. */
+  function stretched(v, size) {
+    if (typeof v === 'string') return v.length >= size ? v : v + 'x'.repeat(size - v.length);
+    if (Array.isArray(v)) return v.map((x) => stretched(x, size));
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, stretched(x, size)]));
+    }
+    return v;
   }
 
   function takeScenario(s, route) {
@@ -218,13 +228,19 @@ export async function createMockServer({ distDir = path.join(here, '..', 'dist-m
       (r) => r.path === route && (r.method ?? 'GET').toUpperCase() === (req.method ?? 'GET').toUpperCase(),
     );
     if (!handler) return sendJson(res, 404, { status: false, message: 'Not found: ' + route });
-    const out = await handler.handle(entry, {
+    let out = await handler.handle(entry, {
       demo,
       state: s.state,
       session: s,
       gatewayOrigin: () => gatewayOrigin(req),
     });
-    if (out.json !== undefined) return sendJson(res, out.status ?? 200, out.json);
+    if (sc?.stretch && out.json === undefined && /json/.test(out.contentType ?? '')) {
+      // A body written by hand (numbers kept as written) is stretched as its decoded value.
+      out = { status: out.status, json: JSON.parse(out.body) };
+    }
+    if (out.json !== undefined) {
+      return sendJson(res, out.status ?? 200, sc?.stretch ? stretched(out.json, sc.stretch) : out.json);
+    }
     res.writeHead(out.status ?? 200, { 'Content-Type': out.contentType ?? 'text/plain; charset=utf-8' });
     res.end(out.body ?? '');
   }

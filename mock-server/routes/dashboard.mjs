@@ -1,6 +1,7 @@
 // Dashboard and promotional videos of the demo member.
 import { demo as demoMember } from '../demo.mjs';
 import { svgReply } from '../svg_reply.mjs';
+import { walletOf } from './wallet.mjs';
 
 const VIDEOS = [
   {
@@ -21,7 +22,33 @@ const media = (req, name) => `${origin(req)}/index.php/api/media/${name}`;
 
 const svg = (body, w = 160, h = 90) => svgReply(body, w, h);
 
-export function demoDashboard(req, demo) {
+// The incomes the app adds up into the income wallet, less what was withdrawn from it.
+const INCOME_KEYS = [
+  'referral_income',
+  'gold_level_income',
+  'diamond_level_income',
+  'talvek_level_income',
+  'welcome_bonus',
+  'withdrawal_income',
+  'gold_royalty',
+  'diamond_royalty',
+  'talvek_royalty',
+];
+const round2 = (n) => Math.round(n * 100) / 100;
+
+/**
+ * The demo member's dashboard. Its "Talvek Balance" (the income wallet plus
+ * `current_balance`) is the member's one wallet balance, the one the wallet,
+ * withdrawal, transfer and activation routes read and move.
+ */
+export function demoDashboard(req, demo, state = {}) {
+  const d = fixedDashboard(req, demo);
+  const incomeWallet = INCOME_KEYS.reduce((sum, k) => sum + Number(d[k]), 0) - Number(d.total_withdrawal);
+  const balance = walletOf(state, demo.memberId).balance;
+  return { ...d, current_balance: round2(balance - incomeWallet).toFixed(2) };
+}
+
+function fixedDashboard(req, demo) {
   return {
     member_info: {
       applicant_name: demo.name,
@@ -59,7 +86,6 @@ export function demoDashboard(req, demo) {
     total_withdrawal: '500.00',
     today_income_new: '75.00',
     available_income: 1847.25,
-    current_balance: '236.00',
     direct_active: 4,
     direct_inactive: 2,
     // These five are shown as sent: a number gets two decimals, a text stays as it is.
@@ -87,7 +113,7 @@ export default [
   {
     method: 'POST',
     path: 'dashboard',
-    handle(req, { demo, session }) {
+    handle(req, { demo, state, session }) {
       if (req.headers.authorization !== `Bearer ${demo.token}`) {
         return { status: 401, json: { status: false, message: 'Unauthorized' } };
       }
@@ -99,7 +125,7 @@ export default [
         json: {
           status: true,
           message: 'Dashboard data fetched successfully',
-          data: { ...demoDashboard(req, demo), popup: popupFor(req, session) },
+          data: { ...demoDashboard(req, demo, state), popup: popupFor(req, session) },
         },
       };
     },

@@ -8,7 +8,8 @@
 // 4200.00 -> 200 with plain text, 4900.00 -> a reply after 8 seconds.
 // A withdrawal or transfer of 777 moves the money and then answers only after
 // 8 seconds, past the app's limit: the reply is lost after the money moved.
-// Withdrawals go to the bank account that the bank-details routes hold.
+// Withdrawals go to the bank account that the bank-details routes hold; one
+// without a well-formed account number (9 to 18 digits) is refused.
 
 import { bankOf } from './account.mjs';
 
@@ -18,6 +19,9 @@ const MAX_TOP_UP = 5000;
 const MIN_WITHDRAWAL = 10;
 const LOST_REPLY_AMOUNT = 777;
 const LOST_REPLY_DELAY = 8000;
+const ACCOUNT_NO = /^\d{9,18}$/;
+export const NO_BANK_ACCOUNT_TEXT =
+  'Please add a valid bank account number in Bank Details before withdrawing';
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Scenario bodies for the failure rows, by name. */
@@ -266,6 +270,8 @@ export default [
       const g = moneyMove(req, state, demo);
       if (g.reply) return g.reply;
       const amount = g.amount;
+      const accountNo = String(memberInfo(g.member, state, demo).account_no).trim();
+      if (!ACCOUNT_NO.test(accountNo)) return json({ status: false, message: NO_BANK_ACCOUNT_TEXT });
       if (amount < MIN_WITHDRAWAL) {
         return json({ status: false, message: `Minimum withdrawal amount is Rs. ${MIN_WITHDRAWAL}` });
       }

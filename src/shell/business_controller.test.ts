@@ -8,6 +8,7 @@ import { FakeDevice } from '@/platform/device/fake_device';
 import { showNotice } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
+import { stretched } from '@/utils/test_long_text';
 import { BUSINESS_VISIBILITY_KEYS, BusinessController } from './business_controller';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
@@ -244,6 +245,24 @@ describe('the getters', () => {
     // A present empty activation date wins over `aidt`; an absent joining date falls back.
     expect([c.activationDate, c.joiningDate]).toEqual(['', '2023-12-01']);
     expect(c.profileImage).toBe(ServerRoot + '/img/p.png');
+  });
+
+  it('cuts 100,000-character texts: the card as labels; addresses stay whole', () => {
+    const c = withData(
+      stretched({
+        rank: 'GOLD',
+        joining_date: '2024-02-28',
+        referral_link: 'https://talvek.example/r/TLV100001',
+        qr_code_url: 'https://talvek.example/qr.png',
+        member_info: { applicant_name: 'Ravi', customer_id: 'TLV100001', profile_img: 'p.png', aidt: '2024' },
+      }),
+    );
+    for (const shown of [c.memberName, c.talvekId, c.rank, c.joiningDate, c.activationDate]) {
+      expect(shown).toHaveLength(200);
+      expect(shown.endsWith('x…')).toBe(true);
+    }
+    expect([c.referralLink, c.qrCodeUrl].map((a) => a.length)).toEqual([100_000, 100_000]);
+    expect(c.profileImage).toBe(ServerRoot + '/p.png' + 'x'.repeat(100_000 - 5));
   });
 
   it('values of another kind give the getter default', () => {

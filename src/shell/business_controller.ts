@@ -11,7 +11,7 @@ import { isJsonMap, logTextOf, readDecimal, type JsonMap } from '@/utils/json_re
 import { isWebAddress, openUrlSafely } from '@/utils/open_url';
 import { createVisibilityFlags, type VisibilityFlags } from './dashboard_data';
 import { REFERRAL_COPY_FAILED } from './referral_links';
-import { shownText, wholeNumberOf } from '@/utils/business_values';
+import { addressOf, shownLabel, shownText, wholeNumberOf } from '@/utils/business_values';
 import { log } from '@/platform/log';
 import { plainNotice } from '@/platform/notices';
 
@@ -142,13 +142,13 @@ export class BusinessController extends DataFetchMixin(Controller) {
   }
 
   get referralLink(): string {
-    return shownText(this._value('referral_link'), '');
+    return addressOf(this._value('referral_link'));
   }
   get qrCodeUrl(): string {
-    return shownText(this._value('qr_code_url'), '');
+    return addressOf(this._value('qr_code_url'));
   }
   get rank(): string {
-    return shownText(this._value('rank'), 'INACTIVE');
+    return shownLabel(this._value('rank'), 'INACTIVE');
   }
 
   get memberInfo(): JsonMap {
@@ -159,20 +159,20 @@ export class BusinessController extends DataFetchMixin(Controller) {
   /** A present value wins, even when empty; otherwise the member info's `aidt`. */
   get activationDate(): string {
     const v = this._value('activation_date');
-    return present(v) ? shownText(v, '') : shownText(this.memberInfo.aidt, '');
+    return shownLabel(present(v) ? v : this.memberInfo.aidt, '');
   }
   get joiningDate(): string {
     const v = this._value('joining_date');
-    return present(v) ? shownText(v, '') : shownText(this.memberInfo.joining_date, '');
+    return shownLabel(present(v) ? v : this.memberInfo.joining_date, '');
   }
   get memberName(): string {
-    return shownText(this.memberInfo.applicant_name, 'User');
+    return shownLabel(this.memberInfo.applicant_name, 'User');
   }
   get talvekId(): string {
-    return shownText(this.memberInfo.customer_id, '---');
+    return shownLabel(this.memberInfo.customer_id, '---');
   }
   get profileImage(): string {
-    const path = shownText(this.memberInfo.profile_img, '');
+    const path = addressOf(this.memberInfo.profile_img);
     return path === '' ? '' : ServerRoot + '/' + path;
   }
 

@@ -7,6 +7,7 @@ import {
   readDecimal,
   readMapAt,
   readMapList,
+  readLabel,
   readText,
   readWhole,
   roundTo2,
@@ -106,7 +107,7 @@ export class DashboardData {
   }
 
   get memberName(): string {
-    return readText(this.memberInfo, 'applicant_name');
+    return readLabel(this.memberInfo, 'applicant_name');
   }
 
   /** The member's photo on the server; '' without one. */

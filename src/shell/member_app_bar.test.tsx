@@ -8,6 +8,7 @@ import { resetShell, server } from './test_shell';
 import type { JsonValue } from '@/platform/session_store';
 import { greeting, limitedName } from '@/widget/appbars/home_app_bar';
 import { MemberAppBar } from './member_app_bar';
+import { longestTextNode } from '@/utils/test_long_text';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -129,5 +130,17 @@ describe('HomeAppBar', () => {
     expect([...rank.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'https://cdn.example/star.png',
     ]);
+  });
+
+  it('cuts a 100,000-character name and rank as labels, not at 4,000', async () => {
+    resetShell();
+    render(<MemberAppBar title="Talvek India" />);
+    const long = 'x'.repeat(100_000);
+    act(() => withDashboard({ member_info: { applicant_name: 'Ravi' + long }, rank: 'GOLD' + long }));
+    expect(screen.getByText(/^Ravix+…$/)).toHaveTextContent(/^.{200}$/);
+    await userEvent.click(screen.getByRole('button', { name: 'Member card' }));
+    const card = screen.getByRole('dialog', { name: 'Member card' });
+    expect(within(card).getByTestId('rank')).toHaveTextContent(/^GOLDx+…$/);
+    expect(longestTextNode(screen.getByTestId('home-app-bar'))).toBeLessThanOrEqual(200);
   });
 });

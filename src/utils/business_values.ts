@@ -1,13 +1,30 @@
-/**
- * The one text form of a reply value shown on the business and team screens.
- * Text stays as it is, numbers and flags give their digits or words; absent
- * values, null, maps and lists give the caller's default.
- */
-export function shownText(v: unknown, fallback: string): string {
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
+
+function wholeText(v: unknown, fallback: string): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : fallback;
   if (typeof v === 'boolean') return String(v);
   return fallback;
+}
+
+/**
+ * The one text form of a reply value shown on the business and team screens.
+ * Text stays as it is, numbers and flags give their digits or words; absent
+ * values, null, maps and lists give the caller's default. Cut to
+ * TEXT_BOUNDS.text.
+ */
+export function shownText(v: unknown, fallback: string): string {
+  return cutText(wholeText(v, fallback), TEXT_BOUNDS.text);
+}
+
+/** Like `shownText`, for a name, an ID, a rank, a date or a count: cut to TEXT_BOUNDS.label. */
+export function shownLabel(v: unknown, fallback: string): string {
+  return cutText(wholeText(v, fallback), TEXT_BOUNDS.label);
+}
+
+/** An address (a photo, a QR code, a link) as the reply wrote it: never drawn as text, so never cut. */
+export function addressOf(v: unknown): string {
+  return wholeText(v, '');
 }
 
 const WHOLE = /^[+-]?\d+$/;

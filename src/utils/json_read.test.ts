@@ -3,10 +3,12 @@ import {
   isJsonMap,
   isSuccessStatus,
   isSuccessStatusOrText,
+  labelOf,
   logTextOf,
   parseDecimal,
   plainTextOf,
   readDecimal,
+  readLabel,
   readMapList,
   readText,
   readWhole,
@@ -49,6 +51,24 @@ describe('text read for showing is bounded', () => {
     expect(t.length).toBeLessThanOrEqual(4000);
     expect(t.length).toBeGreaterThan(3900);
     expect(t.endsWith('…')).toBe(true);
+  });
+
+  it.each<[string, () => string]>([
+    ['labelOf on a 5 MB text', () => labelOf(big)],
+    ['labelOf on a map holding one', () => labelOf({ name: big })],
+    ['readLabel of a 5 MB name', () => readLabel({ applicant_name: big }, 'applicant_name')],
+  ])('%s gives at most 200 characters, cut with an ellipsis', (_name, read) => {
+    const t = read();
+    expect(t).toHaveLength(200);
+    expect(t.endsWith('x…')).toBe(true);
+  });
+
+  it('reads a label as readText reads text, short ones whole', () => {
+    expect(readLabel({ a: null }, 'a', 'x')).toBe('x');
+    expect(readLabel('nope', 'a', 'x')).toBe('x');
+    expect(readLabel({ a: 0 }, 'a', 'x')).toBe('0');
+    expect(labelOf('y'.repeat(200))).toBe('y'.repeat(200));
+    expect(labelOf(undefined)).toBe('');
   });
 
   it('leaves text of up to 4,000 characters whole', () => {

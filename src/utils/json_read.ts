@@ -1,7 +1,8 @@
 /**
  * Lenient readers of values that came from JSON replies. A missing key takes
  * its default, text comes from any value, an unreadable number counts as 0.
- * Text read for showing is cut to TEXT_BOUNDS.text characters.
+ * Text read for showing is cut to TEXT_BOUNDS.text characters, a name or a
+ * title to TEXT_BOUNDS.label.
  */
 import { wholeTextOf } from '@/platform/json_text';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
@@ -15,6 +16,11 @@ export function isJsonMap(v: unknown): v is JsonMap {
 /** The text form of any JSON value, cut to TEXT_BOUNDS.text; '' for absent and null. */
 export function textOf(v: unknown): string {
   return cutText(wholeTextOf(v), TEXT_BOUNDS.text);
+}
+
+/** The text form of a name or a title, cut to TEXT_BOUNDS.label; '' for absent and null. */
+export function labelOf(v: unknown): string {
+  return cutText(wholeTextOf(v), TEXT_BOUNDS.label);
 }
 
 /** Like `textOf`, but absent and null read as "null" (for console lines). */
@@ -65,9 +71,18 @@ export function isSuccessStatusOrText(status: unknown): boolean {
 
 /** The text under `key` of a map-like value; `fallback` when absent or null. */
 export function readText(obj: unknown, key: string, fallback = ''): string {
+  return readWith(textOf, obj, key, fallback);
+}
+
+/** Like `readText`, for a name or a title: cut to TEXT_BOUNDS.label. */
+export function readLabel(obj: unknown, key: string, fallback = ''): string {
+  return readWith(labelOf, obj, key, fallback);
+}
+
+function readWith(read: (v: unknown) => string, obj: unknown, key: string, fallback: string): string {
   if (!isJsonMap(obj)) return fallback;
   const v = obj[key];
-  return v === undefined || v === null ? fallback : textOf(v);
+  return v === undefined || v === null ? fallback : read(v);
 }
 
 // Sign, digits with an optional point (or a point and digits), optional exponent.

@@ -224,6 +224,15 @@ describe('the load', () => {
     await first;
     expect(c.walletBalance.value).toBe(300);
   });
+
+  it('shows bank fields 100,000 characters long cut to 200', async () => {
+    const long = Object.fromEntries(Object.entries(INFO).map(([k, v]) => [k, v + 'x'.repeat(100_000)]));
+    wallet.queue('getSendBalanceData', loadReply('250', long));
+    const c = new BankWithdrawalController();
+    await c.loadWithdrawalData();
+    expect(c.bankFields.map((f) => f.text.length)).toEqual(Array(6).fill(200));
+    expect(c.accountNoController.text).toMatch(/^001234567890x+…$/);
+  });
 });
 
 describe('the outcome of a withdrawal', () => {

@@ -4,6 +4,7 @@ import { Controller, signal, type LoadOutcome } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { TextController } from '@/widget/textfields/text_controller';
 import { isOutcomeUnknown } from '@/data/money_replies';
 import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
@@ -133,7 +134,8 @@ export class BankWithdrawalController extends Controller {
       const v = info[key];
       if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')
         throw new Error(key + ' is no text');
-      (this.bankFields[i] as TextController).text = typeof v === 'number' ? String(v) : (v ?? '');
+      const text = typeof v === 'number' ? String(v) : (v ?? '');
+      (this.bankFields[i] as TextController).text = cutText(text, TEXT_BOUNDS.label);
     });
     const b = data.wallet_balance;
     this.walletBalance.value = b === undefined || b === null ? 0 : (parseDecimal(textOf(b)) ?? 0);

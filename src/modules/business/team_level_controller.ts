@@ -4,7 +4,7 @@ import { batch, Controller, signal, computed } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { openUrlSafely } from '@/utils/open_url';
-import { shownText } from '@/utils/business_values';
+import { shownLabel, shownText } from '@/utils/business_values';
 import { log } from '@/platform/log';
 import type { TeamLevelParams } from '@/routes';
 import { errorNotice } from '@/platform/notices';
@@ -29,12 +29,13 @@ export function apiDateOf(d: Date): string {
 /**
  * The value of the first key that holds something other than null (a present
  * empty value ends the search), in text form and trimmed; "N/A" when empty.
+ * Each is a name, an ID, a date or a number: a label.
  */
 export function memberField(member: JsonMap, keys: readonly string[]): string {
   for (const k of keys) {
     const v = member[k];
     if (v === undefined || v === null) continue;
-    const t = shownText(v, '').trim();
+    const t = shownLabel(v, '').trim();
     return t === '' ? 'N/A' : t;
   }
   return 'N/A';
@@ -52,7 +53,7 @@ export function activationDate(m: JsonMap): string {
   for (const k of ['aidt', 'activation_date', 'doa', 'act_date']) {
     const v = m[k];
     if (v === undefined || v === null) continue;
-    const t = shownText(v, '').trim();
+    const t = shownLabel(v, '').trim();
     if (t === '') return 'N/A';
     return typeof v === 'string' ? (t.split(' ')[0] ?? t) : t;
   }
@@ -62,7 +63,7 @@ export function activationDate(m: JsonMap): string {
 /** The member's status text in lower case; '' when there is none. */
 export function statusText(m: JsonMap): string {
   const v = m.status ?? m.idl_status;
-  return shownText(v, '').trim().toLowerCase();
+  return shownLabel(v, '').trim().toLowerCase();
 }
 
 export function isActiveMember(m: JsonMap): boolean {

@@ -7,6 +7,7 @@ import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
 import { renderShell, resetShell, settle, setUpShellTests, storedMember } from '@/shell/test_shell';
+import { longestTextNode, stretched } from '@/utils/test_long_text';
 import { levelTitle } from './team_level_screen';
 import { TeamStatusController } from './team_status_controller';
 
@@ -40,6 +41,17 @@ beforeEach(() => {
 
 async function showTeamStatus(): Promise<void> {
   void navigator.clearAndShow(routes.TeamStatusScreen);
+  renderShell();
+  await settle();
+}
+
+async function showGoldLevel2(): Promise<void> {
+  void navigator.clearAndShow(routes.TeamLevelScreen, {
+    level: 2,
+    type: 'gold',
+    activeCount: 1,
+    inactiveCount: 0,
+  });
   renderShell();
   await settle();
 }
@@ -81,14 +93,7 @@ describe('team status screen', () => {
 describe('team level screen', () => {
   it('a failed fetch says its own text, without "Error: ", over a yellow Retry that fetches again', async () => {
     api.levelReplies = [{ status: false, message: 'Session expired. Please login again.' }];
-    void navigator.clearAndShow(routes.TeamLevelScreen, {
-      level: 2,
-      type: 'gold',
-      activeCount: 1,
-      inactiveCount: 0,
-    });
-    renderShell();
-    await settle();
+    await showGoldLevel2();
     expect(screen.getByTestId('error-view').firstChild?.textContent).toBe(
       'Failed to load data. Please try again.',
     );
@@ -98,6 +103,34 @@ describe('team level screen', () => {
     await settle();
     expect(api.levels).toHaveLength(2);
     expect(screen.getByText('No team members found')).toBeInTheDocument();
+  });
+});
+
+describe('texts 100,000 characters long', () => {
+  it('the profile shows the name, ID, rank and counts cut as labels', async () => {
+    api.wise = [
+      stretched({
+        status: true,
+        data: {
+          member_info: { applicant_name: 'Ravi', username: 'TLV100001', rank: 'GOLD' },
+          summary: { all_team: '90', active_team: '59', inactive_team: '31' },
+        },
+      }),
+    ];
+    await showTeamStatus();
+    const card = screen.getByTestId('team-profile');
+    expect(card).toHaveTextContent(/Talvek ID: TLV100001x+…/);
+    // "Talvek ID: " or "Rank: " and a label.
+    expect(longestTextNode(card)).toBeLessThanOrEqual(200 + 11);
+  });
+
+  it('a member card shows the name and ID, its dates, each cut as a label', async () => {
+    const member = { applicant_name: 'Asha', customer_id: 'TLV200001', joining_date: '2024-03-07' };
+    api.levelReplies = [stretched({ status: true, data: { members: [member] } })];
+    await showGoldLevel2();
+    const card = screen.getByTestId('member-card');
+    expect(card).toHaveTextContent(/Ashax+… \(TLV200001x+…\)/);
+    expect(longestTextNode(card)).toBeLessThanOrEqual(2 * 200 + 3);
   });
 });
 

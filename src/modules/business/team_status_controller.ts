@@ -5,7 +5,7 @@ import { batch, Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
 import { isJsonMap, kindOf, type JsonMap } from '@/utils/json_read';
-import { shownText, wholeNumberOf } from '@/utils/business_values';
+import { addressOf, shownText, wholeNumberOf } from '@/utils/business_values';
 import { memberSession } from '@/data/session';
 import { log } from '@/platform/log';
 
@@ -186,7 +186,7 @@ export class TeamStatusController extends Controller {
   }
 
   get profileImage(): string {
-    const path = shownText(this.memberInfo.value.profile_img, '');
+    const path = addressOf(this.memberInfo.value.profile_img);
     return path === '' ? '' : ServerRoot + '/' + path;
   }
 }

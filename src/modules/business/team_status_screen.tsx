@@ -11,7 +11,7 @@ import { asset } from '@/widget/layouts/asset_path';
 import { StateView } from '@/widget/state_views';
 import { FitText } from '@/widget/fit_text';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
-import { shownText } from '@/utils/business_values';
+import { shownLabel } from '@/utils/business_values';
 import { TeamStatusController } from './team_status_controller';
 import styles from './team_status_screen.module.css';
 import { Spinner } from '@/platform/spinner';
@@ -40,7 +40,7 @@ function ProfileImage({ c }: { c: TeamStatusController }): ReactNode {
   });
   if (state.src !== src) setState({ src, phase: 'loading' });
   if (src === '') {
-    const name = shownText(c.memberInfo.value.applicant_name, '');
+    const name = shownLabel(c.memberInfo.value.applicant_name, '');
     const initial = name === '' ? '?' : name.charAt(0).toUpperCase();
     return (
       <div className={styles.photo} data-testid="team-photo-initial">
@@ -105,16 +105,16 @@ function ProfileSection({ c }: { c: TeamStatusController }): ReactNode {
         <ProfileImage c={c} />
         <div className={styles.profileText}>
           <MovingGradientText
-            text={shownText(info.applicant_name, 'N/A')}
+            text={shownLabel(info.applicant_name, 'N/A')}
             style={{ fontSize: 18, fontWeight: 700 }}
             duration={3000}
             overflow="ellipsis"
           />
           <div style={{ ...AppTextStyle.semiBold16, color: '#ffffff' }}>
-            {'Talvek ID: ' + shownText(info.username, 'N/A')}
+            {'Talvek ID: ' + shownLabel(info.username, 'N/A')}
           </div>
           <div style={{ ...AppTextStyle.semiBold20, color: '#ffffff' }}>
-            {'Rank: ' + shownText(info.rank, 'N/A')}
+            {'Rank: ' + shownLabel(info.rank, 'N/A')}
           </div>
         </div>
         <span
@@ -125,15 +125,15 @@ function ProfileSection({ c }: { c: TeamStatusController }): ReactNode {
         />
       </div>
       <div className={styles.summary}>
-        <SmallInfoBox title="All Team" value={shownText(summary.all_team, '0')} gradient={allGradient} />
+        <SmallInfoBox title="All Team" value={shownLabel(summary.all_team, '0')} gradient={allGradient} />
         <SmallInfoBox
           title="Active Team"
-          value={shownText(summary.active_team, '0')}
+          value={shownLabel(summary.active_team, '0')}
           gradient={activeGradient}
         />
         <SmallInfoBox
           title="Inactive Team"
-          value={shownText(summary.inactive_team, '0')}
+          value={shownLabel(summary.inactive_team, '0')}
           gradient={inactiveGradient}
         />
       </div>

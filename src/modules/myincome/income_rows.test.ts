@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDecimal } from '@/utils/json_read';
-import { decimalOf, fixed2 } from './income_rows';
+import { longestText, stretched } from '@/utils/test_long_text';
+import { decimalOf, fixed2, readIncomeReply } from './income_rows';
 
 describe('decimalOf', () => {
   it.each([
@@ -81,5 +82,34 @@ describe('fixed2', () => {
       if (Math.abs(cents - Math.floor(cents) - 0.5) < 1e-6) continue;
       expect(fixed2(n)).toBe(n.toFixed(2));
     }
+  });
+});
+
+describe('an income reply whose every text is 100,000 characters long', () => {
+  const record = {
+    customer_id: 'TLV100001',
+    from_id: 'TLV100102',
+    pkg: 'GOLD',
+    cdt: '2024-03-30 12:02:17',
+    mp3: '96.00',
+    status: 'Success',
+  };
+  const reply = stretched({
+    status: true,
+    message: 'Income fetched',
+    data: { title: 'Gold Level Income', type: 'mp3', income: [record, { ...record, amount: 7 }] },
+  });
+
+  it('gives rows whose cells hold at most 4,000 characters, and a title of at most 200', () => {
+    const read = readIncomeReply(reply, 'mp3');
+    if (!read.success) throw new Error(read.message);
+    expect(read.income).toHaveLength(2);
+    expect(longestText(read.income)).toBe(4000);
+    expect(read.income[0]?.from_id).toMatch(/^TLV100102x+…$/);
+    expect(read.title).toMatch(/^Gold Level Incomex+…$/);
+    expect(read.title).toHaveLength(200);
+    // A number stays a number; the amount that is no number counts as 0.
+    expect(read.income[1]?.amount).toBe('7');
+    expect(read.income[0]?.total).toBe('0.00');
   });
 });

@@ -1,6 +1,7 @@
 // Reading the income reply: each record into a row of fifteen text keys.
 // Pure functions, kept apart from the request so that benchmarks can run them.
-import { isJsonMap, parseDecimal, parseIsoDate, textOf, type JsonMap } from '@/utils/json_read';
+import { isJsonMap, labelOf, parseDecimal, parseIsoDate, textOf, type JsonMap } from '@/utils/json_read';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { log } from '@/platform/log';
 
 /** One row of a report table: text keys to text values. */
@@ -24,9 +25,9 @@ export interface IncomeFailure {
 
 export type IncomeResult = IncomeSuccess | IncomeFailure;
 
-/** The text of a value as picked; "" for none. */
+/** The text of a value as picked, cut to TEXT_BOUNDS.text; "" for none. */
 function valueText(v: unknown): string {
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return cutText(v, TEXT_BOUNDS.text);
   if (v === undefined || v === null) return '';
   return textOf(v);
 }
@@ -179,7 +180,7 @@ export function readIncomeReply(reply: JsonMap, type: string): IncomeResult {
   return {
     success: true,
     message: textOf(reply.message),
-    title: textOf(rawData.title),
+    title: labelOf(rawData.title),
     type: t === undefined || t === null ? type : textOf(t),
     income,
     extra: isJsonMap(extra) ? extra : {},

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readIdCard } from './id_card_fields';
 import { readLetter } from './letter_fields';
 import { rankLadder, readRanking } from './rank_fields';
+import { stretched } from '@/utils/test_long_text';
 
 const fullCard = {
   status: true,
@@ -171,5 +172,56 @@ describe('letter fields', () => {
     [{ status: true }, /^Exception: Invalid response from server$/],
   ])('fails the load for %j', (result, text) => {
     expect(() => readLetter(result)).toThrow(text);
+  });
+});
+
+describe('documents whose every text is 100,000 characters long', () => {
+  const lengths = (fields: object): Record<string, number> =>
+    Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v.length : -1]));
+
+  it('the ID card cuts names, IDs, numbers and dates to 200, the addresses to 4,000; the photo stays whole', () => {
+    expect(lengths(readIdCard(stretched(fullCard)))).toEqual({
+      companyName: 200,
+      website: 200,
+      name: 200,
+      talvekId: 200,
+      contact: 200,
+      email: 4000,
+      address: 4000,
+      rank: 200,
+      joiningDate: 200,
+      photoUrl: 100_000,
+    });
+  });
+
+  it('the certificate and the letter cut the same way', () => {
+    const member = { name: 'asha', talvek_id: 'T1', contact_no: '9', email: 'a@b.in', state: 'Goa' };
+    const ranking = { current_rank: 'GOLD', total_team: 12, level: '3' };
+    expect(lengths(readRanking(stretched({ status: true, member: { ...member, ranking } })))).toEqual({
+      name: 200,
+      talvekId: 200,
+      contact: 200,
+      email: 4000,
+      state: 200,
+      currentRank: 200,
+      totalTeam: -1,
+      level: 200,
+    });
+    const data = {
+      user_name: 'asha',
+      joining_date: '1',
+      talvek_id: 'T1',
+      contact_no: '9',
+      state: 'Goa',
+      email: 'a',
+    };
+    expect(lengths(readLetter(stretched({ status: true, data })))).toEqual({
+      userName: 200,
+      joiningDate: 200,
+      talvekId: 200,
+      contactNo: 200,
+      state: 200,
+      email: 4000,
+    });
   });
 });

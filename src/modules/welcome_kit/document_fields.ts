@@ -1,6 +1,8 @@
 // Strict readers for the document replies: a value of the wrong kind fails
-// the load with a clear text instead of printing something invented.
+// the load with a clear text instead of printing something invented. Text is
+// cut to fit where the documents show and print it.
 import type { JsonObject } from '@/data/api';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 
 function kindOf(v: unknown): string {
   if (v === null) return 'null';
@@ -14,12 +16,22 @@ export class ConversionError extends Error {
   override name = 'ConversionError';
 }
 
-/** `map[key]` as text; the fallback when absent or null; any other kind fails. */
-export function textAt(map: JsonObject, key: string, fallback: string): string {
+/** `map[key]` as an address, whole; the fallback when absent or null; any other kind fails. */
+export function addressAt(map: JsonObject, key: string, fallback: string): string {
   const v = map[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v !== 'string') throw new ConversionError(`"${key}" should be a text, not ${kindOf(v)}`);
   return v;
+}
+
+/** `map[key]` as text cut to TEXT_BOUNDS.text; the fallback when absent or null; any other kind fails. */
+export function textAt(map: JsonObject, key: string, fallback: string): string {
+  return cutText(addressAt(map, key, fallback), TEXT_BOUNDS.text);
+}
+
+/** Like `textAt`, for a name, an ID, a rank, a number or a date: cut to TEXT_BOUNDS.label. */
+export function labelAt(map: JsonObject, key: string, fallback: string): string {
+  return cutText(addressAt(map, key, fallback), TEXT_BOUNDS.label);
 }
 
 /** `map[key]` as a whole number; the fallback when absent or null; any other kind fails. */
@@ -31,13 +43,21 @@ export function wholeAt(map: JsonObject, key: string, fallback: number): number 
   return v;
 }
 
-/** The text form of any JSON value (a number gives its digits); the fallback when absent or null. */
-export function textFormAt(map: JsonObject, key: string, fallback: string): string {
+/**
+ * The text form of any JSON value (a number gives its digits), cut to `bound`;
+ * the fallback when absent or null.
+ */
+export function textFormAt(
+  map: JsonObject,
+  key: string,
+  fallback: string,
+  bound: number = TEXT_BOUNDS.text,
+): string {
   const v = map[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return cutText(v, bound);
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return cutText(JSON.stringify(v), bound);
 }
 
 /** `map[key]` as an object; null when absent or null; any other kind fails. */

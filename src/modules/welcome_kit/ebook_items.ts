@@ -2,7 +2,7 @@
 // rules for the addresses they carry.
 import { settings } from '@/config/settings';
 import { isWebAddress } from '@/utils/open_url';
-import { isJsonMap } from '@/utils/json_read';
+import { isJsonMap, labelOf } from '@/utils/json_read';
 import { videoIdFromUrl } from '@/shell/video_controller';
 
 export interface EbookItem {
@@ -18,7 +18,7 @@ export interface VideoItem {
   thumbnail: string;
 }
 
-/** Any JSON value as text; absent or null gives "". */
+/** Any JSON value as text, whole (addresses and keys); absent or null gives "". */
 function text(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
@@ -71,12 +71,12 @@ function readList<T>(v: unknown, convert: (m: Record<string, unknown>) => T): Li
 }
 
 export function toEbook(m: Record<string, unknown>): EbookItem {
-  return { id: text(m.id), title: text(m.title), image: text(m.image), file: text(m.file) };
+  return { id: text(m.id), title: labelOf(m.title), image: text(m.image), file: text(m.file) };
 }
 
 export function toVideo(m: Record<string, unknown>): VideoItem {
   const url = text(m.url);
-  return { title: text(m.title), url, thumbnail: _youtubeThumbnail(url) };
+  return { title: labelOf(m.title), url, thumbnail: _youtubeThumbnail(url) };
 }
 
 export interface EbookLoad {

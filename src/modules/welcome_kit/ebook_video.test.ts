@@ -12,6 +12,7 @@ import { EbookVideoController } from './ebook_video_controller';
 import { routes } from '@/routes';
 import { _youtubeThumbnail, itemLinkOpens, pictureSource, readEbookReply } from './ebook_items';
 import { mockEbook } from './mock_invoices';
+import { stretched } from '@/utils/test_long_text';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -75,6 +76,18 @@ describe('reading the reply', () => {
       thumbnail: 'https://img.video.example/vi/Ab3dE5gH7jK/0.jpg',
     });
     expect(read(await mockEbook('locked')).inactive).toBe(true);
+  });
+
+  it('cuts titles 100,000 characters long to 200 and keeps links and pictures whole', async () => {
+    const load = read(stretched(await mockEbook('active')));
+    for (const item of [...load.ebooks, ...load.videos]) {
+      expect(item.title).toHaveLength(200);
+      expect(item.title.endsWith('x…')).toBe(true);
+    }
+    expect(load.ebooks.map((e) => [e.image.length, e.file.length])).toEqual(
+      Array(3).fill([100_000, 100_000]),
+    );
+    expect(load.videos[0]?.url).toHaveLength(100_000);
   });
 
   it.each<[string, Record<string, unknown>, boolean | undefined, number, number]>([

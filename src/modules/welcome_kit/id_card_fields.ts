@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { isSuccess, type ServiceResult } from '@/data/api';
-import { objectAt, textAt } from './document_fields';
+import { addressAt, labelAt, objectAt, textAt } from './document_fields';
 
 export interface IdCardFields {
   companyName: string;
@@ -19,18 +19,18 @@ export interface IdCardFields {
 export function readIdCard(result: ServiceResult): IdCardFields {
   const member = isSuccess(result.status) ? objectAt(result, 'member') : null;
   if (!member) throw new Error('Exception: Invalid response from server');
-  const photo = textAt(member, 'photo', '');
+  const photo = addressAt(member, 'photo', '');
   return {
-    companyName: textAt(result, 'company_name', 'TALVEK'),
-    website: textAt(result, 'website', settings.maker.website),
-    name: textAt(member, 'name', 'USER').toUpperCase(),
-    talvekId: textAt(member, 'customer_id', 'N/A'),
-    contact: textAt(member, 'mobile', 'N/A'),
+    companyName: labelAt(result, 'company_name', 'TALVEK'),
+    website: labelAt(result, 'website', settings.maker.website),
+    name: labelAt(member, 'name', 'USER').toUpperCase(),
+    talvekId: labelAt(member, 'customer_id', 'N/A'),
+    contact: labelAt(member, 'mobile', 'N/A'),
     email: textAt(member, 'email', 'N/A'),
     address: textAt(member, 'address', 'N/A'),
-    rank: textAt(member, 'rank', 'DISTRIBUTOR'),
+    rank: labelAt(member, 'rank', 'DISTRIBUTOR'),
     // No invented date: a member without one shows "N/A".
-    joiningDate: textAt(member, 'joining_date', 'N/A'),
+    joiningDate: labelAt(member, 'joining_date', 'N/A'),
     photoUrl: photo.trim() === '' ? null : photo,
   };
 }

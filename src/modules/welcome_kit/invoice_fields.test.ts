@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { longestText, stretched } from '@/utils/test_long_text';
 import { mockInvoice } from './mock_invoices';
 import { moneyText, netPayableLines, numberToWords, readInvoiceView, roundHalfAway } from './invoice_fields';
 
@@ -143,5 +144,17 @@ describe('the mock invoices as the screen shows them', () => {
     expect(v.rows[0]).toMatchObject({ description: '', amount: '0.00/-', igstRate: '0%' });
     expect(v.walletUsed).toBe('0.00');
     expect(readInvoiceView({ status: true }).rows).toEqual([]);
+  });
+});
+
+describe('an invoice whose every text is 100,000 characters long', () => {
+  it('shows names, IDs, numbers and the date cut to 200, the other texts to 4,000', async () => {
+    const v = readInvoiceView(stretched(await mockInvoice('one')));
+    const cut = (t: string): [number, boolean] => [t.length, t.endsWith('x…')];
+    expect([v.name, v.date, v.talvekId, v.contact].map(cut)).toEqual(Array(4).fill([200, true]));
+    expect([v.email, v.address, v.rows[0]?.description ?? ''].map(cut)).toEqual(Array(3).fill([4000, true]));
+    // A number stays as written.
+    expect(v.rows[0]?.igstRate).toBe('18%');
+    expect(longestText(v)).toBe(4000);
   });
 });

@@ -3,7 +3,7 @@
 // (invoice_pdf.ts).
 import type { JsonObject } from '@/data/api';
 import { convertToIndianWords } from '@/utils/amount_words';
-import { isJsonMap, parseDecimal } from '@/utils/json_read';
+import { isJsonMap, labelOf, parseDecimal, textOf } from '@/utils/json_read';
 
 /** Whole rupees in words, Indian grouping; a negative amount starts with "Minus ". */
 export function numberToWords(n: number): string {
@@ -34,12 +34,14 @@ export function moneyText(v: unknown): string {
   return '0.00';
 }
 
-/** Any JSON value as text; absent or null gives the fallback. */
+/** Any JSON value as text (cut as `textOf` cuts); absent or null gives the fallback. */
 export function plainText(v: unknown, fallback = ''): string {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+/** Like `plainText`, for a name, an ID, a number or a date (cut as `labelOf` cuts). */
+export function plainLabel(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : labelOf(v);
 }
 
 export interface InvoiceRow {
@@ -95,7 +97,7 @@ export function readInvoiceView(data: JsonObject): InvoiceView {
       no: i + 1,
       description: plainText(item.description),
       amount: moneyText(item.amount) + '/-',
-      igstRate: plainText(item.igst_rate, '0') + '%',
+      igstRate: plainLabel(item.igst_rate, '0') + '%',
       igstAmount: moneyText(item.igst_amount) + '/-',
       totalAmount: moneyText(item.total_amount) + '/-',
     };
@@ -103,10 +105,10 @@ export function readInvoiceView(data: JsonObject): InvoiceView {
   const net = netPayableLines(summary.net_payable);
   const inactive = data.is_inactive === true;
   return {
-    name: plainText(member.name, 'User'),
-    date: plainText(data.invoice_date, 'N/A'),
-    talvekId: plainText(member.talvek_id),
-    contact: plainText(member.mobile),
+    name: plainLabel(member.name, 'User'),
+    date: plainLabel(data.invoice_date, 'N/A'),
+    talvekId: plainLabel(member.talvek_id),
+    contact: plainLabel(member.mobile),
     email: plainText(member.email),
     address: plainText(member.address),
     rows,

@@ -5,6 +5,7 @@ import { mockInvoice } from './mock_invoices';
 import { buildPdf } from '@/platform/documents/pdf_writer';
 import { readPdf } from '@/platform/documents/pdf_reading';
 import { INVOICE_FORMAT, invoiceColumnWidths, invoicePdf } from './invoice_pdf';
+import { longestText, stretched } from '@/utils/test_long_text';
 
 /** The text of every page, blanks squeezed. */
 async function pagesOf(data: JsonObject): Promise<{ size: number[]; pages: string[] }> {
@@ -111,6 +112,20 @@ describe('invoice PDF', () => {
     const reply = data ?? (await mockInvoice('text'));
     expect(() => invoicePdf(reply)).toThrow(text);
   });
+
+  // Uncut, one 100,000-character description alone ran the PDF writer out of memory.
+  it('prints texts 100,000 characters long cut, and the document is made', async () => {
+    const data = stretched(await mockInvoice('one'));
+    const definition = invoicePdf(data);
+    // "Inv# " + the number and " | Date: " + the date, each a label.
+    expect(longestText(definition.content)).toBeLessThanOrEqual(4000);
+    const { pages } = await pagesOf(data);
+    const text = pages.join(' ');
+    // A long word wraps over lines, so only its start is looked for.
+    expect(text).toContain('Inv# INV/2024/00017xxx');
+    expect(text).toContain('…');
+    expect(text.length).toBeLessThan(20_000);
+  }, 30_000);
 
   it('fills the printable width with the first column 30 wide and the rest as 2 : 1.2 : 1.2 : 1.2 : 1.2', () => {
     const w = invoiceColumnWidths(INVOICE_FORMAT);

@@ -4,7 +4,8 @@
 import { settings } from '@/config/settings';
 import type { JsonObject } from '@/data/api';
 import { printableWidth, type PageFormat, type PdfDefinition, type PdfNode } from '@/platform/documents';
-import { ConversionError, objectAt, textAt, textFormAt } from './document_fields';
+import { TEXT_BOUNDS } from '@/platform/text_bounds';
+import { ConversionError, labelAt, objectAt, textAt, textFormAt } from './document_fields';
 import { YELLOW, box, gap } from './pdf_blocks';
 
 /** A4 with 20-point margins, whatever format a print dialog asks for. */
@@ -94,8 +95,8 @@ export function invoicePdf(data: JsonObject): PdfDefinition {
   const member = objectAt(data, 'member') ?? {};
   const items = listAt(data, 'items');
   const summary = objectAt(data, 'summary') ?? {};
-  const invoiceNo = textFormAt(data, 'invoice_no', 'N/A');
-  const invoiceDate = textFormAt(data, 'invoice_date', 'N/A');
+  const invoiceNo = textFormAt(data, 'invoice_no', 'N/A', TEXT_BOUNDS.label);
+  const invoiceDate = textFormAt(data, 'invoice_date', 'N/A', TEXT_BOUNDS.label);
   const inactive = flagAt(data, 'is_inactive');
   const m = settings.maker;
 
@@ -106,7 +107,7 @@ export function invoicePdf(data: JsonObject): PdfDefinition {
     _pdfTableCell(String(i + 1)),
     _pdfTableCell(textAt(item, 'description', 'N/A')),
     _pdfTableCell(pdfMoney(item, 'amount')),
-    _pdfTableCell(textFormAt(item, 'igst_rate', '0') + '%'),
+    _pdfTableCell(textFormAt(item, 'igst_rate', '0', TEXT_BOUNDS.label) + '%'),
     _pdfTableCell(pdfMoney(item, 'igst_amount')),
     _pdfTableCell(pdfMoney(item, 'total_amount')),
   ]);
@@ -170,10 +171,10 @@ export function invoicePdf(data: JsonObject): PdfDefinition {
     gap(5),
     { text: 'Inv# ' + invoiceNo + ' | Date: ' + invoiceDate, fontSize: 10, alignment: 'right' },
     gap(10),
-    { text: textAt(member, 'name', 'User'), bold: true, fontSize: 16 },
+    { text: labelAt(member, 'name', 'User'), bold: true, fontSize: 16 },
     gap(5),
-    _pdfInfoRow('Talvek ID', textAt(member, 'talvek_id', '')),
-    _pdfInfoRow('Contact', textAt(member, 'mobile', '')),
+    _pdfInfoRow('Talvek ID', labelAt(member, 'talvek_id', '')),
+    _pdfInfoRow('Contact', labelAt(member, 'mobile', '')),
     _pdfInfoRow('Email', textAt(member, 'email', '')),
     _pdfInfoRow('Address', textAt(member, 'address', '')),
     gap(10),

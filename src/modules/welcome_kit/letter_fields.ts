@@ -1,5 +1,5 @@
 import { isSuccess, type ServiceResult } from '@/data/api';
-import { exceptionText, objectAt, textAt } from './document_fields';
+import { exceptionText, labelAt, objectAt, textAt } from './document_fields';
 
 export interface LetterFields {
   userName: string;
@@ -17,11 +17,11 @@ export function readLetter(result: ServiceResult): LetterFields {
     throw new Error(exceptionText(m === undefined || m === null ? 'Invalid response from server' : m));
   }
   return {
-    userName: textAt(data, 'user_name', 'User'),
-    joiningDate: textAt(data, 'joining_date', 'N/A'),
-    talvekId: textAt(data, 'talvek_id', 'N/A'),
-    contactNo: textAt(data, 'contact_no', 'N/A'),
-    state: textAt(data, 'state', 'N/A'),
+    userName: labelAt(data, 'user_name', 'User'),
+    joiningDate: labelAt(data, 'joining_date', 'N/A'),
+    talvekId: labelAt(data, 'talvek_id', 'N/A'),
+    contactNo: labelAt(data, 'contact_no', 'N/A'),
+    state: labelAt(data, 'state', 'N/A'),
     email: textAt(data, 'email', 'N/A'),
   };
 }

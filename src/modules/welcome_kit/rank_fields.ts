@@ -1,5 +1,6 @@
 import { isSuccess, type ServiceResult } from '@/data/api';
-import { exceptionText, objectAt, textAt, textFormAt, wholeAt } from './document_fields';
+import { TEXT_BOUNDS } from '@/platform/text_bounds';
+import { exceptionText, labelAt, objectAt, textAt, textFormAt, wholeAt } from './document_fields';
 
 export interface RankFields {
   name: string;
@@ -43,13 +44,13 @@ export function readRanking(result: ServiceResult): RankFields {
   }
   const ranking = objectAt(member, 'ranking') ?? {};
   return {
-    name: textFormAt(member, 'name', 'User').toUpperCase(),
-    talvekId: textAt(member, 'talvek_id', 'N/A'),
-    contact: textAt(member, 'contact_no', 'N/A'),
+    name: textFormAt(member, 'name', 'User', TEXT_BOUNDS.label).toUpperCase(),
+    talvekId: labelAt(member, 'talvek_id', 'N/A'),
+    contact: labelAt(member, 'contact_no', 'N/A'),
     email: textAt(member, 'email', 'N/A'),
-    state: textAt(member, 'state', 'N/A'),
-    currentRank: textAt(ranking, 'current_rank', 'N/A'),
+    state: labelAt(member, 'state', 'N/A'),
+    currentRank: labelAt(ranking, 'current_rank', 'N/A'),
     totalTeam: wholeAt(ranking, 'total_team', 0),
-    level: textAt(ranking, 'level', 'N/A'),
+    level: labelAt(ranking, 'level', 'N/A'),
   };
 }
