@@ -203,26 +203,31 @@ class ActivationForm implements MoneyForm {
       if (this.focused) this.leaveField();
       run();
     };
+    // While an activation runs the field and the package choice take no input: the member's try does nothing.
+    const locked = c.formLocked.value;
+    const field = (name: string): string => (locked ? name + ' (the field takes no input)' : name);
     const typing = (text: string) => () => {
+      if (locked) return;
       this.focused = true;
       c.talvekId.text = text;
     };
     const out: MemberAction[] = [];
     for (const [id, weight] of ID_TEXTS) {
-      out.push({ name: `type ${id}`, weight, run: typing(id) });
+      out.push({ name: field(`type ${id}`), weight, run: typing(id) });
       out.push({
-        name: `type ${id} and press Enter`,
+        name: field(`type ${id} and press Enter`),
         weight,
         run: () => {
           typing(id)();
-          this.leaveField();
+          if (!locked) this.leaveField();
         },
       });
     }
-    out.push({ name: 'empty the ID field', weight: 0.2, run: typing('') });
+    out.push({ name: field('empty the ID field'), weight: 0.2, run: typing('') });
     out.push({
-      name: 'focus the ID field and press Enter',
+      name: field('focus the ID field and press Enter'),
       run: () => {
+        if (locked) return;
         this.focused = true;
         this.leaveField();
       },
@@ -239,7 +244,13 @@ class ActivationForm implements MoneyForm {
       });
     }
     for (const code of c.availablePackages.value) {
-      out.push({ name: `choose ${code}`, weight: 0.3, run: tapping(() => c.selectPackage(code)) });
+      out.push({
+        name: field(`choose ${code}`),
+        weight: 0.3,
+        run: tapping(() => {
+          if (!locked) c.selectPackage(code);
+        }),
+      });
     }
     out.push({
       name: 'tap the other wallet',
