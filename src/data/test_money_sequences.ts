@@ -313,6 +313,66 @@ export class World {
   }
 }
 
+/**
+ * A balance figure on a form: every change must show the balance of a reply
+ * newer than the one it showed before (a reply to an older request never
+ * lands over a newer one). `valueOf` reads a request's readable reply.
+ */
+export class FigureWatch {
+  private shown: number | null = null;
+  private source = 0;
+
+  constructor(
+    private readonly read: () => number | null,
+    private readonly valueOf: (req: Arrival) => number | null | undefined,
+    /** A change to this value needs no reply (a form that clears its figure). */
+    private readonly cleared?: number | null,
+  ) {}
+
+  /** A new form: it starts from `value`, and only replies to its own requests count. */
+  opened(world: World): void {
+    this.shown = this.read();
+    this.source = world.arrivals.length;
+  }
+
+  check(world: World): void {
+    const now = this.read();
+    if (now === this.shown) return;
+    if (this.cleared !== undefined && now === this.cleared) {
+      this.shown = now;
+      return;
+    }
+    const from = world.arrivals.find(
+      (a) => a.id > this.source && a.answer?.json !== undefined && this.valueOf(a) === now,
+    );
+    if (!from) {
+      world.fail(`the balance ${String(now)} belongs to no reply newer than #${String(this.source)}`);
+    }
+    this.shown = now;
+    this.source = from.id;
+  }
+}
+
+/**
+ * Notices that name a reply ("Withdrawn #4", "Refused #4") show that reply's
+ * own message, once, and only while the form that sent the request is open.
+ */
+export function checkNamedNotices(world: World, senderOpen: (req: Arrival, step: number) => boolean): void {
+  const seen = new Set<number>();
+  for (const n of world.notices) {
+    const m = /#(\d+)\b/.exec(n.text);
+    if (!m) continue;
+    const id = Number(m[1]);
+    const req = world.arrivals[id - 1];
+    const message = (req?.answer?.json as { message?: unknown } | null | undefined)?.message;
+    if (!req || !n.text.endsWith('|' + String(message)))
+      world.fail(`the notice "${n.text}" answers no reply`);
+    if (seen.has(id)) world.fail(`the reply of #${String(id)} was shown twice`);
+    seen.add(id);
+    if (!senderOpen(req, n.step)) world.fail(`the notice "${n.text}" came after its form had closed`);
+  }
+}
+
 export interface SequenceOptions {
   /** Sequences in CI; MONEY_PROPERTY_RUNS changes it. */
   runs: number;
