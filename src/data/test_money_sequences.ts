@@ -353,6 +353,37 @@ export class FigureWatch {
   }
 }
 
+/** The visits of a form: which one was open at each step, and when each was closed. */
+export class Visits {
+  /** The visit now (or last) open: 1, 2, ... */
+  gen = 0;
+  private readonly closedAt = new Map<number, number>();
+  private readonly genAt: number[] = [];
+
+  opened(): void {
+    this.gen++;
+  }
+
+  closed(world: World): void {
+    this.closedAt.set(this.gen, world.step);
+  }
+
+  /** Call after every step: the requests that arrived in it belong to the visit open now. */
+  mark(world: World): void {
+    this.genAt[world.step] = this.gen;
+  }
+
+  genOf(req: Arrival): number {
+    return this.genAt[req.step] ?? 0;
+  }
+
+  /** Whether the visit that sent `req` was still open at `step`. */
+  readonly senderOpen = (req: Arrival, step: number): boolean => {
+    const closed = this.closedAt.get(this.genOf(req));
+    return closed === undefined || closed >= step;
+  };
+}
+
 /**
  * Notices that name a reply ("Withdrawn #4", "Refused #4") show that reply's
  * own message, once, and only while the form that sent the request is open.

@@ -8,6 +8,7 @@ import {
   checkMoneyForm,
   checkNamedNotices,
   FigureWatch,
+  Visits,
   type Arrival,
   type MemberAction,
   type MoneyForm,
@@ -27,7 +28,7 @@ const PASSWORD = 'tx@5678';
 
 /** The member server: the wallet, the bank account it pays out to, the transaction password. */
 class WithdrawalServer {
-  balance = 250;
+  balance = 500;
 
   /** Each load names its reply in the branch, so that the form shows which reply it applied. */
   load(req: Arrival) {
@@ -60,12 +61,24 @@ class WithdrawalServer {
   }
 }
 
-const AMOUNTS = ['', '9.99', '10', '100', ' 250 ', '250.01', 'abc'] as const;
-const PASSWORDS = ['', PASSWORD, ' ' + PASSWORD] as const;
+/** What a member types, with how often: mostly a withdrawal that can go. */
+const AMOUNTS = [
+  ['100', 2],
+  ['10', 1],
+  [' 250 ', 1],
+  ['9.99', 0.5],
+  ['250.01', 0.5],
+  ['', 0.3],
+  ['abc', 0.3],
+] as const;
+const PASSWORDS = [
+  [PASSWORD, 2],
+  [' ' + PASSWORD, 0.5],
+  ['', 0.3],
+] as const;
 
 interface Tap {
   step: number;
-  gen: number;
   amount: string;
   password: string;
   balance: number;
@@ -85,12 +98,8 @@ class WithdrawalForm implements MoneyForm {
     { method: 'post' as const, path: WITHDRAW, serve: (r: Arrival) => this.server.withdraw(r) },
   ];
   c: BankWithdrawalController | null = null;
-  gen = 0;
+  readonly visits = new Visits();
   readonly taps: Tap[] = [];
-  /** The step each form was closed at, by generation. */
-  readonly closedAt = new Map<number, number>();
-  /** The generation that was open at each step. */
-  private readonly genAt: number[] = [];
   private world!: World;
   private figure!: FigureWatch;
   private shownLoad = 0;
@@ -103,7 +112,7 @@ class WithdrawalForm implements MoneyForm {
   }
 
   private open(): void {
-    this.gen++;
+    this.visits.opened();
     const c = new BankWithdrawalController();
     this.c = c;
     this.figure.opened(this.world);
@@ -115,12 +124,17 @@ class WithdrawalForm implements MoneyForm {
     const c = this.c;
     if (!c || c.isClosed) return [{ name: 'open the withdrawal screen', run: () => this.open() }];
     const out: MemberAction[] = [];
-    for (const a of AMOUNTS) {
-      out.push({ name: `type the amount ${JSON.stringify(a)}`, run: () => (c.amountController.text = a) });
+    for (const [a, weight] of AMOUNTS) {
+      out.push({
+        name: `type the amount ${JSON.stringify(a)}`,
+        weight,
+        run: () => (c.amountController.text = a),
+      });
     }
-    for (const p of PASSWORDS) {
+    for (const [p, weight] of PASSWORDS) {
       out.push({
         name: `type the password ${JSON.stringify(p)}`,
+        weight,
         run: () => (c.transactionPasswordController.text = p),
       });
     }
@@ -128,7 +142,6 @@ class WithdrawalForm implements MoneyForm {
     const tap = (times: number) => () => {
       this.taps.push({
         step: this.world.step,
-        gen: this.gen,
         amount: c.amountController.text,
         password: c.transactionPasswordController.text,
         balance: c.walletBalance.value,
@@ -143,7 +156,7 @@ class WithdrawalForm implements MoneyForm {
       name: 'close the screen',
       weight: 0.3,
       run: () => {
-        this.closedAt.set(this.gen, this.world.step);
+        this.visits.closed(this.world);
         c.close();
       },
     });
@@ -151,12 +164,9 @@ class WithdrawalForm implements MoneyForm {
   }
 
   check(world: World): void {
-    this.genAt[world.step] = this.gen;
+    this.visits.mark(world);
     this.checkWithdrawals(world);
-    checkNamedNotices(world, (req, step) => {
-      const closed = this.closedAt.get(this.genAt[req.step] ?? 0);
-      return closed === undefined || closed >= step;
-    });
+    checkNamedNotices(world, this.visits.senderOpen);
     const c = this.c;
     if (!c || c.isClosed) return;
     this.figure.check(world);
