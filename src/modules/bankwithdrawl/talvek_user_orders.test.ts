@@ -30,6 +30,12 @@ const PASSWORD = 'tx@5678';
 class TransferServer {
   balance = 500;
 
+  /** Incomes keep arriving, so no two reads of the balance agree. */
+  read(): number {
+    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
+    return this.balance;
+  }
+
   transfer(req: Arrival) {
     const b = req.body ?? {};
     const amount = Number(b.amount);
@@ -116,7 +122,7 @@ class TransferFormUnderTest implements MoneyForm {
   readonly server = new TransferServer();
   readonly routes = [
     { method: 'post' as const, path: TRANSFER, serve: (r: Arrival) => this.server.transfer(r) },
-    { method: 'get' as const, path: BALANCE, serve: () => ({ status: true, balance: this.server.balance }) },
+    { method: 'get' as const, path: BALANCE, serve: () => ({ status: true, balance: this.server.read() }) },
   ];
   c: TalvekUserController | null = null;
   readonly visits = new Visits();
