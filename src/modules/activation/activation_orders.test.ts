@@ -7,6 +7,7 @@ import { ActivationService } from '@/data/services/activation_service';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  FigureWatch,
   type Arrival,
   type MemberAction,
   type MoneyForm,
@@ -32,6 +33,12 @@ const PRICE: Record<string, number> = { '236': 236, '500': 500, '1000': 1000 };
 class ActivationServer {
   balance = 2450.75;
   readonly held: Record<string, number> = { TLV1: 0, TLV2: 236, TLV3: 1000 };
+
+  /** Incomes keep arriving, so no two reads of the balance agree. */
+  read(): number {
+    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
+    return this.balance;
+  }
 
   /** A passed check names its reply, so that the form shows which reply it applied. */
   check(req: Arrival) {
@@ -81,6 +88,13 @@ interface Confirmation {
 }
 
 /** IDs to type, with how often: mostly ones that pass the check. */
+/** The balance a reply of the form's data or of the wallet carries. */
+function balanceOf(req: Arrival): number | undefined {
+  const j = req.answer?.json as
+    { wallet?: { current_balance?: number }; balance?: number } | null | undefined;
+  return req.route === DATA ? j?.wallet?.current_balance : req.route === BALANCE ? j?.balance : undefined;
+}
+
 const ID_TEXTS = [
   ['TLV1', 1],
   ['TLV2', 0.3],
@@ -103,9 +117,9 @@ class ActivationForm implements MoneyForm {
     {
       method: 'get' as const,
       path: DATA,
-      serve: () => ({ status: true, wallet: { current_balance: this.server.balance } }),
+      serve: () => ({ status: true, wallet: { current_balance: this.server.read() } }),
     },
-    { method: 'get' as const, path: BALANCE, serve: () => ({ status: true, balance: this.server.balance }) },
+    { method: 'get' as const, path: BALANCE, serve: () => ({ status: true, balance: this.server.read() }) },
   ];
   c: ActivationController | null = null;
   gen = 0;
@@ -117,8 +131,7 @@ class ActivationForm implements MoneyForm {
   readonly confirmations: Confirmation[] = [];
   private world!: World;
   private shownOffer: Arrival | null = null;
-  private shownBalance = 0;
-  private balanceSource = 0;
+  private readonly figure = new FigureWatch(() => this.c?.walletBalance.value ?? null, balanceOf);
 
   start(world: World): void {
     this.world = world;
@@ -163,11 +176,9 @@ class ActivationForm implements MoneyForm {
     this.gen++;
     this.focused = false;
     this.shownOffer = null;
-    // A new form shows only replies to its own requests.
-    this.shownBalance = 0;
-    this.balanceSource = this.world.arrivals.length;
     const c = new ActivationController();
     this.c = c;
+    this.figure.opened(this.world);
     c.start();
   }
 
@@ -360,23 +371,7 @@ class ActivationForm implements MoneyForm {
       }
     }
     this.shownOffer = source;
-    this.checkBalance(world, c);
-  }
-
-  /** The balance is that of a reply newer than the one it showed before. */
-  private checkBalance(world: World, c: ActivationController): void {
-    const now = c.walletBalance.value;
-    if (now === this.shownBalance) return;
-    const from = world.arrivals.find((a) => {
-      if (a.id <= this.balanceSource || a.answer?.json === undefined) return false;
-      const j = a.answer.json as { wallet?: { current_balance?: number }; balance?: number } | null;
-      const v = a.route === DATA ? j?.wallet?.current_balance : a.route === BALANCE ? j?.balance : undefined;
-      return v === now;
-    });
-    if (!from)
-      world.fail(`the balance ${String(now)} belongs to no reply newer than #${String(this.balanceSource)}`);
-    this.shownBalance = now;
-    this.balanceSource = from.id;
+    this.figure.check(world);
   }
 
   finish(world: World): void {
