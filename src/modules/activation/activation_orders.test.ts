@@ -87,14 +87,14 @@ interface Confirmation {
   offer: Arrival | null;
 }
 
-/** IDs to type, with how often: mostly ones that pass the check. */
 /** The balance a reply of the form's data or of the wallet carries. */
 function balanceOf(req: Arrival): number | undefined {
-  const j = req.answer?.json as
-    { wallet?: { current_balance?: number }; balance?: number } | null | undefined;
+  type Reply = { wallet?: { current_balance?: number }; balance?: number } | null | undefined;
+  const j = req.answer?.json as Reply;
   return req.route === DATA ? j?.wallet?.current_balance : req.route === BALANCE ? j?.balance : undefined;
 }
 
+/** IDs to type, with how often: mostly ones that pass the check. */
 const ID_TEXTS = [
   ['TLV1', 1],
   ['TLV2', 0.3],
