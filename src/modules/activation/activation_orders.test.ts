@@ -7,7 +7,9 @@ import { ActivationService } from '@/data/services/activation_service';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  checkNamedNotices,
   FigureWatch,
+  Visits,
   type Arrival,
   type MemberAction,
   type MoneyForm,
@@ -122,7 +124,7 @@ class ActivationForm implements MoneyForm {
     { method: 'get' as const, path: BALANCE, serve: () => ({ status: true, balance: this.server.read() }) },
   ];
   c: ActivationController | null = null;
-  gen = 0;
+  readonly visits = new Visits();
   focused = false;
   /** Whether each open dialog took the keyboard from the ID field (it goes back there when it closes). */
   private readonly tookFocus = new Map<number, boolean>();
@@ -143,7 +145,11 @@ class ActivationForm implements MoneyForm {
     world.track(registry.find(WalletService), ['getWalletBalance']);
     const activate = service.activateId.bind(service);
     service.activateId = (...args) => {
-      const rec: Activation = { gen: this.gen, requestId: world.arrivals.length + 1, endedAfter: null };
+      const rec: Activation = {
+        gen: this.visits.gen,
+        requestId: world.arrivals.length + 1,
+        endedAfter: null,
+      };
       this.activations.push(rec);
       const p = activate(...args);
       void p.then(() => (rec.endedAfter = world.arrivals.length));
@@ -173,7 +179,7 @@ class ActivationForm implements MoneyForm {
   }
 
   private open(): void {
-    this.gen++;
+    this.visits.opened();
     this.focused = false;
     this.shownOffer = null;
     const c = new ActivationController();
@@ -268,7 +274,14 @@ class ActivationForm implements MoneyForm {
       weight: 0.3,
       run: tapping(() => c.selectWallet(c.selectedWallet.value === 0 ? 1 : 0)),
     });
-    out.push({ name: 'close the screen', weight: 0.2, run: () => c.close() });
+    out.push({
+      name: 'close the screen',
+      weight: 0.2,
+      run: () => {
+        this.visits.closed(this.world);
+        c.close();
+      },
+    });
     return out;
   }
 
@@ -277,7 +290,7 @@ class ActivationForm implements MoneyForm {
     const confirm = this.confirm as NonNullable<ActivationForm['confirm']>;
     this.confirmations.push({
       step: this.world.step,
-      gen: this.gen,
+      gen: this.visits.gen,
       dialogCode: confirm.code,
       id: c.talvekId.text,
       selected: c.selectedPackage.value,
@@ -288,7 +301,9 @@ class ActivationForm implements MoneyForm {
   }
 
   check(world: World): void {
+    this.visits.mark(world);
     this.checkPaidRequests(world);
+    checkNamedNotices(world, this.visits.senderOpen);
     const c = this.c;
     if (c && !c.isClosed) this.checkShown(world, c);
   }
@@ -361,7 +376,7 @@ class ActivationForm implements MoneyForm {
     if (source && source !== this.shownOffer) {
       const overtaken = this.activations.find(
         (a) =>
-          a.gen === this.gen &&
+          a.gen === this.visits.gen &&
           (a.requestId > source.id || (a.endedAfter !== null && a.endedAfter >= source.id)),
       );
       if (overtaken) {
