@@ -96,16 +96,82 @@ test.describe('activation', () => {
     expect(await mock.log('activation/do-activate')).toHaveLength(0);
   });
 
-  test('an ID typed after its check is checked again before the confirmation', async ({ page, mock }) => {
+  test('an ID changed after its check: the offer clears at once, ACTIVATE NOW checks it and stops', async ({
+    page,
+    mock,
+  }, info) => {
     await openForm(page, mock);
-    await checkId(page, 'TLV200002');
+    await checkId(page, 'TLV200003');
+    const name = topPage(page).getByTestId('activation-name');
+    await expect(name).toHaveText('Name - Kiran Das');
     await expect(dropdown(page)).toHaveValue('500');
+    // Without leaving the field.
     await idField(page).fill('TLV200004');
+    await expect(name).toHaveCount(0);
+    await expect(dropdown(page)).toHaveValue('Select Package');
+    await page.screenshot({
+      path: `screenshots/activation-changed-id-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+
     await activateNow(page).click();
-    await expect(page.getByRole('dialog', { name: 'Confirm Activation' })).toContainText('Rs. 1000?');
-    await expect(topPage(page).getByTestId('activation-name')).toHaveText('Name - Suresh Pal');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(name).toHaveText('Name - Suresh Pal');
+    await expect(dropdown(page)).toHaveValue('1000');
+    await expect(dropdown(page).locator('option:checked')).toHaveText('Rs. 1000 Talvek Package');
+    expect(await mock.log('activation/check-user')).toHaveLength(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await activateNow(page).click();
+    const confirm = page.getByRole('dialog', { name: 'Confirm Activation' });
+    await expect(confirm).toContainText('Are you sure you want to activate this ID with Rs. 1000?');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
     expect(await mock.log('activation/do-activate')).toHaveLength(0);
+  });
+
+  test('a check asked for while the activation runs starts nothing: one confirmation, one activation', async ({
+    page,
+    mock,
+  }, info) => {
+    await openForm(page, mock);
+    await checkId(page, 'TLV200001');
+    await expect(dropdown(page)).toHaveValue('236');
+    // The activation fails after 2 s, so its outcome is unknown; a check sent meanwhile would answer 2 s after that.
+    await mock.scenario('activation/do-activate', {
+      delay: 2000,
+      status: 500,
+      contentType: 'text/html',
+      body: '<h1>down</h1>',
+      times: 1,
+    });
+    await mock.scenario('activation/check-user', { delay: 4000, times: 1 });
+    await activateNow(page).click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Activation' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+
+    // While it runs, the member goes back to the ID field and presses Enter.
+    await expect.poll(async () => (await mock.log('activation/do-activate')).length).toBe(1);
+    await page.screenshot({
+      path: `screenshots/activation-running-${info.project.name}.png`,
+      animations: 'disabled',
+    });
+    await idField(page).focus();
+    await page.keyboard.press('Enter');
+
+    const unknown = page.getByRole('dialog', { name: 'Activation Status Unknown' });
+    await expect(unknown).toBeVisible();
+    expect(await mock.log('activation/check-user')).toHaveLength(1);
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    const name = topPage(page).getByTestId('activation-name');
+    await expect(name).toHaveCount(0);
+
+    // ACTIVATE NOW checks the ID afresh and stops at its offer.
+    await activateNow(page).click();
+    await expect(name).toHaveText('Name - Asha Verma', { timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await mock.log('activation/check-user')).toHaveLength(2);
+    expect(await mock.log('activation/do-activate')).toHaveLength(1);
   });
 
   test('the UPI wallet without balance: the refusal shows, the form keeps its contents', async ({

@@ -53,13 +53,19 @@ test.describe('activation whose reply cannot be read', () => {
       });
       await unknown.getByRole('button', { name: 'OK' }).click();
 
-      // The field still holds the ID, but ACTIVATE NOW asks the server about it again before confirming.
+      // The field still holds the ID but its offer is gone: ACTIVATE NOW asks the server about it again,
+      // and the next tap confirms what it answered.
       await expect(idField(page)).toHaveValue('TLV200001');
+      const name = topPage(page).getByTestId('activation-name');
+      await expect(name).toHaveCount(0);
       const checks = (await mock.log('activation/check-user')).length;
+      await activateNow(page).click();
+      await expect(name).toHaveText('Name - Asha Verma');
+      expect(await mock.log('activation/check-user')).toHaveLength(checks + 1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await activateNow(page).click();
       const confirm = page.getByRole('dialog', { name: 'Confirm Activation' });
       await expect(confirm).toBeVisible();
-      expect(await mock.log('activation/check-user')).toHaveLength(checks + 1);
       await confirm.getByRole('button', { name: 'Cancel' }).click();
       expect(await mock.log('activation/do-activate')).toHaveLength(1);
     });

@@ -196,7 +196,7 @@ describe('confirming', () => {
     expect(service.activations).toEqual([['236', ' TLV 1 ', 'UPI Wallet']]);
   });
 
-  it('checks an ID changed since its check first, and offers the new ID its own package', async () => {
+  it('checks an ID changed since its check and stops; the next tap confirms the new offer', async () => {
     service.checkReply = (id) =>
       Promise.resolve({ status: true, name: id, max_package: id === 'OLD' ? '0' : '500' });
     const c = await started();
@@ -205,6 +205,10 @@ describe('confirming', () => {
     await c.activateNow();
     await flush();
     expect(service.checks).toEqual(['OLD', 'NEW']);
+    expect(confirm).not.toHaveBeenCalled();
+    expect([c.name.value, c.selectedPackage.value]).toEqual(['NEW', '1000']);
+    await c.activateNow();
+    await flush();
     expect(confirm).toHaveBeenCalledWith('1000');
     expect(service.activations).toEqual([['1000', 'NEW', 'Talvek Wallet']]);
   });
@@ -229,6 +233,11 @@ describe('confirming', () => {
     const tap = c.activateNow();
     d.resolve({ status: true, name: 'Asha', max_package: '0' });
     await tap;
+    await flush();
+    expect(service.checks).toEqual(['TLV1']);
+    // The member sees the offer first; the next tap confirms it.
+    expect(confirm).not.toHaveBeenCalled();
+    await c.activateNow();
     await flush();
     expect(service.checks).toEqual(['TLV1']);
     expect(service.activations).toHaveLength(1);
@@ -323,12 +332,33 @@ describe('the activation', () => {
     expect(wallet.balanceCalls).toBe(1);
     expect(c.walletBalance.value).toBe(764);
     expect(c.checkedId).toBeNull();
-    // The next confirmation checks the ID again before anything is sent.
+    // The offer is gone; ACTIVATE NOW checks the ID again and shows the new offer before any confirmation.
+    expect([c.isVerified.value, c.selectedPackage.value, c.talvekId.text]).toEqual([false, '', 'TLV1']);
     service.checkReply = () => Promise.resolve({ status: true, name: 'Asha', max_package: '236' });
     await c.activateNow();
     await flush();
     expect(service.checks).toEqual(['TLV1', 'TLV1']);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await c.activateNow();
+    await flush();
     expect(confirm).toHaveBeenLastCalledWith('500');
+  });
+
+  it('an unknown outcome says the balance is being reloaded while the reload has not ended', async () => {
+    service.activateReply = () => Promise.resolve(fail('noReply', 'Server error (null)', null));
+    const c = await started();
+    await checked(c, 'TLV1');
+    const reload = deferred<ServiceResult>();
+    vi.spyOn(service, 'getActivationData').mockReturnValue(reload.promise);
+    await c.activateNow();
+    await flush();
+    const shown = outcome.mock.calls.find(([title]) => title === OUTCOME_UNKNOWN_TITLE);
+    expect(shown?.[1]).toMatch(/being reloaded/);
+    expect(shown?.[1]).not.toMatch(/has been reloaded/);
+    expect(c.activating.value).toBe(true);
+    reload.resolve({ status: true, wallet: { current_balance: 764 } });
+    await flush();
+    expect([c.walletBalance.value, c.activating.value]).toEqual([764, false]);
   });
 
   it.each<[string, ServiceResult, string]>([
@@ -378,5 +408,93 @@ describe('the activation', () => {
     d2.resolve({ status: true, message: 'Done' });
     await flush();
     expect(dialogs.value).toHaveLength(2);
+  });
+});
+
+describe('orders the generated test found', () => {
+  /**
+   * Plays an order of steps: "type X", "leave" (the field loses the keyboard),
+   * "tap" (ACTIVATE NOW), "confirm", and the replies "check ok [max]",
+   * "check refused", "activation ok|refused|lost", each to the oldest request
+   * of its kind still waiting. Checks that pass name themselves "Asha #n".
+   */
+  async function play(order: readonly string[]) {
+    const checks: Deferred<ServiceResult>[] = [];
+    const activations: Deferred<ServiceResult>[] = [];
+    const asked: Deferred<boolean>[] = [];
+    service.checkReply = () => {
+      const d = deferred<ServiceResult>();
+      checks.push(d);
+      return d.promise;
+    };
+    service.activateReply = () => {
+      const d = deferred<ServiceResult>();
+      activations.push(d);
+      return d.promise;
+    };
+    confirm.mockImplementation(() => {
+      const d = deferred<boolean>();
+      asked.push(d);
+      return d.promise;
+    });
+    const answered = { check: 0, activation: 0, confirm: 0 };
+    const c = await started();
+    for (const step of order) {
+      const [what, how, arg] = step.split(' ');
+      if (what === 'type') c.talvekId.text = how ?? '';
+      else if (what === 'leave') c._onFocusLost();
+      else if (what === 'tap') void c.activateNow();
+      else if (what === 'confirm') asked[answered.confirm++]?.resolve(true);
+      else if (what === 'check') {
+        const n = ++answered.check;
+        checks[n - 1]?.resolve(
+          how === 'ok'
+            ? { status: true, name: 'Asha #' + String(n), max_package: arg ?? '0' }
+            : { status: false, message: 'Talvek ID not found' },
+        );
+      } else if (what === 'activation') {
+        activations[answered.activation++]?.resolve(
+          how === 'ok'
+            ? { status: true, message: 'Done' }
+            : how === 'refused'
+              ? { status: false, message: 'Insufficient Talvek Wallet balance' }
+              : fail('noReply', 'Server error (null)', null),
+        );
+      }
+      await flush();
+    }
+    return {
+      activations: service.activations.length,
+      confirmations: asked.length,
+      shown: c.isVerified.value ? c.name.value : null,
+    };
+  }
+
+  it.each<[string, string[], { activations: number; confirmations: number; shown: string | null }]>([
+    [
+      'a check sent while the activation runs, answered after its outcome turned out unknown',
+      [
+        ...['type TLV1', 'leave', 'check ok', 'tap', 'confirm'],
+        ...['leave', 'activation lost', 'check ok', 'tap', 'confirm'],
+      ],
+      { activations: 1, confirmations: 1, shown: null },
+    ],
+    [
+      'a check on its way when the activation starts, answered while it runs, then a refusal',
+      ['type TLV1', 'leave', 'check ok', 'leave', 'tap', 'confirm', 'check ok 236', 'activation refused'],
+      { activations: 1, confirmations: 1, shown: 'Asha #1' },
+    ],
+    [
+      'an ID changed after its check',
+      ['type TLV1', 'leave', 'check ok', 'type TLV2'],
+      { activations: 0, confirmations: 0, shown: null },
+    ],
+    [
+      'ACTIVATE NOW on an ID changed after its check: the check, and no confirmation yet',
+      ['type TLV1', 'leave', 'check ok', 'type TLV2', 'tap', 'check ok 500'],
+      { activations: 0, confirmations: 0, shown: 'Asha #2' },
+    ],
+  ])('%s', async (_, order, expected) => {
+    expect(await play(order)).toEqual(expected);
   });
 });

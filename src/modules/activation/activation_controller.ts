@@ -14,8 +14,9 @@ import { isOutcomeUnknown } from '@/data/money_replies';
 import { log } from '@/platform/log';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
+// Shown as the reload starts, so it says what happens next, not what has happened.
 export const OUTCOME_UNKNOWN_TEXT =
-  'The server gave no readable reply, so the outcome of the activation is unknown. Your balance has been reloaded; check the activation history before trying again.';
+  'The server gave no readable reply, so the outcome of the activation is unknown. The balance is being reloaded; check the activation history before trying again.';
 export const CHECK_AGAIN_TEXT = 'Please check the Talvek ID again';
 
 function messageText(result: ServiceResult, fallback: string): string {
@@ -56,6 +57,8 @@ export class ActivationController extends Controller {
   readonly name = signal('');
   readonly isVerified = signal(false);
   readonly availablePackages = signal<readonly string[]>([]);
+  /** While an activation runs, the ID field and the package choice take no input and start no check. */
+  readonly formLocked = computed(() => this.activating.value);
   /** Any of the three operations is running (ACTIVATE NOW shows its spinner). */
   readonly busy = computed(() => this.loadingData.value || this.checking.value || this.activating.value);
 
@@ -64,7 +67,12 @@ export class ActivationController extends Controller {
   // Fields, not signals: a second tap in the same frame must see them at once.
   private inFlight = false;
   private asking = false;
-  private pendingCheck: { id: string; result: Promise<boolean> } | null = null;
+  /**
+   * Counts the starts and ends of activations: a check sent before the
+   * latest of them is out of date, whatever its reply says.
+   */
+  private activationEpoch = 0;
+  private pendingCheck: { id: string; epoch: number; result: Promise<boolean> } | null = null;
   private readonly onTextChanged = (text: string): void => this._onTalvekIdChanged(text);
 
   override onInit(): void {
@@ -106,15 +114,15 @@ export class ActivationController extends Controller {
     if (balance !== null) this.walletBalance.value = balance;
   }
 
-  /** The field lost the keyboard: check a non-empty ID, untrimmed. */
+  /** The field lost the keyboard: check a non-empty ID, untrimmed; none while an activation runs. */
   _onFocusLost(): void {
     const id = this.talvekId.text;
-    if (id !== '') void this.validateTalvekId(id);
+    if (id !== '' && !this.formLocked.peek()) void this.validateTalvekId(id);
   }
 
+  /** The offer belongs to the checked ID: any other text in the field clears it at once. */
   _onTalvekIdChanged(text: string): void {
-    if (text !== '') return;
-    this.resetOffer();
+    if (text === '' || (this.checkedId !== null && text !== this.checkedId)) this.resetOffer();
   }
 
   private resetOffer(): void {
@@ -127,26 +135,30 @@ export class ActivationController extends Controller {
 
   /**
    * Checks an ID; true when it passed and the field still holds it. A check of
-   * the same ID already on its way is awaited instead of sent again; only the
-   * newest check's reply is applied.
+   * the same ID already on its way is awaited instead of sent again, unless an
+   * activation started or ended since it went; only the newest check's reply
+   * is applied.
    */
   validateTalvekId(id: string): Promise<boolean> {
-    if (this.pendingCheck?.id === id) return this.pendingCheck.result;
+    const pending = this.pendingCheck;
+    if (pending?.id === id && pending.epoch === this.activationEpoch) return pending.result;
     const result = this.runCheck(id).finally(() => {
       if (this.pendingCheck?.result === result) this.pendingCheck = null;
     });
-    this.pendingCheck = { id, result };
+    this.pendingCheck = { id, epoch: this.activationEpoch, result };
     return result;
   }
 
   private async runCheck(id: string): Promise<boolean> {
     let passed = false;
+    const epoch = this.activationEpoch;
+    // An edit of the field decides instead; so does an activation that started or ended meanwhile.
+    const outOfDate = (): boolean => this.talvekId.text !== id || epoch !== this.activationEpoch;
     log('Validating Talvek ID: ' + id);
     await this.check.load(
       () => this.activationService.validateTalvekId(id),
       (result) => {
-        // An edit of the field decides instead.
-        if (this.talvekId.text !== id) return null;
+        if (outOfDate()) return null;
         if (result.status === true) {
           this.name.value = textOf(result.name);
           this.isVerified.value = true;
@@ -164,6 +176,7 @@ export class ActivationController extends Controller {
       },
       {
         caught: (e) => {
+          if (outOfDate()) return null;
           log('Validation error: ' + errorText(e));
           ui.showErrorStrip('Error validating ID: ' + errorText(e));
           this.isVerified.value = false;
@@ -191,7 +204,7 @@ export class ActivationController extends Controller {
   }
 
   selectPackage(code: string): void {
-    this.selectedPackage.value = code;
+    if (!this.formLocked.peek()) this.selectedPackage.value = code;
   }
 
   selectWallet(wallet: number): void {
@@ -201,7 +214,8 @@ export class ActivationController extends Controller {
   /**
    * Checks the form and asks for confirmation. Only the ID that passed the
    * check, unchanged since, is activated, with the package offered for it: an
-   * ID typed after the check is checked first.
+   * ID that is not the checked one is checked, and the member sees its offer
+   * before a tap asks to confirm it.
    */
   async activateNow(): Promise<void> {
     if (this.activating.value || this.inFlight || this.asking) return;
@@ -210,8 +224,8 @@ export class ActivationController extends Controller {
       const id = this.talvekId.text;
       if (id === '') return ui.showErrorStrip('Please enter Talvek ID');
       if (this.checkedId !== id) {
-        const passed = await this.validateTalvekId(id);
-        if (!passed || this.isClosed) return;
+        await this.validateTalvekId(id);
+        return;
       }
       const code = this.selectedPackage.value;
       if (code === '' || code === SELECT_PACKAGE) return ui.showErrorStrip('Please select a package');
@@ -235,6 +249,7 @@ export class ActivationController extends Controller {
   async _performActivation(id: string, code: string): Promise<void> {
     if (this.inFlight) return;
     this.inFlight = true;
+    this.activationEpoch++;
     this.activating.value = true;
     const walletType = walletTypeOf(this.selectedWallet.value);
     try {
@@ -244,6 +259,7 @@ export class ActivationController extends Controller {
       } catch (e) {
         result = fail('error', 'Network error: ' + errorText(e));
       }
+      this.activationEpoch++;
       if (this.isClosed) return;
       if (isOutcomeUnknown(result)) return await this.outcomeUnknown();
       if (result.status === true) {
@@ -272,8 +288,8 @@ export class ActivationController extends Controller {
   }
 
   private async outcomeUnknown(): Promise<void> {
-    // The server may have activated: the next confirmation checks the ID again.
-    this.checkedId = null;
+    // The server may have activated: the offer no longer holds, and the ID is checked again.
+    this.resetOffer();
     ui.showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
     await this.reloadBalance();
   }

@@ -49,9 +49,12 @@ function WalletBalance({ c }: { c: ActivationController }): ReactNode {
 
 function GradientInput({
   controller,
+  locked,
   onBlur,
 }: {
   controller: TextController;
+  /** No input while an activation runs. */
+  locked: boolean;
   onBlur: () => void;
 }): ReactNode {
   useSignals();
@@ -65,6 +68,7 @@ function GradientInput({
         placeholder="Enter Talvek ID"
         aria-label="Enter Talvek ID"
         value={controller.textSignal.value}
+        disabled={locked}
         onChange={(e) => (controller.text = e.target.value)}
         onBlur={onBlur}
         onKeyDown={(e) => {
@@ -73,6 +77,13 @@ function GradientInput({
         }}
       />
     </div>
+  );
+}
+
+function IdField({ c }: { c: ActivationController }): ReactNode {
+  useSignals();
+  return (
+    <GradientInput controller={c.talvekId} locked={c.formLocked.value} onBlur={() => c._onFocusLost()} />
   );
 }
 
@@ -97,7 +108,7 @@ function PackageDropdown({ c }: { c: ActivationController }): ReactNode {
       className={styles.dropdown}
       aria-label="Package Amount"
       data-testid="package-dropdown"
-      disabled={items.length === 0}
+      disabled={items.length === 0 || c.formLocked.value}
       value={items.length === 0 ? '' : shown}
       onChange={(e) => c.selectPackage(e.target.value)}
     >
@@ -167,7 +178,7 @@ function ActivationForm({ c }: { c: ActivationController }): ReactNode {
         <WalletBalance c={c} />
         <AnimatedGradientContainerRTL width="100%" height={4} duration={3000} />
         <label className={styles.label}>Enter Talvek ID</label>
-        <GradientInput controller={c.talvekId} onBlur={() => c._onFocusLost()} />
+        <IdField c={c} />
         <NameRow c={c} />
         <label className={styles.label}>Package Amount</label>
         <PackageDropdown c={c} />

@@ -130,6 +130,22 @@ describe('Process Now', () => {
     expect(c.processing.value).toBe(false);
   });
 
+  it('the unknown outcome says the balance is being reloaded, before the reload has ended', async () => {
+    wallet.orderReply = () => Promise.resolve(fail('noReply', 'Server error (null)', null));
+    let release!: (v: WalletResult) => void;
+    vi.spyOn(wallet, 'getWalletBalance').mockImplementation(() => new Promise((r) => (release = r)));
+    const c = new AddBalanceController();
+    c.amount.text = '100';
+    c._processNow();
+    await flush();
+    const [notice] = drainNotices();
+    expect(notice).toMatch(/being reloaded/);
+    expect(notice).not.toMatch(/has been reloaded/);
+    release({ status: true, balance: 350 });
+    await flush();
+    expect(c.walletBalance.value).toBe(350);
+  });
+
   it.each([
     [{ status: true, message: 'Order made' }, 'Error|Order made'],
     [{ status: false, payment_url: 'https://gw.example/p' }, 'Error|Failed to initiate payment'],

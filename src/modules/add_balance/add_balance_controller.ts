@@ -29,8 +29,9 @@ export function extractPaymentUrl(reply: JsonMap): string | null {
   return null;
 }
 
+// Shown as the reload starts, so it says what happens next, not what has happened.
 export const OUTCOME_UNKNOWN_TEXT =
-  'No reply from the server, so the outcome of the payment order is unknown. Your balance has been reloaded; check it before trying again.';
+  'No reply from the server, so the outcome of the payment order is unknown. Your balance is being reloaded; check it before trying again.';
 
 /** State of the add balance screen: balance, amount, payment choice and the payment order. */
 export class AddBalanceController extends Controller {

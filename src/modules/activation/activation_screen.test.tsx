@@ -1,0 +1,60 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, expect, it } from 'vitest';
+import { apiUrl } from '@/data/api';
+import { navigator } from '@/platform/navigation';
+import { routes } from '@/routes';
+import { renderShell, resetShell, server, setUpShellTests, storedMember } from '@/shell/test_shell';
+
+setUpShellTests();
+
+let checks: string[] = [];
+let activations = 0;
+let release: (r: Response) => void = () => undefined;
+
+beforeEach(() => {
+  resetShell(storedMember);
+  checks = [];
+  activations = 0;
+  server.use(
+    http.get(apiUrl('activation/data'), () =>
+      HttpResponse.json({ status: true, wallet: { current_balance: 2450.75 } }),
+    ),
+    http.get(apiUrl('wallet/wallet_balance'), () => HttpResponse.json({ status: true, balance: 2450.75 })),
+    http.get(apiUrl('activation/check-user'), ({ request }) => {
+      checks.push(new URL(request.url).searchParams.get('id') ?? '');
+      return HttpResponse.json({ status: true, data: { name: 'Asha Verma', max_activated_amount: 0 } });
+    }),
+    http.post(apiUrl('activation/do-activate'), () => {
+      activations++;
+      return new Promise<Response>((r) => (release = r));
+    }),
+  );
+});
+
+it('while the activation runs, the ID field and the package take no input and start no check', async () => {
+  const user = userEvent.setup();
+  renderShell();
+  await act(() => navigator.push(routes.ActivationScreen));
+  const field = await screen.findByRole('textbox', { name: 'Enter Talvek ID' });
+  await user.type(field, 'TLV200001{Enter}');
+  expect(await screen.findByTestId('activation-name')).toHaveTextContent('Name - Asha Verma');
+  await user.click(screen.getByRole('button', { name: 'ACTIVATE NOW' }));
+  await user.click(await screen.findByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(activations).toBe(1));
+
+  expect(field).toBeDisabled();
+  expect(screen.getByRole('combobox', { name: 'Package Amount' })).toBeDisabled();
+  await user.click(field);
+  await user.keyboard('{Enter}');
+  expect(checks).toEqual(['TLV200001']);
+
+  // The outcome is unknown: the offer no longer holds, and the field takes input again.
+  release(new HttpResponse('<h1>down</h1>', { status: 500, headers: { 'Content-Type': 'text/html' } }));
+  expect(await screen.findByRole('dialog', { name: 'Activation Status Unknown' })).toBeVisible();
+  await waitFor(() => expect(field).toBeEnabled());
+  expect(screen.queryByTestId('activation-name')).toBeNull();
+  expect(field).toHaveValue('TLV200001');
+  expect(checks).toEqual(['TLV200001']);
+});
