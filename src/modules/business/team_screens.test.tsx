@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceResult } from '@/data/api';
@@ -6,7 +6,7 @@ import { NetworkApiService } from '@/data/services/network_api_service';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
-import { renderShell, resetShell, settle, setUpShellTests, storedMember } from '@/shell/test_shell';
+import { renderShell, resetShell, setUpShellTests, storedMember } from '@/shell/test_shell';
 import { levelTitle } from './team_level_screen';
 import { TeamStatusController } from './team_status_controller';
 
@@ -35,13 +35,18 @@ beforeEach(() => {
   resetShell(storedMember);
   api = new ScriptedNetworkApi();
   registry.put(NetworkApiService, api);
-  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
 });
+
+/** Resolves once the screen's team figures have been answered. */
+async function loaded(): Promise<void> {
+  const c = registry.find(TeamStatusController);
+  await waitFor(() => expect(c.status.running.value).toBe(0));
+}
 
 async function showTeamStatus(): Promise<void> {
   void navigator.clearAndShow(routes.TeamStatusScreen);
   renderShell();
-  await settle();
+  await loaded();
 }
 
 describe('team status screen', () => {
@@ -59,7 +64,7 @@ describe('team status screen', () => {
       { status: true, data: { member_info: { applicant_name: 'ravi' }, active_levels: { '1': 7 } } },
     ];
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
+    await loaded();
     expect(screen.getByTestId('team-photo-initial')).toHaveTextContent('R');
     expect(screen.getByTestId('level-card-1')).toHaveTextContent('Total Users : 7');
   });
@@ -69,12 +74,11 @@ describe('team status screen', () => {
     expect(screen.getAllByTestId(/^level-card-/)).toHaveLength(15);
     expect(screen.getByTestId('team-profile')).toHaveTextContent('0');
     await userEvent.click(screen.getByRole('tab', { name: 'DIAMOND' }));
-    await settle();
+    await loaded();
     await userEvent.click(screen.getByRole('button', { name: 'Open level 3' }));
-    await settle();
+    expect(await screen.findByText('No team members found')).toBeInTheDocument();
     expect(navigator.top?.params).toEqual({ level: 3, type: 'diamond', activeCount: 0, inactiveCount: 0 });
     expect(api.levels).toEqual([{ level: 3, type: 'diamond' }]);
-    expect(screen.getByText('No team members found')).toBeInTheDocument();
   });
 });
 
@@ -88,16 +92,14 @@ describe('team level screen', () => {
       inactiveCount: 0,
     });
     renderShell();
-    await settle();
-    expect(screen.getByTestId('error-view').firstChild?.textContent).toBe(
+    expect((await screen.findByTestId('error-view')).firstChild?.textContent).toBe(
       'Failed to load data. Please try again.',
     );
     const retry = screen.getByRole('button', { name: 'Retry' });
     expect(retry.className).toMatch(/yellowRetry/);
     await userEvent.click(retry);
-    await settle();
+    expect(await screen.findByText('No team members found')).toBeInTheDocument();
     expect(api.levels).toHaveLength(2);
-    expect(screen.getByText('No team members found')).toBeInTheDocument();
   });
 });
 

@@ -12,8 +12,7 @@ import { EbookVideoController } from './ebook_video_controller';
 import { routes } from '@/routes';
 import { _youtubeThumbnail, itemLinkOpens, pictureSource, readEbookReply } from './ebook_items';
 import { mockEbook } from './mock_invoices';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test_waits';
 
 describe('links from the reply', () => {
   it.each([
