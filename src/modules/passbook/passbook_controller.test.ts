@@ -9,6 +9,7 @@ import { PassbookController } from './passbook_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
 import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
+import { answered } from '@/test_waits';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -45,9 +46,6 @@ const lines =
       },
     });
 const details = (c: PassbookController): string[] => c.entries.value.map((e) => e.details);
-/** Resolves once every request the controller has sent has been answered and read. */
-const answered = (c: PassbookController): Promise<void> =>
-  waitFor(() => expect(c.book.running.value).toBe(0));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -214,7 +212,7 @@ describe('search, clearing and sort', () => {
     replies.push({ reply: lines(...MARCH) });
     c.clearFilter();
     expect([c.searchQuery.value, c.filterLabel.value, c.fromDate.value]).toEqual(['', '', null]);
-    await answered(c);
+    await answered(c.book);
     expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toBe('customer_id=12345&limit=all&page=1');
     expect(details(c)).toEqual(MARCH.map((l) => l.details));
