@@ -54,7 +54,8 @@ export default defineConfig({
   webServer: {
     command: `node mock-server/start.mjs --port ${PORT}`,
     url: `http://localhost:${PORT}/__mock/demo`,
-    reuseExistingServer: !process.env.CI,
+    // Only when asked: a server already on the port may be another checkout's, testing other code.
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 30_000,
   },
 });

@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
+      // Dates are read and shown in the members' zone, whatever the machine's own zone is.
+      env: { TZ: 'Asia/Kolkata' },
       // Component tests type and click through real screens; a loaded machine needs the room.
       testTimeout: 20_000,
       include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],

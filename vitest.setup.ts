@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 
 // jsdom has no layout: the browser APIs that carousels and lists watch answer with nothing.
@@ -26,6 +26,10 @@ if (typeof window !== 'undefined') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// A wait ends as soon as what it waits for is there; on a busy machine a screen's code or a reply can take
+// seconds, and only a wait that fails takes this long.
+configure({ asyncUtilTimeout: 10_000 });
 
 // As start-up does: routes find their screens through the table. Imported only once the test file's own
 // imports (and its vi.mock stand-ins) are in, so the app's modules are never loaded ahead of its mocks.

@@ -1,10 +1,24 @@
 import type { Page } from '@playwright/test';
-import { expect, openMenuScreen, tapMenuEntry, test, topPage, type MockControl } from './fixtures';
+import {
+  CONNECTOR_TIME_LIMIT_MS,
+  expect,
+  openMenuScreen,
+  tapMenuEntry,
+  test,
+  topPage,
+  type MainPageOptions,
+  type MockControl,
+} from './fixtures';
 
 const SECTION = /^\s*Activation\s*$/;
 
-async function openForm(page: Page, mock: MockControl, shot?: string): Promise<void> {
-  const entry = await openMenuScreen(page, mock, SECTION, /^Activation Id$/, 'activation-entry');
+async function openForm(
+  page: Page,
+  mock: MockControl,
+  shot?: string,
+  options: MainPageOptions = {},
+): Promise<void> {
+  const entry = await openMenuScreen(page, mock, SECTION, /^Activation Id$/, 'activation-entry', options);
   if (shot) await page.screenshot({ path: shot, animations: 'disabled' });
   await entry.getByRole('button', { name: 'Activation', exact: true }).click();
   await expect(topPage(page).getByTestId('activation-screen')).toBeVisible();
@@ -190,16 +204,27 @@ test.describe('activation', () => {
   });
 
   test('a lost reply: outcome unknown, balance reloaded, nothing sent again', async ({ page, mock }) => {
-    await openForm(page, mock);
+    // The page's clock: the time limits pass when the test moves it on, not after a real wait.
+    await openForm(page, mock, undefined, { clock: { resume: true } });
     await checkId(page, 'TLV200007');
     await expect(dropdown(page)).toHaveValue('236');
     await activateNow(page).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
+    const activations = async (): Promise<number> => (await mock.log('activation/do-activate')).length;
+    // The server holds its reply for 8 s; the app gives up at its limit.
+    await expect.poll(activations).toBe(1);
+    await page.clock.fastForward(CONNECTOR_TIME_LIMIT_MS);
     const unknown = page.getByRole('dialog', { name: 'Activation Status Unknown' });
-    await expect(unknown).toContainText('outcome of the activation is unknown', { timeout: 15_000 });
+    await expect(unknown).toContainText('outcome of the activation is unknown');
     // The server did activate: the reloaded balance shows it.
     await expect(balance(page)).toHaveText('Rs. 2214.75');
-    await page.waitForTimeout(4000);
-    expect(await mock.log('activation/do-activate')).toHaveLength(1);
+    // Past every time limit the app keeps: a repeat on a timer would have gone by now.
+    await page.clock.fastForward(60_000);
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    // The member goes on; the log is read once that later request is in it.
+    const checks = (await mock.log('activation/check-user')).length;
+    await checkId(page, 'TLV200002');
+    await expect.poll(async () => (await mock.log('activation/check-user')).length).toBe(checks + 1);
+    expect(await activations()).toBe(1);
   });
 });

@@ -123,6 +123,9 @@ export async function storedSession(page: Page): Promise<Record<string, unknown>
 
 export { expect };
 
+/** The app's time limit on a request sent through its JSON connector (activation, wallet). */
+export const CONNECTOR_TIME_LIMIT_MS = 5_000;
+
 /** How long the splash waits before the first page, and a little more. */
 const SPLASH_RUN_MS = 3200;
 
@@ -152,21 +155,34 @@ export async function openMainPage(
 }
 
 /**
+ * The side menu of the shown page, once it shows: docked beside a wide main page, else the
+ * sliding panel, opened with the bottom bar's Menu.
+ */
+export async function openSideMenu(page: Page): Promise<Locator> {
+  const shown = topPage(page);
+  const menu = shown.getByRole('button', { name: 'Menu', exact: true });
+  const docked = shown.getByTestId('docked-menu');
+  // The page is drawn, its docked menu with it where it has one.
+  await expect(docked.or(menu).first()).toBeVisible();
+  if ((await docked.count()) === 0) await menu.click();
+  const drawer = shown.getByTestId('custom-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/**
  * Taps a side-menu entry of the shown page: the docked menu on a wide main page, else the
  * sliding panel opened with the bottom bar's Menu. `entry` matches the entry's label (a text
  * matches it whole).
  */
 export async function tapMenuEntry(page: Page, section: RegExp, entry: RegExp | string): Promise<void> {
-  const shown = page.locator('[data-page-id]:not([hidden])');
-  if ((await shown.getByTestId('docked-menu').count()) === 0) {
-    await shown.getByRole('button', { name: 'Menu', exact: true }).click();
-  }
-  const drawer = shown.getByTestId('custom-drawer');
+  const drawer = await openSideMenu(page);
   const name = typeof entry === 'string' ? { name: entry, exact: true } : { name: entry };
   // Not a section head of the same name ("New Registration" is both).
   const target = drawer.getByRole('button', name).and(page.locator(':not([aria-expanded])')).last();
-  // A docked menu keeps a section open from the last visit.
-  if (!(await target.isVisible())) await drawer.getByRole('button', { name: section }).click();
+  const head = drawer.getByRole('button', { name: section }).and(page.locator('[aria-expanded]'));
+  // A docked menu keeps a section open from the last visit: a tap would shut it.
+  if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
   await target.click();
 }
 

@@ -3,7 +3,9 @@ import {
   expect,
   openMainPage,
   openMenuScreen,
+  notices,
   pickDate,
+  recordNotices,
   tapMenuEntry,
   test,
   type MockControl,
@@ -160,11 +162,10 @@ for (const r of REPORTS) {
 
       // Search: case-insensitive substring; the chip names it.
       await screen.getByLabel('Search').fill(r.search);
-      const shown = Number(await table(screen).getAttribute('data-rows'));
-      await expect
-        .poll(async () => Number(await table(screen).getAttribute('data-rows')))
-        .toBeLessThan(ALL_ROWS);
-      expect(shown).toBeGreaterThan(0);
+      const rowCount = async (): Promise<number> => Number(await table(screen).getAttribute('data-rows'));
+      // Counted once the search applies: some rows, not all.
+      await expect.poll(rowCount).toBeLessThan(ALL_ROWS);
+      expect(await rowCount()).toBeGreaterThan(0);
       for (const text of await screen.getByTestId('report-row').allTextContents()) {
         expect(text.toLowerCase()).toContain(r.search.toLowerCase());
       }
@@ -195,6 +196,8 @@ for (const r of REPORTS) {
       page,
       mock,
     }, info) => {
+      // Notices are caught as they show: on a busy machine a short one may be gone before it is looked at.
+      await recordNotices(page);
       const screen = await openReport(page, mock, r);
       await expect(table(screen)).toHaveAttribute('data-rows', String(ALL_ROWS));
       await pickDate(page, screen.getByTestId('from-chip'), '1', 'May');
@@ -212,7 +215,11 @@ for (const r of REPORTS) {
           to_date: '2024-05-31',
         })),
       );
-      if (r.type === 'dsb') await expect(notice(page, 'Filter Applied')).toContainText('From: 01-05-2024');
+      if (r.type === 'dsb') {
+        await expect
+          .poll(() => notices(page))
+          .toContainEqual(expect.stringMatching(/^Filter Applied\|.*From: 01-05-2024/s));
+      }
       await page.screenshot({
         path: `screenshots/income-${r.type}-filtered-${info.project.name}.png`,
         animations: 'disabled',
@@ -221,7 +228,7 @@ for (const r of REPORTS) {
       // A failing server: the notice shows, the dated rows and their label stay.
       await mock.scenario(ROUTE, { status: 500, body: 'down', times: r.allRequests });
       await screen.getByRole('button', { name: 'ALL' }).click();
-      await expect(notice(page, 'Error')).toContainText('HTTP 500');
+      await expect.poll(() => notices(page)).toContainEqual(expect.stringMatching(/^Error\|.*HTTP 500/s));
       await expect(table(screen)).toHaveAttribute('data-rows', String(MAY_ROWS));
       if (r.type === 'royalty' || r.type === 'gpi') {
         // Their ALL shows the last reply's rows at once, without a range label.
@@ -259,8 +266,9 @@ for (const [label, testId, pageScrolls] of [
     expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);
     // The table scrolls down by itself, or (royalty) the whole page does.
     await (pageScrolls ? screen : table(screen)).evaluate((el) => el.scrollTo({ top: 40 * 25_000 }));
-    await expect(firstCell(screen)).not.toHaveText('1');
-    const shown = Number(await firstCell(screen).textContent());
+    const top = async (): Promise<number> => Number(await firstCell(screen).textContent());
+    await expect.poll(top).toBeGreaterThan(24_000);
+    const shown = await top();
     expect(shown).toBeGreaterThan(24_000);
     expect(shown).toBeLessThan(25_100);
     expect(await screen.getByTestId('report-row').count()).toBeLessThanOrEqual(300);

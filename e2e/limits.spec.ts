@@ -44,6 +44,8 @@ test.describe('a member server that never answers', () => {
       await openMain(page, mock);
       await mock.scenario(route, { hang: true });
       await open(page);
+      // The request is out, and with it the timer of its time limit.
+      await expect.poll(async () => (await mock.log(route)).length).toBe(1);
       await expect(spinner(page).first()).toBeVisible();
       await page.clock.fastForward(29_000);
       await expect(spinner(page).first()).toBeVisible();

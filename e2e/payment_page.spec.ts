@@ -60,7 +60,8 @@ test.describe('the payment page with the mock gateway on its own origin', () => 
     await expect(amountField(page)).toHaveValue('');
     // The gateway's result page was posted with the member's session and said so on the channel.
     expect((await mock.log('gateway/result')).map((e) => e.method)).toEqual(['POST']);
-    await page.waitForTimeout(500);
+    // Notices queue: a second outcome would show the moment the first notice has gone.
+    await expect(page.getByRole('status')).toHaveCount(0);
     expect((await notices(page)).filter((n) => n.startsWith('Success|'))).toEqual([
       'Success|Payment successful! Balance updated.',
     ]);

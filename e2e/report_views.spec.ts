@@ -159,8 +159,11 @@ test.describe('the order the serial arrow shows', () => {
     await expect(rows(screen).first()).toBeVisible();
     await expect(heading).toHaveText('Sr.▲');
     await heading.click();
-    const top = (await firstCell(screen).textContent()) ?? '';
-    expect(Number(top)).toBeGreaterThan(1);
+    await expect(heading).toHaveText('Sr.▼');
+    const topSerial = async (): Promise<number> => Number(await firstCell(screen).textContent());
+    // Read once the rows are in their new order.
+    await expect.poll(topSerial).toBeGreaterThan(1);
+    const top = String(await topSerial());
     await screen.getByRole('button', { name: 'ALL', exact: true }).click();
     await expect.poll(async () => (await mock.log('wallet/wallet-history')).length).toBe(2);
     await expect(heading).toHaveText('Sr.▼');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainPage, tapMenuEntry, topPage, type MockControl } from './fixtures';
+import { expect, openMainPage, openSideMenu, tapMenuEntry, topPage, type MockControl } from './fixtures';
 
 /**
  * Every screen a member reaches from the main page: its tabs, the side menu, the home and
@@ -39,13 +39,13 @@ async function tapTile(page: Page, tab: Tab, tile: string): Promise<void> {
 
 /** Opens the side menu with every section unfolded (docked beside a wide main page, else sliding). */
 async function unfoldMenu(page: Page): Promise<void> {
-  const shown = topPage(page);
-  if ((await shown.getByTestId('docked-menu').count()) === 0) {
-    await shown.getByRole('button', { name: 'Menu', exact: true }).click();
-  }
-  const drawer = shown.getByTestId('custom-drawer');
+  const drawer = await openSideMenu(page);
   const folded = drawer.locator('button[aria-expanded="false"]');
-  while ((await folded.count()) > 0) await folded.first().click();
+  // One at a time: the next tap goes to a head that is still shut.
+  for (let left = await folded.count(); left > 0; left--) {
+    await folded.first().click();
+    await expect(folded).toHaveCount(left - 1);
+  }
 }
 
 /** The side menu's sections and entries, as the member reads them. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  CONNECTOR_TIME_LIMIT_MS,
   expect,
   notices,
   openMainPage,
@@ -8,6 +9,7 @@ import {
   tapMenuEntry,
   test,
   topPage,
+  type MainPageOptions,
   type MockControl,
 } from './fixtures';
 
@@ -17,9 +19,14 @@ async function expectNotice(page: Page, notice: string): Promise<void> {
   await expect.poll(() => notices(page), { timeout: 15_000 }).toContain(notice);
 }
 
-async function openMain(page: Page, mock: MockControl): Promise<void> {
+async function openMain(page: Page, mock: MockControl, options: MainPageOptions = {}): Promise<void> {
   await recordNotices(page);
-  await openMainPage(page, mock);
+  await openMainPage(page, mock, options);
+}
+
+/** How many requests of `route` the mock has seen. */
+async function sent(mock: MockControl, route: string): Promise<number> {
+  return (await mock.log(route)).length;
 }
 
 const field = (page: Page, label: string): Locator => topPage(page).getByLabel(label, { exact: true });
@@ -165,13 +172,16 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     page,
     mock,
   }) => {
-    test.setTimeout(90_000);
-    await openMain(page, mock);
+    // The page's clock: the time limits pass when the test moves it on, not after a real wait.
+    await openMain(page, mock, { clock: { resume: true } });
     await openWithdrawal(page);
     await field(page, 'Withdrawal Amount*').fill('777');
     await field(page, 'Transaction Password*').fill(PASSWORD);
     await withdrawButton(page).click();
     await expect(withdrawButton(page)).toBeDisabled();
+    // The server moves the money and holds its reply for 8 s; the app gives up at its limit.
+    await expect.poll(() => sent(mock, 'wallet/withdraw')).toBe(1);
+    await page.clock.fastForward(CONNECTOR_TIME_LIMIT_MS);
     await expectNotice(
       page,
       'Error|The server gave no readable reply, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.',
@@ -179,10 +189,9 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await expect(balance(page)).toHaveText('Rs. 1673.75');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
     await expect(field(page, 'Withdrawal Amount*')).toHaveValue('777');
-    expect(await mock.log('wallet/send-balance')).toHaveLength(2);
-    // The late reply arrives and is never read; nothing is sent again.
-    await page.waitForTimeout(4000);
-    expect(await mock.log('wallet/withdraw')).toHaveLength(1);
+    await expect.poll(() => sent(mock, 'wallet/send-balance')).toBe(2);
+    // Past every time limit the app keeps: a repeat on a timer would have gone by now.
+    await page.clock.fastForward(60_000);
     expect((await notices(page)).some((n) => n.startsWith('Success|'))).toBe(false);
 
     await openTransfer(page);
@@ -191,13 +200,22 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await field(page, 'Remarks*').fill('lost');
     await field(page, 'Transaction Password*').fill(PASSWORD);
     await transferButton(page).click();
+    await expect.poll(() => sent(mock, 'wallet/transfer-wallet')).toBe(1);
+    // Read after the transfer, which came after every moment a repeat of the withdrawal could have had.
+    expect(await sent(mock, 'wallet/withdraw')).toBe(1);
+    await page.clock.fastForward(CONNECTOR_TIME_LIMIT_MS);
     await expectNotice(
       page,
       'Error|The server gave no readable reply, so the outcome of this transfer is unknown. Check the wallet history before trying again.',
     );
     await expect(balance(page)).toHaveText('Rs. 896.75');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
-    expect(await mock.log('wallet/transfer-wallet')).toHaveLength(1);
+    await page.clock.fastForward(60_000);
+    // The member goes on to the withdrawal form, whose load comes after any repeat of the transfer.
+    const loads = await sent(mock, 'wallet/send-balance');
+    await openWithdrawal(page);
+    await expect.poll(() => sent(mock, 'wallet/send-balance')).toBe(loads + 1);
+    expect(await sent(mock, 'wallet/transfer-wallet')).toBe(1);
   });
 
   test('send balance hands the amount over to both screens', async ({ page, mock }) => {

@@ -26,25 +26,10 @@ import { registry } from '@/platform/registry';
 import { BusinessController } from '@/shell/business_controller';
 import { HomePageController } from '@/shell/home_page_controller';
 
-/** Steps 3 to 8 of start-up, then the other services; the store is open by now. */
-export async function registerStartUpServices(): Promise<void> {
-  // 3-6. Long-lived services; each takes its store handle when made.
-  registry.put(WelcomeKitService, new WelcomeKitService());
-  registry.put(TicketService, new TicketService());
-  registry.put(ActivationService, new ActivationService());
-  registry.put(WalletService, new WalletService());
-  registry.put(RegisterService, new RegisterService());
-  // 7.
-  await registry.putAsync(NetworkApiService, () => Promise.resolve(new NetworkApiService()));
-  // 8. Built at their first lookup.
-  registry.lazyPut(HomePageController, () => new HomePageController());
-  registry.lazyPut(BusinessController, () => new BusinessController());
-  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
-  // The other services, built at their first lookup too.
-  registerLazyServices();
-}
+/** How start-up registers a type: made at once, from an awaited factory, or at its first lookup. */
+export type Registration = 'now' | 'awaited' | 'first lookup';
 
-const lazyServices: readonly (new () => Service)[] = [
+const otherServices: readonly (new () => Service)[] = [
   LoginService,
   DashboardService,
   ContentService,
@@ -57,6 +42,29 @@ const lazyServices: readonly (new () => Service)[] = [
   ApiService,
 ];
 
-export function registerLazyServices(): void {
-  for (const type of lazyServices) registry.lazyPut(type, () => new type());
+/** Steps 3 to 8 of start-up, then the other services, in the order start-up registers them. */
+export const startUpTable: readonly (readonly [new () => object, Registration])[] = [
+  // 3-6. Long-lived services; each takes its store handle when made.
+  [WelcomeKitService, 'now'],
+  [TicketService, 'now'],
+  [ActivationService, 'now'],
+  [WalletService, 'now'],
+  [RegisterService, 'now'],
+  // 7.
+  [NetworkApiService, 'awaited'],
+  // 8. Built at their first lookup.
+  [HomePageController, 'first lookup'],
+  [BusinessController, 'first lookup'],
+  [TeamStatusController, 'first lookup'],
+  // The other services, built at their first lookup too.
+  ...otherServices.map((type) => [type, 'first lookup'] as const),
+];
+
+/** Steps 3 to 8 of start-up, then the other services; the store is open by now. */
+export async function registerStartUpServices(): Promise<void> {
+  for (const [type, how] of startUpTable) {
+    if (how === 'now') registry.put(type, new type());
+    else if (how === 'awaited') await registry.putAsync(type, () => Promise.resolve(new type()));
+    else registry.lazyPut(type, () => new type());
+  }
 }

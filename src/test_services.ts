@@ -1,24 +1,12 @@
-// Tests start from an empty registry: this puts every service back as the
-// app has it after start-up, each built at its first lookup.
-import { ActivationService } from '@/data/services/activation_service';
-import { NetworkApiService } from '@/data/services/network_api_service';
-import { RegisterService } from '@/data/services/register_service';
-import { TicketService } from '@/data/services/ticket_service';
-import { WalletService } from '@/data/services/wallet_service';
-import { WelcomeKitService } from '@/data/services/welcomekit_service';
+// Tests start from an empty registry: this puts back what start-up and the app
+// root register, from their own tables, so a test never runs a screen without
+// what the app would give it. Everything is built at its first lookup, so a
+// test may put its own stand-in for any of them.
+import { InitialBinding } from '@/binding/initial_binding';
 import { registry } from '@/platform/registry';
-import { registerLazyServices } from './service_table';
-
-const startUpServices: readonly (new () => object)[] = [
-  WelcomeKitService,
-  TicketService,
-  ActivationService,
-  WalletService,
-  RegisterService,
-  NetworkApiService,
-];
+import { startUpTable } from './service_table';
 
 export function registerServices(): void {
-  for (const type of startUpServices) registry.lazyPut(type, () => new type());
-  registerLazyServices();
+  for (const [type] of startUpTable) registry.lazyPut(type, () => new type());
+  new InitialBinding().dependencies();
 }

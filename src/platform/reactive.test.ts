@@ -21,8 +21,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets pending promise callbacks run. */
-async function settle(): Promise<void> {
+/**
+ * Five turns of promise callbacks and no more: within them `whileAlive` hands a settled promise on, so a
+ * promise still pending after them was held back, not slow. Nothing here waits on a timer or a request.
+ */
+async function promiseTurns(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
@@ -84,7 +87,7 @@ describe('whileAlive', () => {
     if (state === 'closed') c.close();
     if (kind === 'reply') p.ok();
     else p.fail();
-    await settle();
+    await promiseTurns();
     expect(outcome).toBe(expected);
   });
 });

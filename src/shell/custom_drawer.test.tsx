@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -11,11 +11,11 @@ import type { FakeDevice } from '@/platform/device/fake_device';
 import { openDrawerEntry, type DrawerEntry } from './custom_drawer';
 import { InnerScreenLayout } from './inner_screen_layout';
 import {
+  dashboardAnswered,
   dashboardRequests,
   renderShell,
   resetShell,
   serveDashboard,
-  settle,
   setUpShellTests,
   storedMember as member,
 } from './test_shell';
@@ -68,7 +68,9 @@ const drawer = () => within(screen.getByTestId('custom-drawer'));
 describe('head', () => {
   it('shows a guest with the fallbacks and sends nothing', async () => {
     await showMenu();
-    await settle();
+    // The menu has started: any request of its own is out by now.
+    await screen.findByTestId('custom-drawer');
+    await dashboardAnswered();
     expect(dashboardRequests).toHaveLength(0);
     expect(drawer().getByTestId('drawer-member-id')).toHaveTextContent(/^-$/);
     expect(drawer().getByTestId('rank')).toHaveTextContent(/^Rank: INACTIVE$/);
@@ -82,8 +84,9 @@ describe('head', () => {
       member_info: { applicant_name: 'Ravi Kumar', profile_img: 'uploads/p.jpg' },
       rank: 'DIAMOND',
     });
-    await settle();
-    expect(drawer().getByText('Ravi Kumar')).toBeInTheDocument();
+    expect(
+      await within(await screen.findByTestId('custom-drawer')).findByText('Ravi Kumar'),
+    ).toBeInTheDocument();
     expect(drawer().getByTestId('drawer-member-id')).toHaveTextContent('TLV100001');
     expect(drawer().getByTestId('rank')).toHaveTextContent('Rank: DIAMOND');
     expect(drawer().getByAltText('Member photo').getAttribute('src')).toMatch(/\/uploads\/p\.jpg$/);
@@ -223,10 +226,10 @@ describe('logout, referral and follow links', () => {
     const fake = await showMenu(member);
     await userEvent.click(drawer().getByRole('button', { name: 'Copy Links' }));
     await userEvent.click(drawer().getByRole('button', { name: 'Share Links' }));
-    await settle();
+    await waitFor(() => expect([fake.copied.length, fake.shared.length]).toEqual([1, 1]));
     expect(fake.copied).toEqual([expect.stringMatching(/\/index\.php\/prc\/signup\/TLV100001$/)]);
     expect(fake.shared[0]?.text).toMatch(/\n\n.*\/signup\/TLV100001$/);
-    expect(screen.getByRole('status')).toHaveTextContent('Referral link copied successfully ✅');
+    expect(await screen.findByRole('status')).toHaveTextContent('Referral link copied successfully ✅');
   });
 
   it('opens the five follow links in their order', async () => {
@@ -234,7 +237,6 @@ describe('logout, referral and follow links', () => {
     for (const name of ['Facebook', 'Video channel', 'Photos', 'Channel', 'Chat']) {
       await userEvent.click(drawer().getByRole('button', { name }));
     }
-    await settle();
-    expect(fake.opened).toEqual([...settings.socialLinks]);
+    await waitFor(() => expect(fake.opened).toEqual([...settings.socialLinks]));
   });
 });

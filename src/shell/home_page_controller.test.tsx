@@ -250,11 +250,12 @@ describe('overlapping dashboard requests', () => {
   it('a reply that arrives after close changes nothing', async () => {
     const c = controller();
     const gates = gatedReplies(named);
-    void c.fetchDashboard('A');
+    // Ends once the request has been answered, whether or not its reply was used.
+    const done = c.fetchDashboard('A');
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     c.close();
     gates[0]?.();
-    await new Promise((r) => setTimeout(r, 0));
+    await done;
     expect(c.memberName).toBe('');
   });
 });

@@ -117,9 +117,12 @@ describe('leaving a screen', () => {
     Escape: async () => {
       await userEvent.keyboard('{Escape}');
     },
+    // Resolves once the page has heard of it: the popstate comes as a task of its own, and the app's
+    // listener, added first, has run by the time this one does.
     'browser Back': () => {
+      const heard = new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
       history.back();
-      return Promise.resolve();
+      return heard;
     },
   };
 
@@ -172,7 +175,6 @@ describe('leaving a screen', () => {
       expect(navigator.goBack()).toBe(false);
       await leave.Escape?.();
       await leave['browser Back']?.();
-      await new Promise((r) => setTimeout(r, 20));
       expect(navigator.stack.value).toEqual(stack);
     } finally {
       stop();

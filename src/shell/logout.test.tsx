@@ -10,6 +10,7 @@ import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { logout } from './logout';
 import { closeApp, renderApp } from '@/modules/register/test_register';
+import { flush } from '@/test_waits';
 
 /** A signed-in page whose reply is still on its way. */
 class PendingController extends Controller {
@@ -144,7 +145,7 @@ describe('logout', () => {
     await answer('Yes', done);
     await act(async () => {
       release();
-      await new Promise((r) => setTimeout(r, 0));
+      await flush();
     });
     expect(SessionStore.handle().keys()).toEqual([]);
     expect(backend.files.size).toBe(0);

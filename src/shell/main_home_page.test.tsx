@@ -5,11 +5,11 @@ import { navigator } from '@/platform/navigation';
 import { PANEL_CLOSE_MS } from '@/widget/layouts/main_layout';
 import { routes } from '@/routes';
 import {
+  dashboardAnswered,
   dashboardRequests,
   renderShell,
   resetShell,
   setScreenWidth,
-  settle,
   setUpShellTests,
   storedMember as member,
 } from './test_shell';
@@ -49,8 +49,10 @@ describe('tabs', () => {
     const page = navigator.top;
     await userEvent.click(screen.getByRole('button', { name: 'Business' }));
     expect(tabShown()).toBe('business');
+    await screen.findByTestId('business-screen');
     await userEvent.click(screen.getByRole('button', { name: 'Shopping' }));
     expect(tabShown()).toBe('shopping');
+    await screen.findByTestId('shopping-screen');
     expect(navigator.stack.value).toEqual([page]);
   });
 });
@@ -92,11 +94,12 @@ describe('dashboard requests', () => {
     resetShell(member, 412);
     showMain(3);
     await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
-    await settle();
+    await dashboardAnswered();
     expect(dashboardRequests).toEqual([{ customer_id: 'TLV100001' }, { customer_id: 'TLV100001' }]);
     const menu = screen.getByRole('button', { name: 'Menu' });
     await userEvent.click(menu);
-    await settle();
+    await screen.findByTestId('custom-drawer');
+    await dashboardAnswered();
     expect(dashboardRequests).toHaveLength(3);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByTestId('side-panel-scrim'));
@@ -108,7 +111,8 @@ describe('dashboard requests', () => {
     expect(screen.queryByTestId('custom-drawer')).toBeNull();
     vi.useRealTimers();
     await userEvent.click(menu);
-    await settle();
+    await screen.findByTestId('custom-drawer');
+    await dashboardAnswered();
     expect(dashboardRequests).toHaveLength(4);
   });
 
@@ -116,7 +120,7 @@ describe('dashboard requests', () => {
     resetShell(member, 1280);
     showMain(3);
     await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
-    await settle();
+    await dashboardAnswered();
     expect(dashboardRequests).toHaveLength(3);
   });
 
@@ -124,7 +128,7 @@ describe('dashboard requests', () => {
     resetShell({}, 1280);
     showMain(3);
     await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
-    await settle();
+    await dashboardAnswered();
     expect(dashboardRequests).toHaveLength(0);
   });
 });

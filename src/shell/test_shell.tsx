@@ -1,8 +1,8 @@
 // Shared set-up of the shell's component tests (imported by tests only).
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
 import { FakeDevice } from '@/platform/device/fake_device';
 import { setDevice } from '@/platform/device';
@@ -12,9 +12,7 @@ import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import { HomePageController } from './home_page_controller';
-import { VideoController } from './video_controller';
 import { homePage } from './main_tab';
-import { InitialBinding } from '@/binding/initial_binding';
 
 /** Dashboard requests seen by the fake server, with their bodies. */
 export const dashboardRequests: unknown[] = [];
@@ -33,7 +31,19 @@ export const server = setupServer(
     dashboardRequests.push(await request.json());
     return HttpResponse.json({ status: true, data: dashboardData });
   }),
+  http.post(apiUrl('business'), () => HttpResponse.json({ status: true, data: {} })),
 );
+
+/**
+ * Resolves once every dashboard request sent so far has been answered and its
+ * reply read. The menu, the Home tab and the controller send theirs as they
+ * start, so once they are on screen this is the moment any request of theirs
+ * is in the log.
+ */
+export async function dashboardAnswered(): Promise<void> {
+  const c = registry.find(HomePageController);
+  await waitFor(() => expect(c.dashboard.running.value).toBe(0));
+}
 
 /** A signed-in member, as the store holds one. */
 export const storedMember = { customer_id: 'TLV100001', api_token: 'token-1' };
@@ -70,12 +80,8 @@ export function resetShell(stored: Record<string, JsonValue> = {}, width = 412):
   for (const [k, v] of Object.entries(stored)) void store.write(k, v);
   dashboardRequests.length = 0;
   dashboardData = {};
-  // As start-up does: built at the first lookup.
+  // What start-up and the app root register.
   registerServices();
-  registry.lazyPut(HomePageController, () => new HomePageController());
-  registry.lazyPut(VideoController, () => new VideoController());
-  // And what the app root registers (the business tab's service).
-  new InitialBinding().dependencies();
   const fake = new FakeDevice();
   setDevice(fake);
   setScreenWidth(width);
@@ -90,13 +96,4 @@ export function renderShell(): RenderResult {
       <OverlayHost />
     </>,
   );
-}
-
-/** Lets pending replies arrive and the views follow them. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
 }

@@ -1,20 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
 import { WalletService } from '@/data/services/wallet_service';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
-import {
-  renderShell,
-  resetShell,
-  server,
-  settle,
-  setUpShellTests,
-  storedMember,
-} from '@/shell/test_shell';
+import { renderShell, resetShell, server, setUpShellTests, storedMember } from '@/shell/test_shell';
 
 setUpShellTests();
 
@@ -33,12 +26,16 @@ beforeEach(() => {
   );
 });
 
+/** The screen, once the balance it loads on start is shown. */
+async function showAddBalance(): Promise<void> {
+  renderShell();
+  await act(() => navigator.push(routes.AddBalanceScreen));
+  await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Rs. 1250.50/-'));
+}
+
 describe('AddBalanceScreen', () => {
   it('shows the loaded balance and the amount in words as the member types', async () => {
-    renderShell();
-    await act(() => navigator.push(routes.AddBalanceScreen));
-    await settle();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Rs. 1250.50/-');
+    await showAddBalance();
     expect(screen.getByTestId('amount-words')).toHaveTextContent('( Zero /- )');
     await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), '1,0');
     expect(screen.getByTestId('amount-words')).toHaveTextContent('( Invalid Amount /- )');
@@ -48,17 +45,17 @@ describe('AddBalanceScreen', () => {
   });
 
   it('while the order runs, "Process Now" is a spinner that takes no taps', async () => {
-    renderShell();
-    await act(() => navigator.push(routes.AddBalanceScreen));
-    await settle();
+    await showAddBalance();
+    const sent = vi.spyOn(registry.find(WalletService), 'createPhonepePayment');
     await userEvent.type(screen.getByRole('textbox', { name: 'Amount' }), '100');
     const button = screen.getByRole('button', { name: 'Process Now' });
     await userEvent.click(button);
-    await settle();
+    await waitFor(() => expect(orders).toBe(1));
     expect(button).toBeDisabled();
     expect(screen.getByRole('progressbar', { name: 'Processing' })).toBeInTheDocument();
     await userEvent.click(button);
-    await settle();
+    // A second order would have been asked for during the tap.
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(orders).toBe(1);
   });
 });

@@ -30,4 +30,4 @@ export class FakeWalletService extends WalletService {
   }
 }
 
-export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+export { flush } from '@/test_waits';

@@ -48,7 +48,10 @@ const typed = (c: TalvekUserController): string[] => [
 describe('opening the screen', () => {
   it('loads nothing: no balance until a transfer ends with an unknown outcome', async () => {
     const c = new TalvekUserController();
+    const ready = vi.spyOn(c, 'onReady');
     c.start();
+    // Started to the end, up to its first frame: whatever it loads on start has been asked for.
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
     await flush();
     expect(wallet.calls).toEqual([]);
     expect(c.walletBalance.value).toBeNull();

@@ -1,19 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
-import {
-  renderShell,
-  resetShell,
-  server,
-  settle,
-  setUpShellTests,
-  storedMember,
-} from '@/shell/test_shell';
+import { renderShell, resetShell, server, setUpShellTests, storedMember } from '@/shell/test_shell';
 import { BusinessService } from '@/data/services/business_service';
 import { BusinessController } from '@/shell/business_controller';
 import { _formatDateOnly, formatIncome } from './business_screen';
@@ -29,8 +22,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetShell(storedMember);
-  registry.lazyPut(BusinessService, () => new BusinessService());
-  registry.lazyPut(BusinessController, () => new BusinessController());
   requests = 0;
   data = {};
   server.use(
@@ -41,10 +32,14 @@ beforeEach(() => {
   );
 });
 
+/** The main page on its Business tab, once the tab's first reply is in. */
 async function showBusinessTab(): Promise<void> {
   void navigator.clearAndShow(routes.MainHomePage, { initialTab: 2 });
   renderShell();
-  await settle();
+  await screen.findByTestId('business-screen');
+  const c = registry.find(BusinessController);
+  await waitFor(() => expect(c.lastFetchTime).not.toBeNull());
+  await waitFor(() => expect(c.business.running.value).toBe(0));
 }
 
 const figure = (flag: string): HTMLElement => screen.getByTestId('figure-' + flag);
@@ -85,12 +80,17 @@ describe('business tab', () => {
   });
 
   it('keeps the flags across a tab change and sends nothing within 30 s', async () => {
+    const asked = vi.spyOn(BusinessController.prototype, 'fetchBusinessData');
+    const sent = vi.spyOn(BusinessService.prototype, 'fetchBusiness');
     await showBusinessTab();
     await userEvent.click(screen.getByRole('button', { name: 'Show Total All Team' }));
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await userEvent.click(screen.getByRole('button', { name: 'Business' }));
-    await settle();
-    expect(figure('totalAllTeam')).toHaveTextContent('0');
+    // The tab's own content, whatever it shows while its code comes back.
+    expect(await screen.findByTestId('figure-totalAllTeam')).toHaveTextContent('0');
+    // Back on screen, the tab asks again; the throttle answers without a request.
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(requests).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceResult } from '@/data/api';
@@ -6,7 +6,7 @@ import { NetworkApiService } from '@/data/services/network_api_service';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
-import { renderShell, resetShell, settle, setUpShellTests, storedMember } from '@/shell/test_shell';
+import { renderShell, resetShell, setUpShellTests, storedMember } from '@/shell/test_shell';
 import { longestTextNode, stretched } from '@/utils/test_long_text';
 import { levelTitle } from './team_level_screen';
 import { TeamStatusController } from './team_status_controller';
@@ -36,16 +36,21 @@ beforeEach(() => {
   resetShell(storedMember);
   api = new ScriptedNetworkApi();
   registry.put(NetworkApiService, api);
-  registry.lazyPut(TeamStatusController, () => new TeamStatusController());
 });
+
+/** Resolves once the screen's team figures have been answered. */
+async function loaded(): Promise<void> {
+  const c = registry.find(TeamStatusController);
+  await waitFor(() => expect(c.status.running.value).toBe(0));
+}
 
 async function showTeamStatus(): Promise<void> {
   void navigator.clearAndShow(routes.TeamStatusScreen);
   renderShell();
-  await settle();
+  await loaded();
 }
 
-async function showGoldLevel2(): Promise<void> {
+function showGoldLevel2(): void {
   void navigator.clearAndShow(routes.TeamLevelScreen, {
     level: 2,
     type: 'gold',
@@ -53,7 +58,6 @@ async function showGoldLevel2(): Promise<void> {
     inactiveCount: 0,
   });
   renderShell();
-  await settle();
 }
 
 describe('team status screen', () => {
@@ -71,7 +75,7 @@ describe('team status screen', () => {
       { status: true, data: { member_info: { applicant_name: 'ravi' }, active_levels: { '1': 7 } } },
     ];
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
+    await loaded();
     expect(screen.getByTestId('team-photo-initial')).toHaveTextContent('R');
     expect(screen.getByTestId('level-card-1')).toHaveTextContent('Total Users : 7');
   });
@@ -81,28 +85,32 @@ describe('team status screen', () => {
     expect(screen.getAllByTestId(/^level-card-/)).toHaveLength(15);
     expect(screen.getByTestId('team-profile')).toHaveTextContent('0');
     await userEvent.click(screen.getByRole('tab', { name: 'DIAMOND' }));
-    await settle();
+    await loaded();
     await userEvent.click(screen.getByRole('button', { name: 'Open level 3' }));
-    await settle();
+    expect(await screen.findByText('No team members found')).toBeInTheDocument();
     expect(navigator.top?.params).toEqual({ level: 3, type: 'diamond', activeCount: 0, inactiveCount: 0 });
     expect(api.levels).toEqual([{ level: 3, type: 'diamond' }]);
-    expect(screen.getByText('No team members found')).toBeInTheDocument();
   });
 });
 
 describe('team level screen', () => {
   it('a failed fetch says its own text, without "Error: ", over a yellow Retry that fetches again', async () => {
     api.levelReplies = [{ status: false, message: 'Session expired. Please login again.' }];
-    await showGoldLevel2();
-    expect(screen.getByTestId('error-view').firstChild?.textContent).toBe(
+    void navigator.clearAndShow(routes.TeamLevelScreen, {
+      level: 2,
+      type: 'gold',
+      activeCount: 1,
+      inactiveCount: 0,
+    });
+    renderShell();
+    expect((await screen.findByTestId('error-view')).firstChild?.textContent).toBe(
       'Failed to load data. Please try again.',
     );
     const retry = screen.getByRole('button', { name: 'Retry' });
     expect(retry.className).toMatch(/yellowRetry/);
     await userEvent.click(retry);
-    await settle();
+    expect(await screen.findByText('No team members found')).toBeInTheDocument();
     expect(api.levels).toHaveLength(2);
-    expect(screen.getByText('No team members found')).toBeInTheDocument();
   });
 });
 
@@ -127,8 +135,8 @@ describe('texts 100,000 characters long', () => {
   it('a member card shows the name and ID, its dates, each cut as a label', async () => {
     const member = { applicant_name: 'Asha', customer_id: 'TLV200001', joining_date: '2024-03-07' };
     api.levelReplies = [stretched({ status: true, data: { members: [member] } })];
-    await showGoldLevel2();
-    const card = screen.getByTestId('member-card');
+    showGoldLevel2();
+    const card = await screen.findByTestId('member-card');
     expect(card).toHaveTextContent(/Ashax+… \(TLV200001x+…\)/);
     expect(longestTextNode(card)).toBeLessThanOrEqual(2 * 200 + 3);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceResult } from '@/data/api';
@@ -8,7 +8,7 @@ import { currentNotice } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { routes } from '@/routes';
 import type { FakeDevice } from '@/platform/device/fake_device';
-import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/test_shell';
+import { renderShell, resetShell, setUpShellTests } from '@/shell/test_shell';
 import { CreateTicketScreenController, CLOSE_DELAY_MS } from './create_ticket_controller';
 import { sortBySerial, ticketRow, ticketRows, TicketListController } from './ticket_list_controller';
 
@@ -116,10 +116,9 @@ describe('create ticket form', () => {
     openForm();
     await fill('Top-up', 'Other', 'hello');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    await settle();
-    expect(noticeText()).toBe('Server error (500)');
+    await waitFor(() => expect(noticeText()).toBe('Server error (500)'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled());
     expect(screen.getByLabelText('Subject*')).toHaveValue('Top-up');
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
   });
 
   it('does not close a page that is no longer on top when the pause ends', async () => {
@@ -127,7 +126,8 @@ describe('create ticket form', () => {
     openForm();
     await fill('Top-up', 'Other', 'hello');
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    await settle();
+    // The pause starts with the success.
+    await waitFor(() => expect(currentNotice.value?.title).toBe('Success'));
     act(() => {
       void navigator.replace(routes.TicketListScreen);
     });
@@ -193,8 +193,7 @@ describe('ticket list', () => {
       }),
     );
     openList();
-    await settle();
-    const table = within(screen.getByTestId('ticket-table'));
+    const table = within(await screen.findByTestId('ticket-table'));
     expect(table.getByText('Open')).toHaveStyle({ color: '#ff9800' });
     expect(table.getByText('open')).toHaveStyle({ color: '#4caf50' });
   });
@@ -204,24 +203,24 @@ describe('ticket list', () => {
       Promise.resolve({ status: true, data: { tickets: [{ ticket_no: 'A' }, { ticket_no: 'B' }] } });
     tickets.listReplies.push(reply);
     openList();
-    await settle();
-    const heading = within(screen.getByTestId('ticket-table')).getByRole('columnheader', { name: /S\.No/ });
+    const heading = within(await screen.findByTestId('ticket-table')).getByRole('columnheader', {
+      name: /S\.No/,
+    });
     const before = heading.getAttribute('aria-sort');
     expect(['ascending', 'descending']).toContain(before);
     fireEvent.click(within(heading).getByRole('button', { name: 'Sort by S.No' }));
-    await settle();
-    expect(heading.getAttribute('aria-sort')).toBe(before === 'ascending' ? 'descending' : 'ascending');
+    await waitFor(() =>
+      expect(heading.getAttribute('aria-sort')).toBe(before === 'ascending' ? 'descending' : 'ascending'),
+    );
   });
 
   it('shows the error with Retry, which loads again; the empty text for no tickets', async () => {
     tickets.listReplies.push(() => Promise.resolve({ status: false, message: 'Server error (502)' }));
     openList();
-    await settle();
-    expect(screen.getByTestId('error-view')).toHaveTextContent('Server error (502)');
+    expect(await screen.findByTestId('error-view')).toHaveTextContent('Server error (502)');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
+    expect(await screen.findByText('No tickets found')).toBeInTheDocument();
     expect(tickets.listCalls).toBe(2);
-    expect(screen.getByText('No tickets found')).toBeInTheDocument();
   });
 
   it('applies only the newest load', async () => {
@@ -229,7 +228,8 @@ describe('ticket list', () => {
     tickets.listReplies.push(() => new Promise((r) => (first = r)));
     tickets.listReplies.push(() => Promise.resolve({ status: true, data: { tickets: [{ id: 'new' }] } }));
     const c = openList();
-    await settle();
+    // The screen's own load is the first, held until `first` answers it.
+    expect(tickets.listCalls).toBe(1);
     await act(() => c.fetchTickets());
     await act(async () => {
       first({ status: true, data: { tickets: [{ id: 'old' }] } });

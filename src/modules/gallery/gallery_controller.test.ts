@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, type Failure } from '@/data/reply';
 import { GalleryApiService } from '@/data/services/gallerydata_service';
 import { registry } from '@/platform/registry';
+import { until } from '@/test_waits';
 import type { JsonMap } from '@/utils/json_read';
 import {
   AchieversController,
@@ -41,7 +42,12 @@ const section = (key: string, page: number, total: number, n = 2): JsonMap => ({
   },
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Hands out the reply to the `index`-th request; resolves once the controller has read it. */
+async function reply(c: GalleryPageController, api: FakeGallery, index: number, r: Reply): Promise<void> {
+  const waiting = c.page.running.peek();
+  api.answer(index, r);
+  await until(() => c.page.running.value === waiting - 1);
+}
 
 type Kind = 'image' | 'video' | 'achievers';
 const KINDS: [Kind, string, new (s: GalleryApiService) => GalleryPageController][] = [
@@ -50,13 +56,14 @@ const KINDS: [Kind, string, new (s: GalleryApiService) => GalleryPageController]
   ['achievers', 'achievers', AchieversController],
 ];
 
-async function started(
-  make: new (s: GalleryApiService) => GalleryPageController,
-): Promise<{ c: GalleryPageController; api: FakeGallery }> {
+function started(make: new (s: GalleryApiService) => GalleryPageController): {
+  c: GalleryPageController;
+  api: FakeGallery;
+} {
   const api = new FakeGallery();
   const c = new make(api);
+  // The first page is asked for as it starts.
   c.start();
-  await settle();
   return { c, api };
 }
 
@@ -78,11 +85,10 @@ afterEach(() => {
 
 describe.each(KINDS)('paging of the %s page', (kind, key, make) => {
   it('loads page 1 on start, then next to the last page and previous back to the first', async () => {
-    const { c, api } = await started(make);
+    const { c, api } = started(make);
     expect(api.asked).toEqual([1]);
     expect(state(c)).toMatchObject({ page: 1, loading: true });
-    api.answer(0, section(key, 1, 3));
-    await settle();
+    await reply(c, api, 0, section(key, 1, 3));
     expect(state(c)).toEqual({
       page: 1,
       total: 3,
@@ -96,86 +102,71 @@ describe.each(KINDS)('paging of the %s page', (kind, key, make) => {
     c.next();
     // The number moves before the request goes out.
     expect(c.currentPage.value).toBe(2);
-    api.answer(1, section(key, 2, 3));
-    await settle();
+    await reply(c, api, 1, section(key, 2, 3));
     expect(state(c)).toMatchObject({ page: 2, first: 'p2 #0', previous: true, next: true });
 
     c.next();
-    api.answer(2, section(key, 3, 3));
-    await settle();
+    await reply(c, api, 2, section(key, 3, 3));
     expect(state(c)).toMatchObject({ page: 3, first: 'p3 #0', previous: true, next: false });
     c.next();
     expect(api.asked).toEqual([1, 2, 3]);
 
     c.previous();
-    api.answer(3, section(key, 2, 3));
-    await settle();
+    await reply(c, api, 3, section(key, 2, 3));
     c.previous();
-    api.answer(4, section(key, 1, 3));
-    await settle();
+    await reply(c, api, 4, section(key, 1, 3));
     expect(state(c)).toMatchObject({ page: 1, first: 'p1 #0', previous: false, next: true });
     c.previous();
     expect(api.asked).toEqual([1, 2, 3, 2, 1]);
   });
 
   it('a single page has neither Previous nor Next', async () => {
-    const { c, api } = await started(make);
-    api.answer(0, section(key, 1, 1));
-    await settle();
+    const { c, api } = started(make);
+    await reply(c, api, 0, section(key, 1, 1));
     expect(state(c)).toMatchObject({ page: 1, total: 1, previous: false, next: false });
   });
 
   it('applies only the reply to the newest request', async () => {
-    const { c, api } = await started(make);
-    api.answer(0, section(key, 1, 5));
-    await settle();
+    const { c, api } = started(make);
+    await reply(c, api, 0, section(key, 1, 5));
     c.next();
     c.next();
     expect(api.asked).toEqual([1, 2, 3]);
-    api.answer(2, section(key, 3, 5));
-    await settle();
-    api.answer(1, section(key, 2, 5));
-    await settle();
+    await reply(c, api, 2, section(key, 3, 5));
+    await reply(c, api, 1, section(key, 2, 5));
     expect(state(c)).toMatchObject({ page: 3, first: 'p3 #0', loading: false });
     // A failure of an older request changes nothing either.
     c.next();
     c.previous();
-    api.answer(3, fail('status', 'Failed to load data', 500));
-    await settle();
+    await reply(c, api, 3, fail('status', 'Failed to load data', 500));
     expect(state(c)).toMatchObject({ page: 3, error: '', loading: true });
   });
 
   it('a reply after the page has closed is dropped', async () => {
-    const { c, api } = await started(make);
+    const { c, api } = started(make);
     c.close();
-    api.answer(0, section(key, 1, 3));
-    await settle();
+    await reply(c, api, 0, section(key, 1, 3));
     expect(state(c)).toMatchObject({ total: 1, first: undefined });
   });
 
   it('a failed first load says so; Retry asks again', async () => {
-    const { c, api } = await started(make);
-    api.answer(0, fail('noReply', 'Failed to fetch', null));
-    await settle();
+    const { c, api } = started(make);
+    await reply(c, api, 0, fail('noReply', 'Failed to fetch', null));
     expect(state(c)).toMatchObject({ page: 1, total: 1, error: 'Failed to load data', loading: false });
     c.retry();
     expect(api.asked).toEqual([1, 1]);
     expect(c.errorMessage.value).toBe('');
-    api.answer(1, section(key, 1, 2));
-    await settle();
+    await reply(c, api, 1, section(key, 1, 2));
     expect(state(c)).toMatchObject({ page: 1, total: 2, first: 'p1 #0', error: '' });
   });
 
   it('a failure in the middle keeps the entries on show and says so', async () => {
-    const { c, api } = await started(make);
-    api.answer(0, section(key, 1, 3));
-    await settle();
+    const { c, api } = started(make);
+    await reply(c, api, 0, section(key, 1, 3));
     c.next();
-    api.answer(1, section(key, 2, 3));
-    await settle();
+    await reply(c, api, 1, section(key, 2, 3));
     c.next();
-    api.answer(2, fail('status', 'Failed to load data', 500));
-    await settle();
+    await reply(c, api, 2, fail('status', 'Failed to load data', 500));
     // The image page shows the number asked for; the others go back to the number of the entries on show.
     const page = kind === 'image' ? 3 : 2;
     expect(state(c)).toMatchObject({ page, total: 3, first: 'p2 #0', error: 'Failed to load data' });
@@ -184,21 +175,17 @@ describe.each(KINDS)('paging of the %s page', (kind, key, make) => {
     // Retry asks for the page that failed.
     c.retry();
     expect(api.asked).toEqual([1, 2, 3, 3]);
-    api.answer(3, section(key, 3, 3));
-    await settle();
+    await reply(c, api, 3, section(key, 3, 3));
     expect(state(c)).toMatchObject({ page: 3, first: 'p3 #0', error: '', next: false });
   });
 
   it('a failure in the middle, then Previous, loads the page before the one shown or asked', async () => {
-    const { c, api } = await started(make);
-    api.answer(0, section(key, 1, 4));
-    await settle();
+    const { c, api } = started(make);
+    await reply(c, api, 0, section(key, 1, 4));
     c.next();
-    api.answer(1, section(key, 2, 4));
-    await settle();
+    await reply(c, api, 1, section(key, 2, 4));
     c.next();
-    api.answer(2, fail('status', 'Failed to load data', 502));
-    await settle();
+    await reply(c, api, 2, fail('status', 'Failed to load data', 502));
     c.previous();
     expect(api.asked.at(-1)).toBe(kind === 'image' ? 2 : 1);
   });

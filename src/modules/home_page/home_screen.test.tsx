@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
+import { DashboardService } from '@/data/services/dashboard_service';
 import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake_device';
 import { closeAllDialogs, closeAllNotices, dialogs, OverlayHost } from '@/platform/overlays';
@@ -13,7 +14,6 @@ import { routes } from '@/routes';
 import { DashboardData } from '@/shell/dashboard_data';
 import { HomePageController } from '@/shell/home_page_controller';
 import { HomeScreen, newsLines, tickerText } from './home_screen';
-import { VideoController } from '@/shell/video_controller';
 import { registerServices } from '@/test_services';
 
 let dashboardCalls = 0;
@@ -69,8 +69,6 @@ beforeEach(() => {
   SessionStore.resetForTests();
   void SessionStore.handle().write('customer_id', 'TLV100001');
   void SessionStore.handle().write('api_token', 'token-1');
-  registry.lazyPut(HomePageController, () => new HomePageController());
-  registry.lazyPut(VideoController, () => new VideoController());
   dashboardCalls = 0;
   dashboardData = {};
   sliderData = [];
@@ -153,10 +151,12 @@ describe('home tab start', () => {
 
   it('a guest sends no dashboard request and sees "-" for the ID', async () => {
     SessionStore.resetForTests();
+    const ready = vi.spyOn(HomePageController.prototype, 'onReady');
+    const sent = vi.spyOn(DashboardService.prototype, 'fetchDashboard');
     renderHome();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    // The tab and its controller have started, up to the controller's first frame.
+    await waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    expect(sent).not.toHaveBeenCalled();
     expect(dashboardCalls).toBe(0);
     expect(within(screen.getByTestId('home-member-id')).getByText('-')).toBeInTheDocument();
   });
@@ -223,7 +223,9 @@ describe('link grids', () => {
     await vi.waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Could not launch https:/)),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    // Node reports a rejection nobody handled once the promise callbacks of the turn it came in have run:
+    // the launch has ended with the line above, so one more turn of the event loop is that moment.
+    await new Promise((r) => setImmediate(r));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).toBeNull();

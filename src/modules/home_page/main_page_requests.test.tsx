@@ -1,7 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -12,7 +12,6 @@ import {
   renderShell,
   resetShell,
   server,
-  settle,
   setUpShellTests,
   storedMember,
 } from '@/shell/test_shell';
@@ -63,14 +62,16 @@ describe('dashboard requests at start', () => {
       resetShell(storedMember, 1280);
       const gates = gatedDashboard();
       await showMain();
-      await settle();
-      // The controller's start, the docked menu's start and the home tab's start.
+      const dashboard = registry.find(HomePageController).dashboard;
+      // The controller's start, the docked menu's start and the home tab's start, each held at its gate.
+      await waitFor(() => expect(dashboardRequests).toHaveLength(3));
+      expect(dashboard.running.value).toBe(3);
       expect(dashboardRequests).toEqual(Array.from({ length: 3 }, () => ({ customer_id: 'TLV100001' })));
-      for (const n of order) {
+      for (const [i, n] of order.entries()) {
         act(() => gates[n - 1]?.());
-        await settle();
+        await waitFor(() => expect(dashboard.running.value).toBe(order.length - 1 - i));
       }
-      expect(screen.getAllByTestId('dashboard-popup')).toHaveLength(1);
+      expect(await screen.findAllByTestId('dashboard-popup')).toHaveLength(1);
       expect(SessionStore.handle().read('popupShown')).toBe(true);
       expect(registry.find(HomePageController).memberName).toBe('Reply 3');
       expect(screen.getByTestId('home-member-name')).toHaveTextContent('Reply 3');
@@ -107,17 +108,19 @@ describe('the product list', () => {
     async (width) => {
       resetShell(storedMember, width);
       serveProducts();
+      const fetches = vi.spyOn(ShoppingController.prototype, 'fetchProducts');
       await showMain();
-      await settle();
-      expect(productRequests).toBe(1);
       const list = registry.find(ShoppingController);
+      await waitFor(() => expect(list.list.running.value).toBe(0));
+      expect(productRequests).toBe(1);
       for (const name of ['Shopping', 'Business', 'Home', 'More', 'Shopping', 'Home']) {
         await tab(name);
         if (name === 'Home') await screen.findByTestId('home-screen', {}, { timeout: 10_000 });
         if (name === 'Shopping') await screen.findByTestId('shopping-screen', {}, { timeout: 10_000 });
         expect(spinning()).toBe(false);
       }
-      await settle();
+      // Home and Shopping are back on screen: a list of theirs would have been asked for as they started.
+      expect(fetches).toHaveBeenCalledTimes(1);
       expect(productRequests).toBe(1);
       expect(registry.find(ShoppingController)).toBe(list);
       expect(within(screen.getByTestId('product-slider-talvek')).getAllByTestId('product-page')).toHaveLength(
@@ -130,11 +133,14 @@ describe('the product list', () => {
     resetShell(storedMember, 412);
     serveProducts();
     await showMain();
-    await settle();
     const first = registry.find(ShoppingController);
+    await waitFor(() => expect(first.list.running.value).toBe(0));
+    expect(productRequests).toBe(1);
     await act(() => navigator.clearAndShow(routes.MainHomePage, { initialTab: 0 }));
     await screen.findByTestId('shopping-screen', {}, { timeout: 10_000 });
-    await settle();
+    const second = registry.find(ShoppingController);
+    expect(second).not.toBe(first);
+    await waitFor(() => expect(second.list.running.value).toBe(0));
     expect(productRequests).toBe(2);
     expect(first.isClosed).toBe(true);
   });

@@ -9,7 +9,7 @@ import { NOTICE_COLORS } from '@/platform/notices';
 import { registry } from '@/platform/registry';
 import type { FakeDevice } from '@/platform/device/fake_device';
 import { routes } from '@/routes';
-import { renderShell, resetShell, settle, setUpShellTests } from '@/shell/test_shell';
+import { renderShell, resetShell, setUpShellTests } from '@/shell/test_shell';
 import { KycDetailsController } from '@/modules/kyc/kyc_details_controller';
 import { ApiService } from './api_service';
 import { isPasswordChanged } from './change_password_controller';
@@ -51,6 +51,11 @@ const notice = (tone: 'error' | 'success', position: 'top' | 'bottom', message: 
   textColor: '#FFFFFF',
   position,
 });
+/** The bank form once its details are in: it offers the update and nothing is busy. */
+async function bankFormLoaded(): Promise<void> {
+  await shown().findByRole('button', { name: 'UPDATE BANK DETAILS' });
+  await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
+}
 const photo = (name: string) => ({ file: new Blob([name]), name, previewUrl: 'blob:' + name });
 
 describe('bank details', () => {
@@ -60,11 +65,11 @@ describe('bank details', () => {
       .mockImplementation(ok(fail('status', 'HTTP Error 500')));
     const update = vi.spyOn(registry.find(ApiService), 'updateBank');
     open(routes.BankDetailsScreen);
-    await settle();
-    expect(currentNotice.value).toMatchObject(notice('error', 'top', 'HTTP Error 500'));
+    await waitFor(() => expect(currentNotice.value).toMatchObject(notice('error', 'top', 'HTTP Error 500')));
     get.mockImplementation(ok({ status: true, data: { bank_name: 'SBI', account_no: 123 } }));
     await userEvent.click(shown().getByRole('button', { name: 'RELOAD BANK DETAILS' }));
-    await settle();
+    await bankFormLoaded();
+    expect(get).toHaveBeenCalledTimes(2);
     expect(update).not.toHaveBeenCalled();
     expect(shown().getByLabelText('Bank Name*')).toHaveValue('SBI');
     expect(shown().getByLabelText('Account Number*')).toHaveValue('123');
@@ -78,7 +83,7 @@ describe('bank details', () => {
       .spyOn(registry.find(ApiService), 'updateBank')
       .mockImplementation(() => new Promise((r) => (finish = r)));
     open(routes.BankDetailsScreen);
-    await settle();
+    await bankFormLoaded();
     await userEvent.type(shown().getByLabelText('Branch*'), ' Sector V ');
     await userEvent.click(shown().getByRole('button', { name: 'UPDATE BANK DETAILS' }));
     expect(screen.getByTestId('busy-layer')).toBeInTheDocument();
@@ -131,8 +136,9 @@ describe('profile', () => {
       .spyOn(registry.find(ApiService), 'uploadProfileImage')
       .mockImplementation(() => new Promise((r) => (finish = r)));
     open(routes.MyProfileScreen);
-    await settle();
-    expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png');
+    await waitFor(() =>
+      expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png'),
+    );
     fake.photoQueue.push(photo('new.jpg'), photo('other.jpg'));
     const c = registry.find(ProfileController);
     await act(async () => {
@@ -146,8 +152,9 @@ describe('profile', () => {
       finish({ status: false, message: 'Only JPEG pictures are accepted' });
       await Promise.resolve();
     });
-    await settle();
-    expect(currentNotice.value).toMatchObject(notice('error', 'top', 'Only JPEG pictures are accepted'));
+    await waitFor(() =>
+      expect(currentNotice.value).toMatchObject(notice('error', 'top', 'Only JPEG pictures are accepted')),
+    );
     expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png');
   });
 
@@ -156,9 +163,8 @@ describe('profile', () => {
       ok({ status: true, data: { address: '12 Lake Rd' } }),
     );
     open(routes.MyProfileScreen);
-    await settle();
+    await waitFor(() => expect(shown().getByLabelText('Address')).toHaveValue('12 Lake Rd'));
     expect(shown().getByLabelText('Address')).toHaveAttribute('readonly');
-    expect(shown().getByLabelText('Address')).toHaveValue('12 Lake Rd');
   });
 });
 
@@ -206,8 +212,7 @@ describe('password forms', () => {
       .mockImplementation(ok({ status: false, message: 7 }));
     open(routes.ChangePasswordScreen);
     await fillLogin('old', 'secret1', 'secret1');
-    await settle();
-    expect(dialogTitle()).toBe('✗ Error');
+    await waitFor(() => expect(dialogTitle()).toBe('✗ Error'));
     expect(dialogText()).toBe('Password change failed');
     expect(shown().getByLabelText('New Password *')).toHaveValue('secret1');
     act(() => {
@@ -215,10 +220,9 @@ describe('password forms', () => {
     });
     change.mockImplementation(ok({ status: 'True' }));
     await userEvent.click(shown().getByRole('button', { name: 'CHANGE PASSWORD' }));
-    await settle();
+    await waitFor(() => expect(dialogTitle()).toBe('✓ Success'));
     expect(change).toHaveBeenCalledTimes(2);
     expect(change.mock.calls[1]).toEqual(['token-1', 'secret1', 'old']);
-    expect(dialogTitle()).toBe('✓ Success');
     expect(dialogText()).toBe('Password changed successfully');
     expect(shown().getByLabelText('Old Password *')).toHaveValue('');
   });
@@ -240,9 +244,11 @@ describe('password forms', () => {
     // Matching now, but only four characters are left once the blanks go.
     await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), ' ');
     await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
-    await settle();
+    // The form has answered the tap: had it sent, the request would be out by now.
+    await waitFor(() =>
+      expect(currentNotice.value?.message).toBe('Transaction password must be at least 6 characters'),
+    );
     expect(change).not.toHaveBeenCalled();
-    expect(currentNotice.value?.message).toBe('Transaction password must be at least 6 characters');
   });
 
   it('transaction password sends the trimmed values when they are long enough', async () => {
@@ -255,11 +261,12 @@ describe('password forms', () => {
     await userEvent.type(page.getByLabelText('New Transaction Password *'), '  abcdef ');
     await userEvent.type(page.getByLabelText('Confirm Transaction Password *'), '  abcdef ');
     await userEvent.click(page.getByRole('button', { name: 'CHANGE TRANSACTION PASSWORD' }));
-    await settle();
-    expect(change.mock.calls).toEqual([['tx@5678', 'abcdef', 'abcdef']]);
-    expect(currentNotice.value).toMatchObject(
-      notice('success', 'bottom', 'Transaction password changed successfully'),
+    await waitFor(() =>
+      expect(currentNotice.value).toMatchObject(
+        notice('success', 'bottom', 'Transaction password changed successfully'),
+      ),
     );
+    expect(change.mock.calls).toEqual([['tx@5678', 'abcdef', 'abcdef']]);
     expect(page.getByLabelText('New Transaction Password *')).toHaveValue('');
   });
 });
@@ -277,12 +284,14 @@ describe('KYC', () => {
     await act(() => c.pickImage(0));
     expect(shown().getByText('front2.jpg')).toBeInTheDocument();
     await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
-    await settle();
+    await waitFor(() =>
+      expect(currentNotice.value).toMatchObject(notice('success', 'bottom', 'KYC uploaded successfully')),
+    );
+    expect(upload).toHaveBeenCalledTimes(1);
     expect(upload.mock.calls[0]?.[1].map(([n, f]) => [n, f.name])).toEqual([
       ['aadhar_front', 'front2.jpg'],
       ['chk_bk', 'cheque.jpg'],
     ]);
-    expect(currentNotice.value).toMatchObject(notice('success', 'bottom', 'KYC uploaded successfully'));
   });
 
   it('names each file row by what shows: the field label first, then the row and its file', async () => {
@@ -332,11 +341,12 @@ describe('KYC', () => {
     fake.photoQueue.push(photo('front.jpg'));
     await act(() => registry.find(KycDetailsController).pickImage(0));
     await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
-    await settle();
-    expect(currentNotice.value).toMatchObject({
-      title: 'Error',
-      ...notice('error', 'bottom', 'KYC upload failed'),
-    });
+    await waitFor(() =>
+      expect(currentNotice.value).toMatchObject({
+        title: 'Error',
+        ...notice('error', 'bottom', 'KYC upload failed'),
+      }),
+    );
     expect(shown().getByText('front.jpg')).toBeInTheDocument();
   });
 

@@ -17,6 +17,7 @@ import { ReferalIncomeController } from './referral_income_controller';
 import { filterChipText } from '@/widget/report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
+import { flush } from '@/test_waits';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -49,7 +50,7 @@ async function answer(result: IncomeResult, which = 0): Promise<void> {
   const [p] = pending.splice(which, 1);
   if (!p) throw new Error('no request open');
   p.resolve(result);
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
 }
 
 const sr = (c: IncomeReportController): string[] => c.rows.value.map((r) => r.sr ?? '');

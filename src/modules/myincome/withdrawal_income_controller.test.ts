@@ -7,6 +7,7 @@ import { SessionStore } from '@/platform/session_store';
 import { routes } from '@/routes';
 import { WithdrawalIncomeController, withdrawalRows } from './withdrawal_income_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
+import { flush } from '@/test_waits';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -27,7 +28,7 @@ async function answer(r: WithdrawalResult, which = 0): Promise<void> {
   const [resolve] = pending.splice(which, 1);
   if (!resolve) throw new Error('no request open');
   resolve(r);
-  await new Promise((res) => setTimeout(res, 0));
+  await flush();
 }
 
 beforeEach(async () => {

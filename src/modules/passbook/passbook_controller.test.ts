@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,7 @@ import { PassbookController } from './passbook_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
 import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
+import { answered } from '@/test_waits';
 
 vi.mock('@/platform/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlays')>()),
@@ -44,7 +46,6 @@ const lines =
       },
     });
 const details = (c: PassbookController): string[] => c.entries.value.map((e) => e.details);
-const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -131,7 +132,8 @@ describe('fetchPassbook', () => {
     replies.push({ reply: lines({ details: 'old' }), gate: new Promise((r) => (release = r)) });
     replies.push({ reply: lines({ date: '2024-03-02', details: 'new' }) });
     const first = c.fetchPassbook();
-    await settle();
+    // The first request has taken the held reply before the second is sent.
+    await waitFor(() => expect(sent).toHaveLength(1));
     const second = c.fetchPassbook({ fromDate: '2024-03-01', toDate: '2024-03-31' });
     await second;
     expect(details(c)).toEqual(['new']);
@@ -210,7 +212,8 @@ describe('search, clearing and sort', () => {
     replies.push({ reply: lines(...MARCH) });
     c.clearFilter();
     expect([c.searchQuery.value, c.filterLabel.value, c.fromDate.value]).toEqual(['', '', null]);
-    await settle();
+    await answered(c.book);
+    expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toBe('customer_id=12345&limit=all&page=1');
     expect(details(c)).toEqual(MARCH.map((l) => l.details));
   });

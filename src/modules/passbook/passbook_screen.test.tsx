@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -6,14 +6,9 @@ import { apiUrl } from '@/data/api';
 import { navigator } from '@/platform/navigation';
 import { currentNotice } from '@/platform/overlays';
 import { routes } from '@/routes';
-import {
-  renderShell,
-  resetShell,
-  server,
-  settle,
-  setUpShellTests,
-  storedMember,
-} from '@/shell/test_shell';
+import { renderShell, resetShell, server, setUpShellTests, storedMember } from '@/shell/test_shell';
+import { registry } from '@/platform/registry';
+import { PassbookController } from './passbook_controller';
 import { NOTICE_COLORS } from '@/platform/notices';
 
 setUpShellTests();
@@ -62,10 +57,16 @@ const table = (): string[][] =>
   );
 const column = (i: number): string[] => table().map((cells) => cells[i] ?? '');
 
+/** Resolves once every passbook request sent so far has been answered and read. */
+async function answered(): Promise<void> {
+  const c = registry.find(PassbookController);
+  await waitFor(() => expect(c.book.running.value).toBe(0));
+}
+
 async function openPassbook(): Promise<void> {
   renderShell();
   await act(() => navigator.push(routes.PassbookScreen));
-  await settle();
+  await answered();
 }
 
 describe('PassbookScreen', () => {
@@ -100,7 +101,7 @@ describe('PassbookScreen', () => {
     expect(column(5)).toEqual(['third', 'second', 'first']);
     expect(column(4)).toEqual(['5.00', '-25.00', '75.00']);
     await userEvent.click(screen.getByRole('button', { name: /^ALL$/ }));
-    await settle();
+    await answered();
     expect(requests).toBe(3);
     expect(column(5)).toEqual(['third', 'second', 'first']);
     expect(column(0)).toEqual(['3', '2', '1']);

@@ -12,6 +12,7 @@ import {
 } from '@/platform/overlays';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
 import { NOTICE_COLORS } from '@/platform/notices';
+import { LoginService } from '@/data/services/login_service';
 import { LoginController, loginChecks } from './login_controller';
 import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
@@ -50,11 +51,6 @@ function drainNotices(): Shown[] {
     closeNotice();
   }
   return out;
-}
-
-/** Lets pending replies and store writes run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 const RED = NOTICE_COLORS.error;
@@ -427,6 +423,7 @@ describe('loginApi', () => {
 
   it('a reply after the screen closed writes and shows nothing', async () => {
     const reply = holdReply(signedIn);
+    const signIn = vi.spyOn(LoginService.prototype, 'signIn');
     const onSignedIn = vi.fn();
     const c = controllerWith('TLV1', 'pass', onSignedIn);
     void c.loginApi();
@@ -434,7 +431,10 @@ describe('loginApi', () => {
     c.close();
     expect(isDialogOpen()).toBe(false);
     reply.release();
-    await settle();
+    // The reply has reached the controller; what it would do with it follows on promise callbacks,
+    // all run before the next turn of the event loop.
+    await signIn.mock.results[0]?.value;
+    await new Promise((r) => setImmediate(r));
     expect(SessionStore.handle().keys()).toEqual([]);
     expect(currentNotice.value).toBeNull();
     expect(onSignedIn).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import type { BusinessQr } from './business_access';
 import { IdCardController } from './id_card_controller';
 import { RankCertificateController } from './rank_certificate_controller';
 import { WelcomeLetterController } from './welcome_letter_controller';
+import { flush } from '@/test_waits';
 
 /** A service whose replies the test hands out one by one. */
 class ScriptedService extends WelcomeKitService {
@@ -25,8 +26,6 @@ class ScriptedService extends WelcomeKitService {
     this.pending[i]?.(r);
   }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let service: ScriptedService;
 let docs: FakeDocuments;

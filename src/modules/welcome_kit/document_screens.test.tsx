@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -15,7 +15,6 @@ import {
   resetShell,
   server,
   setScreenWidth,
-  settle,
   setUpShellTests,
   storedMember,
 } from '@/shell/test_shell';
@@ -55,21 +54,19 @@ async function open(
   resetShell(stored, width);
   registry.put(WelcomeKitService, new WelcomeKitService());
   // The business summary as the documents see it: a refresh and a reactive QR address.
-  registry.lazyPut(BusinessController, () => {
-    const fake = {
-      onInit() {},
-      onReady() {},
-      onClose() {},
-      fetchBusinessData: () => {
-        businessFetches++;
-        return Promise.resolve();
-      },
-      get qrCodeUrl() {
-        return qr.value;
-      },
-    };
-    return fake as unknown as BusinessController;
-  });
+  const fake = {
+    onInit() {},
+    onReady() {},
+    onClose() {},
+    fetchBusinessData: () => {
+      businessFetches++;
+      return Promise.resolve();
+    },
+    get qrCodeUrl() {
+      return qr.value;
+    },
+  };
+  registry.put(BusinessController, fake as unknown as BusinessController);
   renderShell();
   await act(() => navigator.clearAndShow(routes[route]));
 }
@@ -89,11 +86,10 @@ describe('document frame', () => {
       }),
     );
     await open('IdCardScreen');
-    await settle();
-    expect(shown().getByTestId('loading-view')).toBeInTheDocument();
+    await waitFor(() => expect(requests).toEqual(['id-card']));
+    expect(await shown().findByTestId('loading-view')).toBeInTheDocument();
     release();
-    await settle();
-    expect(shown().getByTestId('id-card')).toHaveTextContent('ASHA RAO');
+    expect(await shown().findByTestId('id-card')).toHaveTextContent('ASHA RAO');
     expect(businessFetches).toBe(1);
     expect(requests).toEqual(['id-card']);
   });
@@ -101,13 +97,11 @@ describe('document frame', () => {
   it('an error shows its text; "Retry" sends a new document request and no business request', async () => {
     serve('id-card', () => new HttpResponse(null, { status: 500 }), idCard);
     await open('IdCardScreen');
-    await settle();
-    expect(shown().getByTestId('error-view')).toHaveTextContent(
+    expect(await shown().findByTestId('error-view')).toHaveTextContent(
       'Error: Exception: Invalid response from server',
     );
     await userEvent.click(shown().getByRole('button', { name: 'Retry' }));
-    await settle();
-    expect(shown().getByTestId('id-card')).toBeInTheDocument();
+    expect(await shown().findByTestId('id-card')).toBeInTheDocument();
     expect(requests).toEqual(['id-card', 'id-card']);
     expect(businessFetches).toBe(1);
   });
@@ -118,8 +112,7 @@ describe('document frame', () => {
   ])('at %i wide the side menu exists: %s; the card is %s wide', async (width, menu, cardWidth) => {
     serve('id-card', idCard);
     await open('IdCardScreen', width);
-    await settle();
-    expect(shown().getByTestId('document-card').style.width).toBe(cardWidth);
+    expect((await shown().findByTestId('document-card')).style.width).toBe(cardWidth);
     await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
     expect(panelOpen()).toBe(menu);
   });
@@ -127,8 +120,7 @@ describe('document frame', () => {
   it('the certificate logo opens the side menu on a phone', async () => {
     serve('ranking', () => HttpResponse.json({ status: true, member: { name: 'asha' } }));
     await open('RankCertificateScreen');
-    await settle();
-    expect(shown().getAllByTestId('rank-box')).toHaveLength(8);
+    expect(await shown().findAllByTestId('rank-box')).toHaveLength(8);
     await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
     expect(panelOpen()).toBe(true);
   });
@@ -136,7 +128,7 @@ describe('document frame', () => {
   it('the QR footer follows the business data: site QR, the member QR, the error icon', async () => {
     serve('id-card', idCard);
     await open('IdCardScreen');
-    await settle();
+    await shown().findByTestId('id-card');
     expect(shown().getAllByAltText('Web-site QR code')).toHaveLength(2);
     act(() => {
       qr.value = 'https://cdn.example/qr.png';
@@ -151,8 +143,7 @@ describe('document frame', () => {
   it('the letter shows its defaults for empty data and fetches no business data', async () => {
     serve('letter', () => HttpResponse.json({ status: true, data: {} }));
     await open('WelcomeLetterScreen');
-    await settle();
-    const letter = shown().getByTestId('welcome-letter');
+    const letter = await shown().findByTestId('welcome-letter');
     expect(letter).toHaveTextContent('Hi, User');
     expect(letter).toHaveTextContent('Date: N/A');
     expect(businessFetches).toBe(0);
@@ -166,8 +157,8 @@ describe('document frame', () => {
     ['WelcomeLetterScreen', 'Error: Exception: Session expired. Please login again.'],
   ] as const)('without a session %s shows %j and sends nothing', async (route, text) => {
     await open(route, 412, {});
-    await settle();
-    expect(shown().getByTestId('error-view')).toHaveTextContent(text);
+    // The load has ended without a request.
+    expect(await shown().findByTestId('error-view')).toHaveTextContent(text);
     expect(requests).toEqual([]);
   });
 });

@@ -13,8 +13,7 @@ import { routes } from '@/routes';
 import { _youtubeThumbnail, itemLinkOpens, pictureSource, readEbookReply } from './ebook_items';
 import { mockEbook } from './mock_invoices';
 import { stretched } from '@/utils/test_long_text';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/test_waits';
 
 describe('links from the reply', () => {
   it.each([

@@ -10,14 +10,7 @@ import { closeAllDialogs } from '@/platform/overlays';
 import { FakeDocuments, setDocuments } from '@/platform/documents';
 import { routes } from '@/routes';
 import { BusinessController } from '@/shell/business_controller';
-import {
-  renderShell,
-  resetShell,
-  server,
-  settle,
-  setUpShellTests,
-  storedMember,
-} from '@/shell/test_shell';
+import { renderShell, resetShell, server, setUpShellTests, storedMember } from '@/shell/test_shell';
 import { mockEbook, mockInvoice, type MockInvoiceKind } from './mock_invoices';
 
 setUpShellTests();
@@ -35,19 +28,18 @@ async function open(route: 'SalesInvoiceScreen' | 'EbookVideoScreen', width: num
   );
   resetShell(storedMember, width);
   registry.put(WelcomeKitService, new WelcomeKitService());
-  registry.lazyPut(BusinessController, () => {
-    const fake = {
-      onInit() {},
-      onReady() {},
-      onClose() {},
-      fetchBusinessData: () => Promise.resolve(),
-      qrCodeUrl: '',
-    };
-    return fake as unknown as BusinessController;
-  });
+  const fake = {
+    onInit() {},
+    onReady() {},
+    onClose() {},
+    fetchBusinessData: () => Promise.resolve(),
+    qrCodeUrl: '',
+  };
+  registry.put(BusinessController, fake as unknown as BusinessController);
   renderShell();
   await act(() => navigator.clearAndShow(routes[route]));
-  await settle();
+  // Drawn once the reply is in.
+  await shown().findByTestId(route === 'SalesInvoiceScreen' ? 'document-card' : 'ebook-video-screen');
 }
 
 const shown = () => within(document.querySelector<HTMLElement>('[data-page-id]:not([hidden])')!);

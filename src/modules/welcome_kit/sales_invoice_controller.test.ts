@@ -8,6 +8,7 @@ import { WelcomeKitService } from '@/data/services/welcomekit_service';
 import { SalesInvoiceController } from './sales_invoice_controller';
 import { INVOICE_FORMAT } from './invoice_pdf';
 import { mockInvoice } from './mock_invoices';
+import { flush } from '@/test_waits';
 
 class InvoiceService extends WelcomeKitService {
   calls = 0;
@@ -20,7 +21,6 @@ class InvoiceService extends WelcomeKitService {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const NOW = 1_700_000_000_123;
 let docs: FakeDocuments;
 
