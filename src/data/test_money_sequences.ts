@@ -5,8 +5,8 @@
 // screen allows at a given moment, and the invariants to check after a step.
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
-import type { SetupServer } from 'msw/node';
-import { vi } from 'vitest';
+import { setupServer, type SetupServer } from 'msw/node';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { apiUrl } from '@/data/api';
 import { closeAllDialogs, closeAllNotices, closeNotice, currentNotice, dialogs } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
@@ -20,6 +20,24 @@ export const PROPERTY_SEED = Number(process.env.MONEY_PROPERTY_SEED ?? 20_340);
 export function propertyRuns(ciRuns: number): number {
   const asked = Number(process.env.MONEY_PROPERTY_RUNS);
   return Number.isInteger(asked) && asked > 0 ? asked : ciRuns;
+}
+
+/** The fake member server of a test file, listening while the file runs; unknown requests fail the test. */
+export function moneyServer(): SetupServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  return server;
+}
+
+/** The member's wallet on the fake server: incomes keep arriving, so no two reads of the balance agree. */
+export class DriftingWallet {
+  constructor(public balance: number) {}
+
+  read(): number {
+    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
+    return this.balance;
+  }
 }
 
 /**

@@ -1,12 +1,13 @@
 // The activation form under generated orders of taps, edits, focus changes and
 // replies: checks, confirmations and activations as a member and a member
 // server may interleave them.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, it, vi } from 'vitest';
+import { it, vi } from 'vitest';
 import { ActivationService } from '@/data/services/activation_service';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  DriftingWallet,
+  moneyServer,
   checkNamedNotices,
   FigureWatch,
   Visits,
@@ -21,9 +22,7 @@ import { ActivationController } from './activation_controller';
 import { activationUi } from './activation_dialogs';
 import { nextPackage, walletTypeOf } from './activation_packages';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = moneyServer();
 
 const CHECK = 'activation/check-user';
 const ACTIVATE = 'activation/do-activate';
@@ -32,15 +31,12 @@ const BALANCE = 'wallet/wallet_balance';
 const PRICE: Record<string, number> = { '236': 236, '500': 500, '1000': 1000 };
 
 /** The member server: IDs by the package they hold, and the member's wallet. */
-class ActivationServer {
-  balance = 2450.75;
-  readonly held: Record<string, number> = { TLV1: 0, TLV2: 236, TLV3: 1000 };
-
-  /** Incomes keep arriving, so no two reads of the balance agree. */
-  read(): number {
-    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
-    return this.balance;
+class ActivationServer extends DriftingWallet {
+  constructor() {
+    super(2450.75);
   }
+
+  readonly held: Record<string, number> = { TLV1: 0, TLV2: 236, TLV3: 1000 };
 
   /** A passed check names its reply, so that the form shows which reply it applied. */
   check(req: Arrival) {

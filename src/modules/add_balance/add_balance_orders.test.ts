@@ -1,11 +1,12 @@
 // Add balance with the payment page under generated orders of taps, edits,
 // gateway events and replies: payment orders, the gateway's outcome, the
 // balance read after it, and the screens closed and opened again.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, it, vi } from 'vitest';
+import { it, vi } from 'vitest';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  DriftingWallet,
+  moneyServer,
   checkNamedNotices,
   FigureWatch,
   Visits,
@@ -23,9 +24,7 @@ import { amountProblem, readAmount, twoDecimals } from '@/utils/amount';
 import { AddBalanceController, MAX_TOP_UP } from './add_balance_controller';
 import { PhonepePaymentController } from './phonepe_payment_controller';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = moneyServer();
 
 const ORDER = 'wallet/create_payment';
 const BALANCE = 'wallet/wallet_balance';
@@ -33,8 +32,11 @@ const GATEWAY = 'https://pay.talvek.example';
 const SUCCESS_TEXT = 'Success|Payment successful! Balance updated.';
 
 /** The member server and the gateway behind it: orders, and the wallet they credit once paid. */
-class TopUpServer {
-  balance = 1000;
+class TopUpServer extends DriftingWallet {
+  constructor() {
+    super(1000);
+  }
+
   readonly paid = new Set<number>();
 
   order(req: Arrival) {
@@ -42,12 +44,6 @@ class TopUpServer {
     if (!(amount > 0) || amount > MAX_TOP_UP)
       return { status: false, message: 'Amount refused #' + String(req.id) };
     return { status: true, data: { payment_url: `${GATEWAY}/pay?order=${String(req.id)}` } };
-  }
-
-  /** Incomes keep arriving, so no two reads of the balance agree. */
-  read(): number {
-    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
-    return this.balance;
   }
 
   /** The gateway took the money for an order: the wallet is credited once. */

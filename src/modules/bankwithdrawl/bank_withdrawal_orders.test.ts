@@ -1,11 +1,12 @@
 // The bank withdrawal form under generated orders of taps, edits and replies:
 // loads of the bank details and balance, withdrawals, and the screen closed
 // and opened again.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, it } from 'vitest';
+import { it } from 'vitest';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  DriftingWallet,
+  moneyServer,
   checkNamedNotices,
   FigureWatch,
   Visits,
@@ -18,17 +19,17 @@ import { registry } from '@/platform/registry';
 import { numberText, readAmount } from '@/utils/amount';
 import { BankWithdrawalController, withdrawalProblem } from './bank_withdrawal_controller';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = moneyServer();
 
 const LOAD = 'wallet/send-balance';
 const WITHDRAW = 'wallet/withdraw';
 const PASSWORD = 'tx@5678';
 
 /** The member server: the wallet, the bank account it pays out to, the transaction password. */
-class WithdrawalServer {
-  balance = 500;
+class WithdrawalServer extends DriftingWallet {
+  constructor() {
+    super(500);
+  }
 
   /** Each load names its reply in the branch, so that the form shows which reply it applied. */
   load(req: Arrival) {

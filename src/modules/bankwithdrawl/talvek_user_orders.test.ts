@@ -1,11 +1,12 @@
 // The transfer form under generated orders of taps, edits and replies: the
 // transfer, the balance read after an unknown outcome, and the screen closed
 // and opened again.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, it } from 'vitest';
+import { it } from 'vitest';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  DriftingWallet,
+  moneyServer,
   checkNamedNotices,
   FigureWatch,
   Visits,
@@ -18,22 +19,16 @@ import { registry } from '@/platform/registry';
 import { numberText, readAmount } from '@/utils/amount';
 import { TalvekUserController, transferProblem, type TransferForm } from './talvek_user_controller';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = moneyServer();
 
 const TRANSFER = 'wallet/transfer-wallet';
 const BALANCE = 'wallet/wallet_balance';
 const PASSWORD = 'tx@5678';
 
 /** The member server: the wallet, the other members, the transaction password. */
-class TransferServer {
-  balance = 500;
-
-  /** Incomes keep arriving, so no two reads of the balance agree. */
-  read(): number {
-    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
-    return this.balance;
+class TransferServer extends DriftingWallet {
+  constructor() {
+    super(500);
   }
 
   transfer(req: Arrival) {

@@ -96,13 +96,7 @@ describe('team status screen', () => {
 describe('team level screen', () => {
   it('a failed fetch says its own text, without "Error: ", over a yellow Retry that fetches again', async () => {
     api.levelReplies = [{ status: false, message: 'Session expired. Please login again.' }];
-    void navigator.clearAndShow(routes.TeamLevelScreen, {
-      level: 2,
-      type: 'gold',
-      activeCount: 1,
-      inactiveCount: 0,
-    });
-    renderShell();
+    showGoldLevel2();
     expect((await screen.findByTestId('error-view')).firstChild?.textContent).toBe(
       'Failed to load data. Please try again.',
     );

@@ -1,11 +1,12 @@
 // The send balance form under generated orders of taps, edits and replies:
 // the balance it shows, the hand-over of the amount to the destination's
 // screen, and the screen closed and opened again. It sends no money itself.
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, it, vi } from 'vitest';
+import { it, vi } from 'vitest';
 import { WalletService } from '@/data/services/wallet_service';
 import {
   checkMoneyForm,
+  DriftingWallet,
+  moneyServer,
   FigureWatch,
   Visits,
   type Arrival,
@@ -19,9 +20,7 @@ import { routes } from '@/routes';
 import { amountProblem, readAmount } from '@/utils/amount';
 import { DESTINATION_ROUTES, MIN_TRANSFER, SendBalanceController } from './send_balance_controller';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = moneyServer();
 
 const BALANCE = 'wallet/wallet_balance';
 /** The money requests: this form must send none of them. */
@@ -53,8 +52,11 @@ function readBalance(req: Arrival): number | undefined {
   return req.route === BALANCE ? j?.balance : undefined;
 }
 
-class SendForm implements MoneyForm {
-  balance = 800;
+class SendForm extends DriftingWallet implements MoneyForm {
+  constructor() {
+    super(800);
+  }
+
   readonly routes = [
     { method: 'get' as const, path: BALANCE, serve: () => ({ status: true, balance: this.read() }) },
     ...MONEY.map((path) => ({ method: 'post' as const, path, serve: () => ({ status: true }) })),
@@ -67,12 +69,6 @@ class SendForm implements MoneyForm {
   covered = false;
   private world!: World;
   private readonly figure = new FigureWatch(() => this.c?.walletBalance.value ?? null, readBalance);
-
-  /** Incomes keep arriving, so no two reads of the balance agree. */
-  private read(): number {
-    this.balance = Math.round((this.balance + 0.01) * 100) / 100;
-    return this.balance;
-  }
 
   start(world: World): void {
     this.world = world;
