@@ -12,6 +12,7 @@ import { CommonMethod2 } from '@/constants/method/common_method';
 import { AutoCarousel } from './auto_carousel';
 import { InlineYoutubePlayer } from '@/shell/video_player';
 import { openQuietly } from '@/shell/connect_section';
+import { AppPicture } from '@/widget/app_picture';
 import styles from './home_sections.module.css';
 
 export function SectionHeader({ title }: { title: string }): ReactNode {
@@ -49,7 +50,7 @@ function Tile({ row, onTap }: { row: LinkRow; onTap: () => void }): ReactNode {
       </span>
       <span className={styles.tileIconBox}>
         <span className={styles.tileDisc}>
-          <img className={styles.tileIcon} src={row.image} alt="" />
+          <AppPicture className={styles.tileIcon} src={row.image} alt="" loading="lazy" />
         </span>
       </span>
     </button>
@@ -66,7 +67,7 @@ function MoreTile({ label, onTap }: { label: string; onTap: () => void }): React
       </span>
       <span className={styles.tileIconBox}>
         <BlinkingWidget duration={800} className={styles.tileDisc}>
-          <img className={styles.tileIcon} src="assets/images/more.png" alt="" />
+          <AppPicture className={styles.tileIcon} src="assets/images/more.png" alt="" loading="lazy" />
         </BlinkingWidget>
       </span>
     </button>
@@ -124,7 +125,12 @@ function ProductColumn({ title, productType }: { title: string; productType: str
         {title}
       </div>
       <div className={styles.productPanel}>
-        <img className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
+        <AppPicture
+          className={styles.productWatermark}
+          src="assets/images/bg_logo.png"
+          alt=""
+          loading="lazy"
+        />
         <div className={styles.productSlider}>
           <ProductSlider productType={productType} label={title} />
         </div>
@@ -167,7 +173,7 @@ export function VideosSection({
     list.length === 0
       ? [
           <div className={styles.videoCard} key="placeholder">
-            <img className={styles.videoThumb} src={settings.videoPlaceholderBanner} alt="" />
+            <img className={styles.videoThumb} src={settings.videoPlaceholderBanner} alt="" loading="lazy" />
           </div>,
         ]
       : list.map((v, i) => (
@@ -179,7 +185,13 @@ export function VideosSection({
             aria-label={'Play ' + v.description}
           >
             {v.thumbnail !== '' ? (
-              <img className={styles.videoThumb} src={v.thumbnail} alt="" referrerPolicy="no-referrer" />
+              <img
+                className={styles.videoThumb}
+                src={v.thumbnail}
+                alt=""
+                referrerPolicy="no-referrer"
+                loading="lazy"
+              />
             ) : (
               <span className={styles.videoThumb} />
             )}
