@@ -8,7 +8,7 @@ import { routes } from '@/routes';
 import { showNotice } from '@/platform/overlays';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
 import type { FakeDevice } from '@/platform/device/fake_device';
-import { openDrawerEntry, socialIcons, type DrawerEntry } from './custom_drawer';
+import { openDrawerEntry, type DrawerEntry } from './custom_drawer';
 import { InnerScreenLayout } from './inner_screen_layout';
 import {
   dashboardRequests,
@@ -240,7 +240,7 @@ describe('logout, referral and follow links', () => {
 });
 
 describe('pictures on a slow link', () => {
-  it("fetch the menu's own pictures after the app's code, and the follow icons below only as they come near", async () => {
+  it("fetch the menu's own pictures after the app's code and data", async () => {
     await showMenu(member);
     await userEvent.click(drawer().getByRole('button', { name: /About Us/ }));
     const pictures = [...screen.getByTestId('custom-drawer').querySelectorAll('img')];
@@ -248,9 +248,5 @@ describe('pictures on a slow link', () => {
     const own = pictures.filter((img) => img.alt === '');
     expect(own.length).toBeGreaterThanOrEqual(20);
     expect(own.filter((img) => img.getAttribute('fetchpriority') !== 'low')).toEqual([]);
-    const lazy = pictures.filter((img) => img.getAttribute('loading') === 'lazy');
-    expect(lazy.map((img) => img.closest('button')?.getAttribute('aria-label'))).toEqual(
-      socialIcons.map((s) => s.name),
-    );
   });
 });

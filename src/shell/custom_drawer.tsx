@@ -335,7 +335,7 @@ function SocialRow(): ReactNode {
               aria-label={s.name}
               onClick={() => void openUrlSafely(link)}
             >
-              <AppPicture src={asset(s.icon)} alt="" loading="lazy" />
+              <AppPicture src={asset(s.icon)} alt="" />
             </button>
           );
         })}

@@ -10,8 +10,7 @@ export type AppPictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'fetchPr
  * One of the app's own pictures (icons, flags, animated art). It is fetched
  * at low priority even where it shows: it comes from the app's host, over the
  * same few connections as the app's code, and a browser would otherwise put
- * the code a tap needs behind every picture the page shows. Pictures below
- * the first view also take `loading="lazy"`.
+ * the code a tap needs behind every picture the page shows.
  */
 export function AppPicture(props: AppPictureProps): ReactNode {
   return <img {...props} fetchPriority="low" />;

@@ -250,7 +250,7 @@ describe('shortcuts', () => {
 });
 
 describe("the tab's pictures on a slow link", () => {
-  it("fetch the app's own pictures after its code, and those below the first view only as they come near", () => {
+  it("fetch the app's own pictures after its code and data, wherever they show", () => {
     renderHome();
     // The wallet card and the follow box are the shell's, shared with other screens.
     const pictures = [...screen.getByTestId('home-screen').querySelectorAll('img')].filter(
@@ -265,16 +265,5 @@ describe("the tab's pictures on a slow link", () => {
     );
     expect(own.length).toBeGreaterThan(20);
     expect(own.filter((img) => img.getAttribute('fetchpriority') !== 'low')).toEqual([]);
-    const below = ['recharge-grid', 'affiliate-grid', 'products-section', 'videos-section'].flatMap((id) => [
-      ...screen.getByTestId(id).querySelectorAll('img'),
-    ]);
-    below.push(screen.getByRole('img', { name: 'Advertisement' }));
-    expect(below.length).toBeGreaterThan(20);
-    expect(below.filter((img) => img.getAttribute('loading') !== 'lazy')).toEqual([]);
-    // What the first view shows comes at once.
-    const lazyAbove = pictures.filter(
-      (img) => !below.includes(img) && img.getAttribute('loading') === 'lazy',
-    );
-    expect(lazyAbove).toEqual([]);
   });
 });

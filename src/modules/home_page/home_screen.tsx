@@ -194,7 +194,6 @@ export function HomeScreen(): ReactNode {
             // Its size holds its place until it comes.
             width={600}
             height={200}
-            loading="lazy"
           />
         </BlinkWidget>
       </div>

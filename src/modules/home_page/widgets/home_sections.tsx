@@ -50,7 +50,7 @@ function Tile({ row, onTap }: { row: LinkRow; onTap: () => void }): ReactNode {
       </span>
       <span className={styles.tileIconBox}>
         <span className={styles.tileDisc}>
-          <AppPicture className={styles.tileIcon} src={row.image} alt="" loading="lazy" />
+          <AppPicture className={styles.tileIcon} src={row.image} alt="" />
         </span>
       </span>
     </button>
@@ -67,7 +67,7 @@ function MoreTile({ label, onTap }: { label: string; onTap: () => void }): React
       </span>
       <span className={styles.tileIconBox}>
         <BlinkingWidget duration={800} className={styles.tileDisc}>
-          <AppPicture className={styles.tileIcon} src="assets/images/more.png" alt="" loading="lazy" />
+          <AppPicture className={styles.tileIcon} src="assets/images/more.png" alt="" />
         </BlinkingWidget>
       </span>
     </button>
@@ -125,12 +125,7 @@ function ProductColumn({ title, productType }: { title: string; productType: str
         {title}
       </div>
       <div className={styles.productPanel}>
-        <AppPicture
-          className={styles.productWatermark}
-          src="assets/images/bg_logo.png"
-          alt=""
-          loading="lazy"
-        />
+        <AppPicture className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
         <div className={styles.productSlider}>
           <ProductSlider productType={productType} label={title} />
         </div>
@@ -173,7 +168,7 @@ export function VideosSection({
     list.length === 0
       ? [
           <div className={styles.videoCard} key="placeholder">
-            <img className={styles.videoThumb} src={settings.videoPlaceholderBanner} alt="" loading="lazy" />
+            <img className={styles.videoThumb} src={settings.videoPlaceholderBanner} alt="" />
           </div>,
         ]
       : list.map((v, i) => (
@@ -185,13 +180,7 @@ export function VideosSection({
             aria-label={'Play ' + v.description}
           >
             {v.thumbnail !== '' ? (
-              <img
-                className={styles.videoThumb}
-                src={v.thumbnail}
-                alt=""
-                referrerPolicy="no-referrer"
-                loading="lazy"
-              />
+              <img className={styles.videoThumb} src={v.thumbnail} alt="" referrerPolicy="no-referrer" />
             ) : (
               <span className={styles.videoThumb} />
             )}
