@@ -12,10 +12,19 @@ const TASK_MS = 200;
 
 const big = (mark) => mark + ' ' + 'x'.repeat(FIVE_MB);
 
-/** Page script: long tasks, and when text starting with one of the marks first shows. */
+/**
+ * Page script: long tasks, when text starting with one of the marks first
+ * shows, and when each server reply had arrived. An observer sees every
+ * reply; the page's resource timing list stops at 250 entries, which the
+ * main page's pictures and prefetched screens can fill before the reply.
+ */
 function probe(marks) {
-  const p = { tasks: [], seen: {}, chars: 0 };
+  const p = { tasks: [], seen: {}, chars: 0, replies: [] };
   window.__big = p;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name.includes('/index.php/api/')) p.replies.push([e.name, e.responseEnd]);
+  }).observe({ type: 'resource', buffered: true });
   const count = () => {
     let n = 0;
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -50,17 +59,14 @@ function probe(marks) {
 }
 
 /** When the first reply from `route` had arrived, on the page's clock. */
-function replyArrival(page, route) {
-  return page.evaluate(
+async function replyArrival(page, route) {
+  const ends = await page.evaluate(
     (r) =>
-      Math.min(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/index.php/api/' + r))
-          .map((e) => e.responseEnd),
-      ),
+      window.__big.replies.filter(([name]) => name.includes('/index.php/api/' + r)).map(([, end]) => end),
     route,
   );
+  if (ends.length === 0) throw new Error(`no reply from ${route} was seen`);
+  return Math.min(...ends);
 }
 
 /** Settling time from `from`, the longest task after it, and the text in the page. */

@@ -2,7 +2,7 @@
 // A module exports `run(ctx)` returning one result or a list of results:
 //   { name, value, unit, budget, ok }
 // Over-budget figures are reported, not failed: the exit code is non-zero only
-// when a benchmark could not measure at all.
+// when a benchmark could not measure at all, or gave a figure that is no number.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -33,6 +33,12 @@ try {
       continue;
     }
     for (const r of results) {
+      // A figure that is not a number was not measured: it is neither within budget nor over it.
+      if (!Number.isFinite(r.value)) {
+        broken++;
+        console.log(`${r.name}: could not measure (${String(r.value)})`);
+        continue;
+      }
       const verdict = r.ok ? 'ok' : 'OVER BUDGET';
       console.log(
         `${r.name.padEnd(58)} ${format(r.value, r.unit).padStart(12)}   budget ${(r.budget === null ? 'none' : format(r.budget, r.unit)).padStart(10)}   ${verdict}`,

@@ -1,10 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openMainPage, test, type MockControl } from './fixtures';
+import { expect, failChunkOnce, openMainPage, tapMenuEntry, test, type MockControl } from './fixtures';
 
 // Screens load their code on first use: the sign-up screen's chunk is fetched
 // when "New Registration" is tapped, or earlier when the idle main page
 // prefetches it; a tap during that prefetch waits for the same fetch.
 const SIGNUP_CHUNK = /\/assets\/signup_screen-[^/]*\.js$/;
+/** Every request for the sign-up screen's file, whatever its query. */
+const signupChunk = (url: URL): boolean => SIGNUP_CHUNK.test(url.pathname);
 
 /** Signed in with a stopped clock; runs the splash through to the main page. */
 const openMain = (page: Page, mock: MockControl): Promise<void> =>
@@ -25,7 +27,7 @@ async function holdChunk(page: Page): Promise<{ release: () => void; requests: (
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   let count = 0;
-  await page.route(SIGNUP_CHUNK, async (route: Route) => {
+  await page.route(signupChunk, async (route: Route) => {
     count++;
     await gate;
     await route.continue();
@@ -82,7 +84,7 @@ test.describe('screens load on first use', () => {
   }, info) => {
     const phone = info.project.name === 'phone';
     let aborted = 0;
-    await page.route(SIGNUP_CHUNK, async (route) => {
+    await page.route(signupChunk, async (route) => {
       aborted++;
       await route.abort('internetdisconnected');
     });
@@ -103,11 +105,56 @@ test.describe('screens load on first use', () => {
     });
 
     // The connection is back: the same tap now opens the screen.
-    await page.unroute(SIGNUP_CHUNK);
+    await page.unroute(signupChunk);
     await notice.click();
     await expect(notice).toHaveCount(0);
     await tapNewRegistration(page, phone);
     await expect(page.getByTestId('signup-screen')).toBeVisible();
     await expect(page.getByTestId('main-home-page')).toHaveCount(0);
+  });
+});
+
+test.describe('code that failed once, in a browser that keeps a failed module failed', () => {
+  test('a tab whose code fails once says so in the tab, and Retry brings it while the page around stays', async ({
+    page,
+    mock,
+  }) => {
+    const asked = await failChunkOnce(page, 'home_screen');
+    await openMain(page, mock);
+    const tab = page.locator('[data-tab-screen="home"]');
+    const error = tab.getByTestId('error-view');
+    await expect(error).toHaveText(/Could not open the screen\. Check the connection and try again\./);
+    await expect(page.getByRole('button', { name: 'Business' })).toBeVisible();
+
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(tab.getByTestId('home-screen')).toBeVisible();
+    await expect(error).toHaveCount(0);
+    // Asked for anew under a query: the browser keeps the first address failed.
+    expect(asked.map((u) => new URL(u).search)).toEqual(['', '?retry=1']);
+  });
+
+  test('a screen whose imported file failed says, at the next tap, that only a fresh page can open it', async ({
+    page,
+    mock,
+  }) => {
+    // A file the legal documents screen imports, and the main page does not.
+    const asked = await failChunkOnce(page, 'title_strip');
+    await openMain(page, mock);
+    const notice = page.getByRole('status').filter({ hasText: 'Could not open the screen.' });
+
+    // The first failure says to check the connection, unless the idle prefetch met it first.
+    await tapMenuEntry(page, /About Us/, 'Legal Documents');
+    await expect(notice).toBeVisible();
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+
+    // The screen's own file comes anew, but the file it imports stays failed in this page.
+    await tapMenuEntry(page, /About Us/, 'Legal Documents');
+    await expect(notice).toHaveText(/Reload the page, or close the app and open it again, to open it\./);
+    expect(asked).toHaveLength(1);
+    const main = page.getByTestId('main-home-page');
+    await expect(main).toBeVisible();
+    await expect(main).not.toHaveAttribute('inert');
+    await expect(page.getByRole('heading', { name: 'Legal Documents' })).toHaveCount(0);
   });
 });

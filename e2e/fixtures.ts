@@ -241,3 +241,21 @@ export async function recordNotices(page: Page): Promise<void> {
 /** The notices recorded so far. */
 export const notices = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+
+/**
+ * Aborts the first request for the built chunk `name` (its hashed file, whatever the query), as a
+ * connection lost once; lets every later one through. The addresses asked for, in order.
+ */
+export async function failChunkOnce(page: Page, name: string): Promise<string[]> {
+  const chunk = new RegExp(`^/assets/${name}-[\\w-]+\\.js$`);
+  const asked: string[] = [];
+  await page.route(
+    (url) => chunk.test(url.pathname),
+    async (route) => {
+      asked.push(route.request().url());
+      if (asked.length === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    },
+  );
+  return asked;
+}

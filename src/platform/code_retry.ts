@@ -14,10 +14,10 @@ export interface CodeRetryWays {
 /** How long the address check waits for an answer. */
 export const REACHABLE_WAIT_MS = 10_000;
 
-/** Whether the page's own address answers at all (any status), bypassing the browser's cache. */
-export async function appAnswers(): Promise<boolean> {
+/** Whether the app's server answers for `url` (the page's own address unless given) at all, any status, bypassing the browser's cache. */
+export async function appAnswers(url: string = window.location.href): Promise<boolean> {
   try {
-    await fetch(window.location.href, {
+    await fetch(url, {
       method: 'HEAD',
       cache: 'no-store',
       signal: AbortSignal.timeout(REACHABLE_WAIT_MS),
@@ -53,4 +53,96 @@ export async function retryCode(
   if (!(await reachable())) return 'unreachable';
   reload();
   return 'reloading';
+}
+
+/** A module's exports by name. */
+export type ModuleExports = Readonly<Record<string, unknown>>;
+
+/**
+ * A module of the app that could not be imported. `freshPage` when the
+ * server answers but the module still cannot run: a file it imports is kept
+ * failed by the browser, or the app was updated; only a page loaded afresh
+ * brings it then.
+ */
+export class CodeLoadError extends Error {
+  constructor(
+    message: string,
+    readonly freshPage: boolean,
+  ) {
+    super(message);
+    this.name = 'CodeLoadError';
+  }
+}
+
+export interface ModuleRetryWays {
+  /** Imports the module at an address. */
+  importUrl?: (url: string) => Promise<ModuleExports>;
+  /** Whether the server answers for an address at all. */
+  answers?: (url: string) => Promise<boolean>;
+}
+
+/** Modules whose import failed, by address: how often they were asked for again, and the copy on its way or here. */
+const failedModules = new Map<string, { tries: number; copy?: Promise<ModuleExports> | undefined }>();
+
+/**
+ * The address of the app's own module that a failed import names, without
+ * its query; undefined for any other failure and for any other origin, whose
+ * code the app never runs.
+ */
+export function failedModuleUrl(e: unknown): string | undefined {
+  const text = e instanceof Error ? e.message : '';
+  const named = /dynamically imported module:?\s+(\S+)/i.exec(text)?.[1];
+  if (!named) return undefined;
+  let url: URL;
+  try {
+    url = new URL(named, window.location.href);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== window.location.origin || !/^https?:$/.test(url.protocol)) return undefined;
+  return url.origin + url.pathname;
+}
+
+function importUrl(url: string): Promise<ModuleExports> {
+  return import(/* @vite-ignore */ url) as Promise<ModuleExports>;
+}
+
+/**
+ * Runs `load`, an `import()` of the app's own code. Chromium keeps a module
+ * whose fetch failed as failed for the page's life: importing it again fails
+ * at once, without a request. So when `load` fails again naming a module that
+ * failed before, that module is imported once more under its address with a
+ * query, which the browser fetches anew; what it imports keeps its own state.
+ * The copy that comes serves every later import of that module (a chunk that
+ * holds several screens is one module). The first failure is passed on as it
+ * is: the connection may still be down. A copy that fails while the server
+ * answers needs a fresh page; later uses then fail at once, asking nothing.
+ */
+export async function loadCode(
+  load: () => Promise<ModuleExports>,
+  { importUrl: importAt = importUrl, answers = appAnswers }: ModuleRetryWays = {},
+): Promise<ModuleExports> {
+  try {
+    return await load();
+  } catch (e) {
+    const url = failedModuleUrl(e);
+    if (url === undefined) throw e;
+    const known = failedModules.get(url);
+    if (!known) {
+      failedModules.set(url, { tries: 0 });
+      throw e;
+    }
+    if (!known.copy) {
+      const copy: Promise<ModuleExports> = importAt(`${url}?retry=${++known.tries}`).catch(
+        async (again: unknown) => {
+          log('❌ Still could not load', url + ':', again instanceof Error ? again.message : String(again));
+          const freshPage = await answers(url);
+          if (!freshPage && known.copy === copy) known.copy = undefined;
+          throw new CodeLoadError('Could not load ' + url, freshPage);
+        },
+      );
+      known.copy = copy;
+    }
+    return known.copy;
+  }
 }

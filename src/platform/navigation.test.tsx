@@ -8,10 +8,13 @@ import {
   installBackHandling,
   installRoutes,
   LOAD_FAILED_MESSAGE,
+  LOAD_NEEDS_FRESH_PAGE_MESSAGE,
   navigator,
   NavigatorView,
   PageNavigator,
   usePage,
+  type Route,
+  type RouteTable,
 } from './navigation';
 import {
   closeAllDialogs,
@@ -23,6 +26,7 @@ import {
   currentNotice,
 } from './overlays';
 import { registry } from './registry';
+import type { ModuleExports } from './code_retry';
 
 function Home(): ReactNode {
   return <p>home</p>;
@@ -387,6 +391,27 @@ describe('screens whose code loads on first use', () => {
 });
 
 describe('routes by name, their screens from the installed table', () => {
+  it('takes, for each route, a module that exports its screen under its name with its parameters', () => {
+    type Named = { Plain: Route; Labelled: Route<{ label: string }> };
+    const fits: RouteTable<Named> = {
+      Plain: () => Promise.resolve({ Plain: Home, Other: Counter }),
+      Labelled: () => Promise.resolve({ Labelled: Detail }),
+    };
+    // @ts-expect-error: a route without a loader
+    const noLoader: RouteTable<Named> = { Plain: () => Promise.resolve({ Plain: Home }) };
+    const otherName: RouteTable<Named> = {
+      // @ts-expect-error: the module exports the screen under another name
+      Plain: () => Promise.resolve({ Other: Home }),
+      Labelled: () => Promise.resolve({ Labelled: Detail }),
+    };
+    const otherParams: RouteTable<Named> = {
+      Plain: () => Promise.resolve({ Plain: Home }),
+      // @ts-expect-error: the screen takes other parameters
+      Labelled: () => Promise.resolve({ Labelled: ({ label }: { label: number }) => label }),
+    };
+    expect([fits, noLoader, otherName, otherParams].map((t) => Object.keys(t).length)).toEqual([2, 1, 2, 2]);
+  });
+
   it('opens nothing until a table is installed, then the screen the table names for the route', async () => {
     const named = { Plain: defineRoute('Plain'), Labelled: defineRoute<{ label?: string }>('Labelled') };
     render(<NavigatorView />);
@@ -397,8 +422,8 @@ describe('routes by name, their screens from the installed table', () => {
     closeAllNotices();
 
     installRoutes(named, {
-      Plain: () => Promise.resolve(Counter),
-      Labelled: () => Promise.resolve(Detail),
+      Plain: () => Promise.resolve({ Plain: Counter }),
+      Labelled: () => Promise.resolve({ Labelled: Detail }),
     });
     await act(() => navigator.push(named.Labelled, { label: 'from the table' }));
     expect(named.Labelled.loaded).toBe(Detail);
@@ -406,5 +431,116 @@ describe('routes by name, their screens from the installed table', () => {
     await act(() => navigator.replace(named.Plain));
     expect(navigator.top?.route).toBe(named.Plain);
     expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
+  });
+});
+
+describe('a screen whose code failed once, where the browser keeps a failed module failed', () => {
+  const origin = window.location.origin;
+  /** What Chromium says, at once and without a request, on every import after the first failure. */
+  const chromiumFailure = (url: string) =>
+    new TypeError('Failed to fetch dynamically imported module: ' + url);
+
+  /** Routes whose table loaders always fail with `error`; the copy under a query comes from `importUrl`. */
+  function failingRoutes<N extends string>(
+    names: readonly N[],
+    error: Error,
+    importUrl: (url: string) => Promise<ModuleExports>,
+    answers: () => Promise<boolean> = () => Promise.resolve(false),
+  ) {
+    const routes = Object.fromEntries(names.map((n) => [n, defineRoute(n)])) as Record<
+      N,
+      ReturnType<typeof defineRoute>
+    >;
+    const loader = vi.fn(() => Promise.reject(error));
+    const table = Object.fromEntries(names.map((n) => [n, loader])) as never;
+    installRoutes(routes, table, { importUrl: vi.fn(importUrl), answers: vi.fn(answers) });
+    return routes;
+  }
+
+  /** Taps the route open; the message of the notice it left, if any. */
+  async function open(route: ReturnType<typeof defineRoute>): Promise<string | undefined> {
+    closeAllNotices();
+    await navigator.push(route);
+    const message = currentNotice.value?.message;
+    closeAllNotices();
+    return message;
+  }
+
+  it('says so at the first failure; the next tap imports the module anew under a query and opens it', async () => {
+    const url = `${origin}/assets/retry_once-a1.js`;
+    const importUrl = vi.fn((_: string) => Promise.resolve({ RetryOnce: Detail }));
+    const { RetryOnce } = failingRoutes(['RetryOnce'], chromiumFailure(url), importUrl);
+    void navigator.clearAndShow(HomeR);
+
+    expect(await open(RetryOnce)).toBe(LOAD_FAILED_MESSAGE);
+    // The connection may still be down: nothing more is asked for yet.
+    expect(importUrl).not.toHaveBeenCalled();
+    expect(await open(RetryOnce)).toBeUndefined();
+    expect(navigator.top?.route).toBe(RetryOnce);
+    expect(importUrl.mock.calls).toEqual([[url + '?retry=1']]);
+  });
+
+  it('serves every screen of one chunk from the copy that came, each its own export', async () => {
+    const url = `${origin}/assets/shared_pages-b2.js`;
+    const importUrl = vi.fn((_: string) => Promise.resolve({ PageOne: Home, PageTwo: Counter }));
+    const { PageOne, PageTwo } = failingRoutes(['PageOne', 'PageTwo'], chromiumFailure(url), importUrl);
+    void navigator.clearAndShow(HomeR);
+    expect(await open(PageOne)).toBe(LOAD_FAILED_MESSAGE);
+    // The other screen of the chunk fails at once too: the chunk failed before, so it comes anew.
+    expect(await open(PageTwo)).toBeUndefined();
+    expect(await open(PageOne)).toBeUndefined();
+    expect(PageTwo.loaded).toBe(Counter);
+    expect(PageOne.loaded).toBe(Home);
+    expect(importUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the copy fails too while the server does not answer; the next tap asks under a new address', async () => {
+    const url = `${origin}/assets/still_offline-d4.js`;
+    let copies = 0;
+    const importUrl = vi.fn((copy: string) =>
+      ++copies === 1 ? Promise.reject(chromiumFailure(copy)) : Promise.resolve({ StillOffline: Detail }),
+    );
+    const { StillOffline } = failingRoutes(['StillOffline'], chromiumFailure(url), importUrl);
+    void navigator.clearAndShow(HomeR);
+    expect(await open(StillOffline)).toBe(LOAD_FAILED_MESSAGE);
+    expect(await open(StillOffline)).toBe(LOAD_FAILED_MESSAGE);
+    expect(navigator.top?.route).toBe(HomeR);
+    expect(await open(StillOffline)).toBeUndefined();
+    expect(importUrl.mock.calls).toEqual([[url + '?retry=1'], [url + '?retry=2']]);
+  });
+
+  it('says that only a fresh page can open it when the copy fails while the server answers, and asks nothing more', async () => {
+    const url = `${origin}/assets/import_kept_failed-e5.js`;
+    const importUrl = vi.fn((copy: string) => Promise.reject<ModuleExports>(chromiumFailure(copy)));
+    const answers = vi.fn(() => Promise.resolve(true));
+    const { KeptFailed, KeptFailedToo } = failingRoutes(
+      ['KeptFailed', 'KeptFailedToo'],
+      chromiumFailure(url),
+      importUrl,
+      answers,
+    );
+    void navigator.clearAndShow(HomeR);
+    expect(await open(KeptFailed)).toBe(LOAD_FAILED_MESSAGE);
+    for (const route of [KeptFailed, KeptFailedToo, KeptFailed])
+      expect(await open(route)).toBe(LOAD_NEEDS_FRESH_PAGE_MESSAGE);
+    expect(navigator.top?.route).toBe(HomeR);
+    expect(importUrl).toHaveBeenCalledTimes(1);
+    expect(answers.mock.calls).toEqual([[url]]);
+  });
+
+  it.each([
+    ['a module of another origin', chromiumFailure('https://elsewhere.example/assets/screen-c3.js')],
+    ['a module named without a scheme', chromiumFailure('//elsewhere.example/assets/screen-c3.js')],
+    ['a script address', chromiumFailure('javascript:alert(1)')],
+    ['a data address', chromiumFailure('data:text/javascript,alert(1)')],
+    ['a style sheet', new Error(`Unable to preload CSS for ${origin}/assets/screen-c3.css`)],
+    ['no address at all', new TypeError('Importing a module script failed.')],
+  ])('never imports anything for a failure that names %s', async (_, error) => {
+    const importUrl = vi.fn((_url: string) => Promise.resolve({ Elsewhere: Detail }));
+    const { Elsewhere } = failingRoutes(['Elsewhere'], error, importUrl);
+    void navigator.clearAndShow(HomeR);
+    expect(await open(Elsewhere)).toBe(LOAD_FAILED_MESSAGE);
+    expect(await open(Elsewhere)).toBe(LOAD_FAILED_MESSAGE);
+    expect(importUrl).not.toHaveBeenCalled();
   });
 });

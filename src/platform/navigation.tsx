@@ -15,6 +15,7 @@ import { toneNotice } from './notices';
 import styles from './navigation.module.css';
 import { log } from './log';
 import { focusedControl, focusOn, focusStart } from './focus';
+import { CodeLoadError, loadCode, type ModuleExports, type ModuleRetryWays } from './code_retry';
 
 /**
  * A screen by name, with the type of its parameters. Its code comes from the
@@ -36,9 +37,15 @@ export type RouteParams<R> = R extends Route<infer P> ? P : never;
 /** Routes by key, whatever their parameters. */
 type RouteSet<R> = { readonly [K in keyof R]: { readonly name: string } };
 
-/** A loader for each route of `R`, whose screen takes that route's parameters. */
+/** A route's code: the module whose export named as the route is its screen. */
+type ScreenModule<K extends PropertyKey, P> = { readonly [N in K]: ComponentType<P> };
+
+/**
+ * A loader for each route of `R`: it imports the module that exports, under
+ * the route's name, a screen taking that route's parameters.
+ */
 export type RouteTable<R extends RouteSet<R>> = {
-  readonly [K in keyof R]: Loader<RouteParams<R[K]>>;
+  readonly [K in keyof R]: () => Promise<ScreenModule<K, RouteParams<R[K]>>>;
 };
 
 /** The loaders start-up installed, by route. */
@@ -79,13 +86,28 @@ export function defineRoute<P extends object = Record<string, never>>(
   return new LazyRoute(name, loader);
 }
 
+/** The screen `module` exports as `name`. */
+function screenOf(module: ModuleExports, name: string): ComponentType<never> {
+  const screen = module[name];
+  if (typeof screen === 'function' || (typeof screen === 'object' && screen !== null))
+    return screen as ComponentType<never>;
+  throw new Error('no screen ' + name + ' in its module');
+}
+
 /**
  * Gives each route of `routes` its loader from `table`. Start-up calls it once,
  * before the first screen opens; only start-up knows where the screens are.
+ * A module that failed is imported anew at its next use (`loadCode`; tests
+ * give their own `ways`).
  */
-export function installRoutes<R extends RouteSet<R>>(routes: R, table: RouteTable<R>): void {
-  for (const key of Object.keys(routes) as (keyof R)[]) {
-    installed.set(routes[key], table[key] as Loader<never>);
+export function installRoutes<R extends RouteSet<R>>(
+  routes: R,
+  table: RouteTable<R>,
+  ways?: ModuleRetryWays,
+): void {
+  for (const key of Object.keys(routes) as (keyof R & string)[]) {
+    const load = table[key] as () => Promise<ModuleExports>;
+    installed.set(routes[key], () => loadCode(load, ways).then((m) => screenOf(m, key)));
   }
 }
 
@@ -121,6 +143,14 @@ type Change = 'push' | 'replace' | 'clear';
 /** Shown when a screen's code could not be fetched; the stack is left as it was. */
 export const LOAD_FAILED_TITLE = 'Error';
 export const LOAD_FAILED_MESSAGE = 'Could not open the screen. Check the connection and try again.';
+/** Shown when the server answers but the screen's code still cannot run: trying again in this page cannot help. */
+export const LOAD_NEEDS_FRESH_PAGE_MESSAGE =
+  'Could not open the screen. Reload the page, or close the app and open it again, to open it.';
+
+/** What the member is told when a screen's code could not be loaded with `e`. */
+export function loadFailedMessage(e: unknown): string {
+  return e instanceof CodeLoadError && e.freshPage ? LOAD_NEEDS_FRESH_PAGE_MESSAGE : LOAD_FAILED_MESSAGE;
+}
 
 let nextPageId = 1;
 
@@ -206,7 +236,7 @@ export class PageNavigator {
         if (no !== this.requestNo) return;
         this.pending.value = null;
         log('❌ Could not load ' + route.name + ':', e instanceof Error ? e.message : String(e));
-        toneNotice('error', LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);
+        toneNotice('error', LOAD_FAILED_TITLE, loadFailedMessage(e));
       },
     );
   }

@@ -240,3 +240,15 @@ describe('logout, referral and follow links', () => {
     await waitFor(() => expect(fake.opened).toEqual([...settings.socialLinks]));
   });
 });
+
+describe('pictures on a slow link', () => {
+  it("fetch the menu's own pictures after the app's code and data", async () => {
+    await showMenu(member);
+    await userEvent.click(drawer().getByRole('button', { name: /About Us/ }));
+    const pictures = [...screen.getByTestId('custom-drawer').querySelectorAll('img')];
+    // The member's photo is the server's; the logo was fetched for the splash already.
+    const own = pictures.filter((img) => img.alt === '');
+    expect(own.length).toBeGreaterThanOrEqual(20);
+    expect(own.filter((img) => img.getAttribute('fetchpriority') !== 'low')).toEqual([]);
+  });
+});

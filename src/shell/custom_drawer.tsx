@@ -6,6 +6,7 @@ import { routes } from '@/routes';
 import { settings } from '@/config/settings';
 import { AppTextStyle } from '@/config/theme/app_text_style';
 import { Logo } from '@/widget/logo';
+import { AppPicture } from '@/widget/app_picture';
 import { BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { SidePanelContext, useInSidePanel } from '@/widget/layouts/side_panel_context';
@@ -187,10 +188,14 @@ function DrawerHead({ controller }: { controller: HomePageController }): ReactNo
   const memberId = storedCustomerId() ?? '-';
   return (
     <div className={styles.head} data-testid="drawer-head">
-      <img className={styles.cornerFlagLeft} src={asset('assets/images/big_indian_flag.png')} alt="" />
-      <img className={styles.cornerFlagRight} src={asset('assets/images/big_indian_flag.png')} alt="" />
-      <img className={styles.headFlag} src={asset('assets/gif/flagindia.gif')} alt="" />
-      <img className={styles.headBell} src={asset('assets/gif/bell.gif')} alt="" />
+      <AppPicture className={styles.cornerFlagLeft} src={asset('assets/images/big_indian_flag.png')} alt="" />
+      <AppPicture
+        className={styles.cornerFlagRight}
+        src={asset('assets/images/big_indian_flag.png')}
+        alt=""
+      />
+      <AppPicture className={styles.headFlag} src={asset('assets/gif/flagindia.gif')} alt="" />
+      <AppPicture className={styles.headBell} src={asset('assets/gif/bell.gif')} alt="" />
       <div className={styles.photoFrame}>
         <img
           key={photo}
@@ -205,7 +210,7 @@ function DrawerHead({ controller }: { controller: HomePageController }): ReactNo
             img.src = fallback;
           }}
         />
-        <img className={styles.badge} src={asset('assets/images/checkmarkgif.gif')} alt="" />
+        <AppPicture className={styles.badge} src={asset('assets/images/checkmarkgif.gif')} alt="" />
       </div>
       <div className={styles.headText}>
         <MovingGradientText
@@ -270,7 +275,7 @@ export function customHeadText(icon: string, open: boolean, title: string, onTap
   }
   return (
     <button key={title} type="button" className={styles.sectionHead} aria-expanded={open} onClick={onTap}>
-      <img className={styles.sectionIcon} src={asset(icon)} alt="" />
+      <AppPicture className={styles.sectionIcon} src={asset(icon)} alt="" />
       <span className={styles.sectionTitle}>{title}</span>
       <span className={styles.sign} aria-hidden>
         {open ? '−' : '+'}
@@ -283,7 +288,7 @@ export function customHeadText(icon: string, open: boolean, title: string, onTap
 export function subtitleText(onTap: () => void, label: string): ReactNode {
   return (
     <button key={label} type="button" className={styles.entry} onClick={onTap}>
-      <img className={styles.arrow} src={asset('assets/images/right-arrow.png')} alt="" />
+      <AppPicture className={styles.arrow} src={asset('assets/images/right-arrow.png')} alt="" />
       <span className={styles.entryLabel}>{label}</span>
     </button>
   );
@@ -330,7 +335,7 @@ function SocialRow(): ReactNode {
               aria-label={s.name}
               onClick={() => void openUrlSafely(link)}
             >
-              <img src={asset(s.icon)} alt="" />
+              <AppPicture src={asset(s.icon)} alt="" />
             </button>
           );
         })}
@@ -407,7 +412,7 @@ export function CustomDrawer(): ReactNode {
         <Pill
           title="Logout"
           iconFirst={false}
-          icon={<img className={styles.pillIcon} src={asset('assets/images/logout.png')} alt="" />}
+          icon={<AppPicture className={styles.pillIcon} src={asset('assets/images/logout.png')} alt="" />}
           onTap={() => void logout()}
         />
         <hr className={styles.divider} />

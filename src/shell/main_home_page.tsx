@@ -16,7 +16,7 @@ import { ErrorView, LoadingView } from '@/widget/state_views';
 import { device } from '@/platform/device';
 import { MainLayout } from '@/widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
-import { LOAD_FAILED_MESSAGE, prefetchRoutes, type Route } from '@/platform/navigation';
+import { loadFailedMessage, prefetchRoutes, type Route } from '@/platform/navigation';
 import { allRoutes, routes } from '@/routes';
 import { CustomDrawer } from './custom_drawer';
 import { MainPageTabs, MainTab } from './main_tab';
@@ -61,8 +61,12 @@ function settled(module: TabModule): Promise<TabModule> {
 /** The retry of the tab shown; a failed load's view calls it. */
 const TabRetry = createContext<() => void>(() => undefined);
 
-function TabFailed(): ReactNode {
-  return <ErrorView message={LOAD_FAILED_MESSAGE} onRetry={useContext(TabRetry)} />;
+/** A tab whose code could not be loaded, saying so as the navigator does; Retry asks for it again. */
+function tabFailed(e: unknown): ComponentType {
+  const message = loadFailedMessage(e);
+  return function TabFailed(): ReactNode {
+    return <ErrorView message={message} onRetry={useContext(TabRetry)} />;
+  };
 }
 
 /**
@@ -80,10 +84,10 @@ function tabBody(route: Route): LazyExoticComponent<ComponentType> {
         ? settled({ default: route.loaded })
         : route.load().then(
             (c): TabModule => ({ default: c }),
-            (): TabModule => {
+            (e: unknown): TabModule => {
               // The next attempt, or the next visit, asks for the code again.
               tabBodies.delete(route);
-              return { default: TabFailed };
+              return { default: tabFailed(e) };
             },
           ),
     );

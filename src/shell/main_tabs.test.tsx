@@ -19,7 +19,9 @@ afterAll(() => {
 it("shows a tab's screen through its route: a failed load offers Retry, which asks for the code again", async () => {
   let fail = true;
   const loader = vi.fn(() =>
-    fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(() => <p>gallery body</p>),
+    fail
+      ? Promise.reject(new Error('chunk failed'))
+      : Promise.resolve({ GalleryScreen: () => <p>gallery body</p> }),
   );
   installRoutes({ GalleryScreen: routes.GalleryScreen }, { GalleryScreen: loader });
   resetShell();
@@ -36,7 +38,7 @@ it("shows a tab's screen through its route: a failed load offers Retry, which as
 });
 
 it('shows a tab whose code is here in the frame of the tap: after its first visit, or once fetched ahead', async () => {
-  const body = (text: string) => () => Promise.resolve(() => <p>{text}</p>);
+  const body = (text: string) => () => <p>{text}</p>;
   installRoutes(
     {
       BusinessScreen: routes.BusinessScreen,
@@ -44,9 +46,9 @@ it('shows a tab whose code is here in the frame of the tap: after its first visi
       HomeScreen: routes.HomeScreen,
     },
     {
-      BusinessScreen: body('business body'),
-      ShoppingScreen: body('shopping body'),
-      HomeScreen: body('home body'),
+      BusinessScreen: () => Promise.resolve({ BusinessScreen: body('business body') }),
+      ShoppingScreen: () => Promise.resolve({ ShoppingScreen: body('shopping body') }),
+      HomeScreen: () => Promise.resolve({ HomeScreen: body('home body') }),
     },
   );
   resetShell();

@@ -250,3 +250,22 @@ describe('shortcuts', () => {
     ]);
   });
 });
+
+describe("the tab's pictures on a slow link", () => {
+  it("fetch the app's own pictures after its code and data, wherever they show", () => {
+    renderHome();
+    // The wallet card and the follow box are the shell's, shared with other screens.
+    const pictures = [...screen.getByTestId('home-screen').querySelectorAll('img')].filter(
+      (img) => !img.closest('[data-testid="wallet-summary-card"], [data-testid="connect-section"]'),
+    );
+    // The member's photo and the videos' pictures are the server's (a stand-in until they come).
+    const own = pictures.filter(
+      (img) =>
+        img.getAttribute('src')?.startsWith('assets/') &&
+        img.alt !== 'Member photo' &&
+        !img.closest('[data-testid="videos-section"]'),
+    );
+    expect(own.length).toBeGreaterThan(20);
+    expect(own.filter((img) => img.getAttribute('fetchpriority') !== 'low')).toEqual([]);
+  });
+});

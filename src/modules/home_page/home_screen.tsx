@@ -19,6 +19,7 @@ import { SimpleAutoScrollNews } from './widgets/simple_auto_scroll_news';
 import { WalletSummaryCard } from '@/shell/wallet_summary_card';
 import { ConnectSection } from '@/shell/connect_section';
 import type { Shortcut } from '@/shell/shortcut_rows';
+import { AppPicture } from '@/widget/app_picture';
 import styles from './home_screen.module.css';
 
 /** The top icons row. The screens behind them plug in through `destination`. */
@@ -58,7 +59,7 @@ function IconColumn({ s }: { s: Shortcut }): ReactNode {
   const size = s.size ?? 45;
   const d = s.destination;
   const img = (
-    <img
+    <AppPicture
       src={s.icon}
       alt=""
       width={size}
@@ -92,7 +93,7 @@ function NewsTicker({ c }: { c: HomePageController }): ReactNode {
   const text = tickerText(c.newsSlider);
   return (
     <div className={styles.ticker} data-testid="news-ticker">
-      <img src="assets/gif/arrow.gif" alt="" className={styles.tickerGif} />
+      <AppPicture src="assets/gif/arrow.gif" alt="" className={styles.tickerGif} />
       <div className={styles.tickerText}>
         <ScrollingText
           key={text}
@@ -102,7 +103,7 @@ function NewsTicker({ c }: { c: HomePageController }): ReactNode {
           gapRatio={0.25}
         />
       </div>
-      <img src="assets/gif/speaker.gif" alt="" className={`${styles.tickerGif} ${styles.mirror}`} />
+      <AppPicture src="assets/gif/speaker.gif" alt="" className={`${styles.tickerGif} ${styles.mirror}`} />
     </div>
   );
 }
@@ -186,7 +187,14 @@ export function HomeScreen(): ReactNode {
         <NewsMarquee c={controller} />
         <ConnectSection open={(url) => controller.openUrl(url)} />
         <BlinkWidget duration={1000} className={styles.adBox}>
-          <img className={styles.ad} src="assets/images/gpayads.jpeg" alt="Advertisement" />
+          <AppPicture
+            className={styles.ad}
+            src="assets/images/gpayads.jpeg"
+            alt="Advertisement"
+            // Its size holds its place until it comes.
+            width={600}
+            height={200}
+          />
         </BlinkWidget>
       </div>
     </div>

@@ -85,7 +85,7 @@ describe("the splash when the first screen's code cannot be fetched", () => {
   let codeComes = false;
   const loads = vi.fn(() =>
     codeComes
-      ? Promise.resolve(SignIn)
+      ? Promise.resolve({ LoginScreen: SignIn })
       : Promise.reject(new Error('Failed to fetch dynamically imported module')),
   );
 

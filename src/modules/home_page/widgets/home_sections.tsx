@@ -12,6 +12,7 @@ import { CommonMethod2 } from '@/constants/method/common_method';
 import { AutoCarousel } from './auto_carousel';
 import { InlineYoutubePlayer } from '@/shell/video_player';
 import { openQuietly } from '@/shell/connect_section';
+import { AppPicture } from '@/widget/app_picture';
 import styles from './home_sections.module.css';
 
 export function SectionHeader({ title }: { title: string }): ReactNode {
@@ -49,7 +50,7 @@ function Tile({ row, onTap }: { row: LinkRow; onTap: () => void }): ReactNode {
       </span>
       <span className={styles.tileIconBox}>
         <span className={styles.tileDisc}>
-          <img className={styles.tileIcon} src={row.image} alt="" />
+          <AppPicture className={styles.tileIcon} src={row.image} alt="" />
         </span>
       </span>
     </button>
@@ -66,7 +67,7 @@ function MoreTile({ label, onTap }: { label: string; onTap: () => void }): React
       </span>
       <span className={styles.tileIconBox}>
         <BlinkingWidget duration={800} className={styles.tileDisc}>
-          <img className={styles.tileIcon} src="assets/images/more.png" alt="" />
+          <AppPicture className={styles.tileIcon} src="assets/images/more.png" alt="" />
         </BlinkingWidget>
       </span>
     </button>
@@ -124,7 +125,7 @@ function ProductColumn({ title, productType }: { title: string; productType: str
         {title}
       </div>
       <div className={styles.productPanel}>
-        <img className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
+        <AppPicture className={styles.productWatermark} src="assets/images/bg_logo.png" alt="" />
         <div className={styles.productSlider}>
           <ProductSlider productType={productType} label={title} />
         </div>

@@ -5,6 +5,7 @@ import { BlinkingGradientBackground1, BlinkingWidget, MovingGradientText } from 
 import { Icon } from '@/widget/icon';
 import type { HomePageController } from '@/shell/home_page_controller';
 import styles from './personal_info_card.module.css';
+import { AppPicture } from '@/widget/app_picture';
 
 const YELLOW_ACCENT = '#ffff00';
 
@@ -86,8 +87,8 @@ function ProfileCard({ c }: { c: HomePageController }): ReactNode {
           referrerPolicy="no-referrer"
         />
       </div>
-      <img className={styles.flag} src="assets/gif/flagindia.gif" alt="" />
-      <img className={styles.sign} src="assets/images/sign.webp" alt="" />
+      <AppPicture className={styles.flag} src="assets/gif/flagindia.gif" alt="" />
+      <AppPicture className={styles.sign} src="assets/images/sign.webp" alt="" />
     </div>
   );
 }
