@@ -52,8 +52,13 @@ test('a screen opened from the menu takes the keyboard on its title; back return
   await page.keyboard.press('Enter');
 
   // A screen reader reads the new screen's title: the heading has the keyboard.
-  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
+  const title = topPage(page).getByRole('heading', { level: 1 });
+  await expect(title).toBeFocused();
   expect(await focused(page)).toMatchObject({ tag: 'h1', text: expect.stringMatching(/privacy policy/i) });
+  // A title is no control: it takes the keyboard without the controls' ring.
+  expect(
+    await title.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).boxShadow]),
+  ).toEqual(['none', 'none']);
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('main-home-page')).toBeVisible();
