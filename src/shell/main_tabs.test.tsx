@@ -11,8 +11,11 @@ setUpShellTests();
 
 beforeAll(async () => {
   await routes.MainHomePage.load();
+  // Idle prefetches would ask for a tab's code between the steps; each step here asks for it itself.
+  vi.stubGlobal('requestIdleCallback', () => 0);
 });
 afterAll(() => {
+  vi.unstubAllGlobals();
   installRoutes(routes, routeTable);
 });
 
