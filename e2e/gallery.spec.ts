@@ -131,9 +131,18 @@ test.describe('gallery tab', () => {
     await expect(pageText(page)).toHaveText('Page 1 of 3');
     const frame = gallery.locator('iframe').first();
     await expect(frame).toHaveAttribute('src', /\/embed\/Tq1bX9kLm2A\?.*autoplay=0/);
-    const player = page.frameLocator('iframe >> nth=0');
-    await player.getByRole('button', { name: 'Play' }).click();
-    await expect(player.getByRole('button', { name: 'Playing' })).toBeVisible();
+    const player = frame.contentFrame();
+    const playing = player.getByRole('button', { name: 'Playing' });
+    // A tap reaches a player of another site only once its frame has painted; Chromium drops one that
+    // comes before (seen on a loaded machine), so the tap is made again until the player has taken one.
+    await player
+      .locator('body')
+      .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(async () => {
+      if (!(await playing.isVisible()))
+        await player.getByRole('button', { name: 'Play' }).click({ timeout: 2_000 });
+      await expect(playing).toBeVisible({ timeout: 2_000 });
+    }).toPass();
     await page.screenshot({
       path: `screenshots/gallery-videos-${info.project.name}.png`,
       animations: 'disabled',
