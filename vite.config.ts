@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyOptions } from './src/config/content_security_policy';
-import { buildServerRoot } from './src/config/server_root';
+import { resolveServerRoot } from './src/config/server_root';
 import { settings } from './src/config/settings';
 
 /**
@@ -16,7 +16,7 @@ export function buildTimeServerRoot(mode: string, env: Record<string, string | u
   if (mode === 'mock') return '';
   const root = env.VITE_SERVER_ROOT ?? settings.serverRoot;
   try {
-    buildServerRoot(root, mode, undefined);
+    resolveServerRoot(root);
   } catch (e) {
     throw new Error(
       'Cannot build for this server root (VITE_SERVER_ROOT or settings.serverRoot). ' +

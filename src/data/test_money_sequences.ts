@@ -386,6 +386,18 @@ export class Visits {
     this.closedAt.set(this.gen, world.step);
   }
 
+  /** The member closes the screen of the visit open now: `close` is its controller's. */
+  closeAction(world: World, close: () => void, weight = 0.3): MemberAction {
+    return {
+      name: 'close the screen',
+      weight,
+      run: () => {
+        this.closed(world);
+        close();
+      },
+    };
+  }
+
   /** Call after every step: the requests that arrived in it belong to the visit open now. */
   mark(world: World): void {
     this.genAt[world.step] = this.gen;

@@ -270,14 +270,7 @@ class ActivationForm implements MoneyForm {
       weight: 0.3,
       run: tapping(() => c.selectWallet(c.selectedWallet.value === 0 ? 1 : 0)),
     });
-    out.push({
-      name: 'close the screen',
-      weight: 0.2,
-      run: () => {
-        this.visits.closed(this.world);
-        c.close();
-      },
-    });
+    out.push(this.visits.closeAction(this.world, () => c.close(), 0.2));
     return out;
   }
 

@@ -153,14 +153,7 @@ class WithdrawalForm implements MoneyForm {
       out.push({ name: 'tap WITHDRAW NOW', weight: 4, run: tap(1) });
       out.push({ name: 'double-tap WITHDRAW NOW', weight: 2, run: tap(2) });
     }
-    out.push({
-      name: 'close the screen',
-      weight: 0.3,
-      run: () => {
-        this.visits.closed(this.world);
-        c.close();
-      },
-    });
+    out.push(this.visits.closeAction(this.world, () => c.close()));
     return out;
   }
 

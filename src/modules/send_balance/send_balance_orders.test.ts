@@ -110,14 +110,7 @@ class SendForm extends DriftingWallet implements MoneyForm {
     };
     out.push({ name: 'tap Process Now', weight: 3, run: tap(1) });
     out.push({ name: 'double-tap Process Now', weight: 1, run: tap(2) });
-    out.push({
-      name: 'close the screen',
-      weight: 0.3,
-      run: () => {
-        this.visits.closed(this.world);
-        c.close();
-      },
-    });
+    out.push(this.visits.closeAction(this.world, () => c.close()));
     return out;
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { retryCode } from '@/platform/code_retry';
 import { installRoutes, navigator } from '@/platform/navigation';
@@ -53,21 +53,15 @@ describe('StartFailure', () => {
     expect(busy).toBeDisabled();
     fireEvent.click(busy);
     await vi.waitFor(() => expect(reachable).toHaveBeenCalledTimes(1));
-    await act(() => {
-      answer(false);
-      return Promise.resolve();
-    });
-    expect(screen.getByRole('status')).toHaveTextContent(STILL_UNREACHABLE);
+    act(() => answer(false));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(STILL_UNREACHABLE));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await vi.waitFor(() => expect(reachable).toHaveBeenCalledTimes(2));
-    await act(() => {
-      answer(true);
-      return Promise.resolve();
-    });
-    expect(reload).toHaveBeenCalledTimes(1);
+    act(() => answer(true));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(retry).toHaveBeenCalledTimes(2);
   });
 

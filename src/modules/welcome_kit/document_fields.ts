@@ -2,6 +2,7 @@
 // the load with a clear text instead of printing something invented. Text is
 // cut to fit where the documents show and print it.
 import type { JsonObject } from '@/data/api';
+import { wholeTextOf } from '@/platform/json_text';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 
 function kindOf(v: unknown): string {
@@ -54,10 +55,7 @@ export function textFormAt(
   bound: number = TEXT_BOUNDS.text,
 ): string {
   const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return cutText(v, bound);
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return cutText(JSON.stringify(v), bound);
+  return v === undefined || v === null ? fallback : cutText(wholeTextOf(v), bound);
 }
 
 /** `map[key]` as an object; null when absent or null; any other kind fails. */
