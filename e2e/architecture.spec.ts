@@ -1,5 +1,14 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, failChunkOnce, openMainPage, tapMenuEntry, test, type MockControl } from './fixtures';
+import {
+  expect,
+  expectFetchedOnceMore,
+  failChunkOnce,
+  failedModuleKinds,
+  openMainPage,
+  tapMenuEntry,
+  test,
+  type MockControl,
+} from './fixtures';
 
 // Screens load their code on first use: the sign-up screen's chunk is fetched
 // when "New Registration" is tapped, or earlier when the idle main page
@@ -114,47 +123,74 @@ test.describe('screens load on first use', () => {
   });
 });
 
-test.describe('code that failed once, in a browser that keeps a failed module failed', () => {
-  test('a tab whose code fails once says so in the tab, and Retry brings it while the page around stays', async ({
-    page,
-    mock,
-  }) => {
-    const asked = await failChunkOnce(page, 'home_screen');
-    await openMain(page, mock);
-    const tab = page.locator('[data-tab-screen="home"]');
-    const error = tab.getByTestId('error-view');
-    await expect(error).toHaveText(/Could not open the screen\. Check the connection and try again\./);
-    await expect(page.getByRole('button', { name: 'Business' })).toBeVisible();
+for (const modules of failedModuleKinds) {
+  test.describe(`code that failed once, failed files ${modules}`, () => {
+    test("a tab whose code fails once opens, by itself or after the tab's Retry, while the page around stays", async ({
+      page,
+      mock,
+    }) => {
+      const asked = await failChunkOnce(page, 'home_screen', modules);
+      await openMain(page, mock);
+      const tab = page.locator('[data-tab-screen="home"]');
+      const error = tab.getByTestId('error-view');
+      const screen = tab.getByTestId('home-screen');
+      await expect(screen.or(error)).toBeVisible();
+      if (await error.isVisible()) {
+        await expect(error).toHaveText(/Could not open the screen\. Check the connection and try again\./);
+        await expect(page.getByRole('button', { name: 'Business' })).toBeVisible();
+        await error.getByRole('button', { name: 'Retry' }).click();
+      }
+      await expect(screen).toBeVisible();
+      await expect(error).toHaveCount(0);
+      expectFetchedOnceMore(asked, modules);
+      // Where the browser keeps the address failed, the page asks for it under a query.
+      if (modules === 'kept failed') expect(new URL(asked.delivered[0] ?? '').search).toBe('?retry=1');
+    });
 
-    await error.getByRole('button', { name: 'Retry' }).click();
-    await expect(tab.getByTestId('home-screen')).toBeVisible();
-    await expect(error).toHaveCount(0);
-    // Asked for anew under a query: the browser keeps the first address failed.
-    expect(asked.map((u) => new URL(u).search)).toEqual(['', '?retry=1']);
+    test('a screen whose imported file failed once opens at a later tap, or says that only a fresh page can open it', async ({
+      page,
+      mock,
+    }) => {
+      // A file the legal documents screen imports, and the main page does not.
+      const asked = await failChunkOnce(page, 'title_strip', modules);
+      await openMain(page, mock);
+      const notice = page.getByRole('status').filter({ hasText: 'Could not open the screen.' });
+      const screen = page.getByRole('heading', { name: 'Legal Documents' });
+      const main = page.getByTestId('main-home-page');
+
+      // The first tap: the screen, or a notice to check the connection (unless the idle prefetch met the failure first).
+      await tapMenuEntry(page, /About Us/, 'Legal Documents');
+      await expect(screen.or(notice)).toBeVisible();
+      if (await screen.isVisible()) {
+        expectFetchedOnceMore(asked, modules);
+        return;
+      }
+      await notice.click();
+      await expect(notice).toHaveCount(0);
+
+      // The next tap: a browser that fetches the file anew opens the screen; in one that keeps it
+      // failed, the screen's own file comes anew under a query, but the file it imports stays failed.
+      await tapMenuEntry(page, /About Us/, 'Legal Documents');
+      const reload = notice.filter({
+        hasText: 'Reload the page, or close the app and open it again, to open it.',
+      });
+      if (modules === 'kept failed') {
+        await expect(reload).toBeVisible();
+        expect(asked.lost).toHaveLength(1);
+        expect(asked.delivered).toHaveLength(0);
+        await expect(main).toBeVisible();
+        await expect(main).not.toHaveAttribute('inert');
+        await expect(screen).toHaveCount(0);
+        return;
+      }
+      await expect(screen.or(reload)).toBeVisible();
+      if (await reload.isVisible()) {
+        // This browser keeps failed files failed, as the other project plays.
+        await expect(main).not.toHaveAttribute('inert');
+        expect(asked.delivered).toHaveLength(0);
+      } else {
+        expectFetchedOnceMore(asked, modules);
+      }
+    });
   });
-
-  test('a screen whose imported file failed says, at the next tap, that only a fresh page can open it', async ({
-    page,
-    mock,
-  }) => {
-    // A file the legal documents screen imports, and the main page does not.
-    const asked = await failChunkOnce(page, 'title_strip');
-    await openMain(page, mock);
-    const notice = page.getByRole('status').filter({ hasText: 'Could not open the screen.' });
-
-    // The first failure says to check the connection, unless the idle prefetch met it first.
-    await tapMenuEntry(page, /About Us/, 'Legal Documents');
-    await expect(notice).toBeVisible();
-    await notice.click();
-    await expect(notice).toHaveCount(0);
-
-    // The screen's own file comes anew, but the file it imports stays failed in this page.
-    await tapMenuEntry(page, /About Us/, 'Legal Documents');
-    await expect(notice).toHaveText(/Reload the page, or close the app and open it again, to open it\./);
-    expect(asked).toHaveLength(1);
-    const main = page.getByTestId('main-home-page');
-    await expect(main).toBeVisible();
-    await expect(main).not.toHaveAttribute('inert');
-    await expect(page.getByRole('heading', { name: 'Legal Documents' })).toHaveCount(0);
-  });
-});
+}

@@ -243,19 +243,88 @@ export const notices = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 
 /**
- * Aborts the first request for the built chunk `name` (its hashed file, whatever the query), as a
- * connection lost once; lets every later one through. The addresses asked for, in order.
+ * How a browser treats a module script whose fetch failed. Some keep it failed
+ * for the page's life: importing that address again fails at once, asking
+ * nothing, until the page is loaded afresh; an address with a query is another
+ * module. Others fetch it anew at the next import. `browser` leaves it to the
+ * browser under test; `kept failed` plays the first kind in any browser.
  */
-export async function failChunkOnce(page: Page, name: string): Promise<string[]> {
+export type FailedModules = 'browser' | 'kept failed';
+
+export const failedModuleKinds: readonly FailedModules[] = ['browser', 'kept failed'];
+
+export interface ChunkFailure {
+  /** The fetches that failed while the connection was down. */
+  readonly lost: string[];
+  /** The fetches that came, in order. */
+  readonly delivered: string[];
+  /** Fetches a browser that keeps the file failed would not have made (answered as a failure). */
+  kept: number;
+  /** Brings the connection back (a file failed once has it back after its first fetch). */
+  release(): void;
+}
+
+/**
+ * Aborts the fetches of the built chunk `name` (its hashed file, whatever the
+ * query) as a connection that is down: only the first one when `once`, else
+ * every one until `release`. With `kept failed`, a later fetch of an address
+ * that failed (no query) by the same page fails too, as such a browser would
+ * not have asked; a page loaded afresh gets it. HEAD requests (the app asking
+ * whether the server answers) pass uncounted.
+ */
+export async function failChunk(
+  page: Page,
+  name: string,
+  { modules = 'browser', once = true }: { modules?: FailedModules; once?: boolean } = {},
+): Promise<ChunkFailure> {
   const chunk = new RegExp(`^/assets/${name}-[\\w-]+\\.js$`);
-  const asked: string[] = [];
+  let down = true;
+  const failure: ChunkFailure = { lost: [], delivered: [], kept: 0, release: () => (down = false) };
+  let documents = 0;
+  /** The page in which each address failed. */
+  const failedIn = new Map<string, number>();
+  // A page's own fetches end when the next one takes its place.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) documents++;
+  });
   await page.route(
     (url) => chunk.test(url.pathname),
     async (route) => {
-      asked.push(route.request().url());
-      if (asked.length === 1) await route.abort('internetdisconnected');
-      else await route.continue();
+      const request = route.request();
+      if (request.method() !== 'GET') return route.continue();
+      const url = request.url();
+      if (down) {
+        if (once) down = false;
+        failure.lost.push(url);
+        failedIn.set(url, documents);
+        return route.abort('internetdisconnected');
+      }
+      if (modules === 'kept failed' && failedIn.get(url) === documents) {
+        failure.kept++;
+        return route.abort('failed');
+      }
+      failure.delivered.push(url);
+      return route.continue();
     },
   );
-  return asked;
+  return failure;
+}
+
+/** The fetches of `name` fail once, as a connection lost for a moment. */
+export const failChunkOnce = (
+  page: Page,
+  name: string,
+  modules: FailedModules = 'browser',
+): Promise<ChunkFailure> => failChunk(page, name, { modules });
+
+/**
+ * What a retry needs, in either kind of browser: after the fetches that were
+ * lost, the file is fetched once more, and that fetch comes. A browser that
+ * fetches a failed file anew does it at the next plain import; one that keeps
+ * it failed gets it under a query, or in a page loaded afresh.
+ */
+export function expectFetchedOnceMore(failure: ChunkFailure, modules: FailedModules, lost = 1): void {
+  expect(failure.lost).toHaveLength(lost);
+  expect(failure.delivered).toHaveLength(1);
+  if (modules === 'kept failed') expect(failure.kept).toBeGreaterThan(0);
 }

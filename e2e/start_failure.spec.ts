@@ -1,31 +1,18 @@
-import type { Page } from '@playwright/test';
-import { expect, failChunkOnce, openSignedIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectFetchedOnceMore,
+  failChunk,
+  failChunkOnce,
+  failedModuleKinds,
+  openSignedIn,
+  test,
+} from './fixtures';
 
-// A start-up file, or the first screen's, that cannot be fetched ends in a
-// message with a way to try again, never in a splash that stays for good.
-
-/**
- * Aborts every request for the built chunk `name` until `release` is called,
- * as a connection that is down; then lets them through. `later` counts the
- * fetches of the file after that.
- */
-async function blockUntilReleased(
-  page: Page,
-  name: string,
-): Promise<{ release: () => void; later: () => number }> {
-  const chunk = new RegExp(`^/assets/${name}-[\\w-]+\\.js$`);
-  let down = true;
-  let later = 0;
-  await page.route(
-    (url) => chunk.test(url.pathname),
-    async (route) => {
-      if (down) return route.abort('internetdisconnected');
-      if (route.request().method() === 'GET') later++;
-      return route.continue();
-    },
-  );
-  return { release: () => (down = false), later: () => later };
-}
+// A start-up file, or the first screen's, that cannot be fetched ends in the
+// screen or in a message with a way to try again, never in a splash that
+// stays for good; in a browser that fetches a failed file anew as in one that
+// keeps it failed for the page's life (played here by the page's routes).
 
 const failure = (page: Page) => page.getByTestId('start-failure');
 
@@ -38,65 +25,85 @@ async function expectMessage(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
+/**
+ * The splash gives way, to `screen` or to the message; after the message's
+ * Try again, `screen` shows. Whether the message came.
+ */
+async function screenAfterAllowedWay(page: Page, screen: Locator): Promise<boolean> {
+  await expect(screen.or(failure(page))).toBeVisible({ timeout: 15_000 });
+  const message = await failure(page).isVisible();
+  if (message) {
+    await expectMessage(page);
+    await failure(page).getByRole('button', { name: 'Try again' }).click();
+  }
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expect(failure(page)).toHaveCount(0);
+  return message;
+}
+
 const startUpChunks = ['talvek_app', 'service_table', 'device', 'splash_screen', 'home_page_controller'];
 
-test.describe('a start-up file that cannot be fetched', () => {
-  for (const name of startUpChunks) {
-    test(`${name}: the message, then Try again leads on to the sign-in screen`, async ({
-      page,
-      consoleLines,
-    }) => {
-      const asked = await failChunkOnce(page, name);
+for (const modules of failedModuleKinds) {
+  test.describe(`a start-up file that cannot be fetched once, failed files ${modules}`, () => {
+    for (const name of startUpChunks) {
+      test(`${name}: the sign-in screen, by itself or after the message's Try again`, async ({
+        page,
+        consoleLines,
+      }) => {
+        const asked = await failChunkOnce(page, name, modules);
+        await page.goto('/');
+        const message = await screenAfterAllowedWay(page, page.getByTestId('login-screen'));
+        if (message) expect(consoleLines.join('\n')).toContain('Start-up failed');
+        expectFetchedOnceMore(asked, modules);
+      });
+    }
+  });
+}
+
+for (const modules of failedModuleKinds) {
+  test.describe(`the first screen's file that cannot be fetched, failed files ${modules}`, () => {
+    test('signed out: the sign-in screen, after Try again', async ({ page }) => {
+      const chunk = await failChunk(page, 'login_screen', { modules, once: false });
       await page.goto('/');
       await expectMessage(page);
-      expect(asked).toHaveLength(1);
-      expect(consoleLines.join('\n')).toContain('Start-up failed');
+      // Not the screen notice over a splash that stays.
+      await expect(page.getByText('Could not open the screen')).toHaveCount(0);
+      const lost = chunk.lost.length;
+      chunk.release();
       await failure(page).getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-      await expect(failure(page)).toHaveCount(0);
-      expect(asked).toHaveLength(2);
+      expectFetchedOnceMore(chunk, modules, lost);
     });
-  }
-});
 
-test.describe("the first screen's file that cannot be fetched", () => {
-  test('signed out: the sign-in screen, after Try again', async ({ page }) => {
-    const chunk = await blockUntilReleased(page, 'login_screen');
-    await page.goto('/');
-    await expectMessage(page);
-    // Not the screen notice over a splash that stays.
-    await expect(page.getByText('Could not open the screen')).toHaveCount(0);
-    chunk.release();
-    await failure(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    expect(chunk.later()).toBe(1);
+    test('signed in: the main page, after Try again', async ({ page, mock }) => {
+      const chunk = await failChunk(page, 'main_home_page', { modules, once: false });
+      await openSignedIn(page, mock);
+      await expectMessage(page);
+      const lost = chunk.lost.length;
+      chunk.release();
+      await failure(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
+      expectFetchedOnceMore(chunk, modules, lost);
+    });
+
+    test('lost once while the splash waits, it is asked for again at the end of the wait: no message', async ({
+      page,
+    }) => {
+      const asked = await failChunkOnce(page, 'login_screen', modules);
+      await page.goto('/');
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(failure(page)).toHaveCount(0);
+      expectFetchedOnceMore(asked, modules);
+    });
   });
+}
 
-  test('signed in: the main page, after Try again', async ({ page, mock }) => {
-    const chunk = await blockUntilReleased(page, 'main_home_page');
-    await openSignedIn(page, mock);
-    await expectMessage(page);
-    chunk.release();
-    await failure(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByTestId('main-home-page')).toBeVisible({ timeout: 15_000 });
-    expect(chunk.later()).toBe(1);
-  });
-
-  test('lost once while the splash waits, it is asked for again at the end of the wait: no message', async ({
-    page,
-  }) => {
-    const asked = await failChunkOnce(page, 'login_screen');
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await expect(failure(page)).toHaveCount(0);
-    expect(asked).toHaveLength(2);
-  });
-
+test.describe("the first screen's file while the device is offline", () => {
   test('Try again while the app still cannot be reached keeps the message and says so', async ({
     page,
     context,
   }) => {
-    const chunk = await blockUntilReleased(page, 'login_screen');
+    const chunk = await failChunk(page, 'login_screen', { once: false });
     await page.goto('/');
     await expectMessage(page);
     chunk.release();

@@ -34,11 +34,13 @@ function reloadPage(): void {
 
 /**
  * Runs `attempt` again in the page: the files that arrived are kept, only
- * what failed is asked for. A browser may keep a file that failed as failed
- * for the page's whole life (Chromium does: importing it again fails at once,
- * without a request), so when the attempt fails while the app's address
- * answers, the page is loaded afresh; the files that arrived come from the
- * browser's cache then. While the address does not answer, the page stays.
+ * what failed is asked for. Browsers differ on a module whose fetch failed:
+ * some fetch it anew at the next import (newer Chromium does), others keep it
+ * failed for the page's whole life and fail the import at once, asking
+ * nothing (older Chromium did). So the plain attempt comes first, and serves
+ * the first kind; when it fails while the app's address answers, the page is
+ * loaded afresh, which serves the second (the files that arrived come from
+ * the browser's cache then). While the address does not answer, the page stays.
  */
 export async function retryCode(
   attempt: () => Promise<void>,
@@ -108,15 +110,17 @@ function importUrl(url: string): Promise<ModuleExports> {
 }
 
 /**
- * Runs `load`, an `import()` of the app's own code. Chromium keeps a module
- * whose fetch failed as failed for the page's life: importing it again fails
- * at once, without a request. So when `load` fails again naming a module that
- * failed before, that module is imported once more under its address with a
- * query, which the browser fetches anew; what it imports keeps its own state.
- * The copy that comes serves every later import of that module (a chunk that
- * holds several screens is one module). The first failure is passed on as it
- * is: the connection may still be down. A copy that fails while the server
- * answers needs a fresh page; later uses then fail at once, asking nothing.
+ * Runs `load`, an `import()` of the app's own code. The plain import always
+ * comes first: a browser that fetches a failed module anew needs nothing
+ * more. When it fails again naming a module that failed before, the browser
+ * may be one that keeps the module failed for the page's life, so that module
+ * is imported once more under its address with a query, which any browser
+ * fetches anew; what it imports keeps its own state. The copy that comes
+ * serves every later import of that module (a chunk that holds several
+ * screens is one module). The first failure is passed on as it is: the
+ * connection may still be down. A copy that fails while the server answers
+ * needs a fresh page (a file the module imports is kept failed, or the app
+ * was updated); later uses then fail at once, asking nothing.
  */
 export async function loadCode(
   load: () => Promise<ModuleExports>,

@@ -434,7 +434,7 @@ describe('routes by name, their screens from the installed table', () => {
   });
 });
 
-describe('a screen whose code failed once, where the browser keeps a failed module failed', () => {
+describe('a screen whose code failed once, whether the browser fetches a failed module anew or keeps it failed', () => {
   const origin = window.location.origin;
   /** What Chromium says, at once and without a request, on every import after the first failure. */
   const chromiumFailure = (url: string) =>
@@ -478,6 +478,30 @@ describe('a screen whose code failed once, where the browser keeps a failed modu
     expect(await open(RetryOnce)).toBeUndefined();
     expect(navigator.top?.route).toBe(RetryOnce);
     expect(importUrl.mock.calls).toEqual([[url + '?retry=1']]);
+  });
+
+  it('opens at the next tap by the plain import where the browser fetches a failed module anew: no copy is asked for', async () => {
+    const url = `${origin}/assets/fetched_anew-f6.js`;
+    const routes = { FetchedAnew: defineRoute('FetchedAnew') } as Record<
+      'FetchedAnew',
+      ReturnType<typeof defineRoute>
+    >;
+    const loader = vi
+      .fn<() => Promise<ModuleExports>>()
+      .mockRejectedValueOnce(chromiumFailure(url))
+      .mockResolvedValue({ FetchedAnew: Detail });
+    const importUrl = vi.fn((_: string) => Promise.resolve({ FetchedAnew: Detail }));
+    installRoutes(routes, { FetchedAnew: loader } as never, {
+      importUrl,
+      answers: vi.fn(() => Promise.resolve(true)),
+    });
+    void navigator.clearAndShow(HomeR);
+
+    expect(await open(routes.FetchedAnew)).toBe(LOAD_FAILED_MESSAGE);
+    expect(await open(routes.FetchedAnew)).toBeUndefined();
+    expect(navigator.top?.route).toBe(routes.FetchedAnew);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(importUrl).not.toHaveBeenCalled();
   });
 
   it('serves every screen of one chunk from the copy that came, each its own export', async () => {
