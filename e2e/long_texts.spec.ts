@@ -290,6 +290,27 @@ test.describe('server text 100,000 characters long is drawn cut', () => {
     await card.screenshot({ path: `screenshots/long-home-member-card-${info.project.name}.png` });
   });
 
+  test('a field holds its value whole, and an update sends back untouched what the member did not edit', async ({
+    page,
+    mock,
+  }) => {
+    await mock.scenario('user/bank', { stretch: LONG });
+    await openMain(page, mock);
+    await tapMenuEntry(page, /My Account/, /Bank Details/);
+    const form = topPage(page);
+    const holder = form.getByLabel('Account Holder*', { exact: true });
+    await expect(holder).toHaveValue(/^Ravi Kumarx+$/);
+    expect((await holder.inputValue()).length).toBe(LONG);
+    // The mock takes only a well-formed IFSC code.
+    await form.getByLabel('IFSC Code*', { exact: true }).fill('SBIN0001234');
+    await form.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Bank details updated' })).toBeVisible();
+    const [sent] = await mock.log('user/bank/update');
+    expect(sent?.form?.account_holder).toBe('Ravi Kumar' + 'x'.repeat(LONG - 'Ravi Kumar'.length));
+    expect(sent?.form?.bank_name?.length).toBe(LONG);
+    expect(sent?.form?.ifsc_code).toBe('SBIN0001234');
+  });
+
   test("the top bar cuts the member's name and rank as labels", async ({ page, mock }, info) => {
     await mock.scenario('dashboard', { stretch: LONG });
     await openMain(page, mock);
