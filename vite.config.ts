@@ -2,9 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, type PolicyOptions } from './src/config/content_security_policy';
-import { resolveServerRoot } from './src/config/server_root';
-import { settings } from './src/config/settings';
+import { contentSecurityPolicy, type PolicyOptions } from './src/config/content_security_policy.ts';
+import { resolveServerRoot } from './src/config/server_root.ts';
+import { settings } from './src/config/settings.ts';
 
 /**
  * The server root a build talks to ('' for the mock build: its own origin).

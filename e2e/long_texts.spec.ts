@@ -85,7 +85,45 @@ interface Screen {
   works?: (page: Page, mock: MockControl) => Promise<void>;
 }
 
+/** No text under `root` reaches past its right edge or the window's: long unbroken words wrap. */
+async function textsWrapWithin(root: Locator): Promise<void> {
+  const over = await root.evaluate((el) => {
+    const right = Math.min(el.getBoundingClientRect().right, window.innerWidth) + 0.5;
+    const out: string[] = [];
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walk.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(walk.currentNode);
+      const r = range.getBoundingClientRect();
+      if (r.width > 0 && r.right > right) out.push((walk.currentNode.nodeValue ?? '').slice(0, 30));
+    }
+    return out;
+  });
+  expect(over).toEqual([]);
+}
+
 const SCREENS: Screen[] = [
+  {
+    name: 'activation name row',
+    route: 'activation/check-user',
+    open: async (page, mock) => {
+      await openMain(page, mock);
+      await tapMenuEntry(page, /^\s*Activation\s*$/, /^Activation Id$/);
+      await topPage(page).getByRole('button', { name: 'Activation', exact: true }).click();
+      const id = topPage(page).getByRole('textbox', { name: 'Enter Talvek ID' });
+      await id.fill('TLV200001');
+      await id.press('Enter');
+    },
+    shows: 'activation-screen',
+    label: /^Name - Asha Vermax+…$/,
+    works: async (page) => {
+      const form = topPage(page).getByTestId('activation-screen');
+      await textsWrapWithin(form);
+      // The offer holds and can be taken: the row leaves ACTIVATE NOW on the screen.
+      await expect(form.getByTestId('package-dropdown')).toHaveValue('236');
+      await expect(form.getByRole('button', { name: 'ACTIVATE NOW' })).toBeInViewport({ ratio: 1 });
+    },
+  },
   {
     name: 'business member card',
     route: 'business',
@@ -234,6 +272,44 @@ test.describe('server text 100,000 characters long is drawn cut', () => {
       await s.works?.(page, mock);
     });
   }
+
+  test("the home tab's member card cuts names, the rank and dates as labels, and wraps them", async ({
+    page,
+    mock,
+  }, info) => {
+    await mock.scenario('dashboard', { stretch: LONG });
+    await openMain(page, mock);
+    const card = topPage(page).getByTestId('personal-info-card');
+    await expect(card.getByTestId('sponsor-name')).toHaveText(/^Anita Sharmax+…$/);
+    await expect(card.getByTestId('home-rank')).toHaveText(/^GOLD x+…$/);
+    // The badge tag is taken out before the cut: the badge stands on both sides.
+    await expect(card.getByTestId('home-rank').getByRole('presentation')).toHaveCount(2);
+    await expect(card.getByTestId('home-joining-date')).toHaveText(/^Joining Date2024-02-28T18:30:00x+…$/);
+    expect((await longestDrawn(card)).text).toBeLessThanOrEqual(LABEL_DRAWN);
+    await textsWrapWithin(card);
+    await card.screenshot({ path: `screenshots/long-home-member-card-${info.project.name}.png` });
+  });
+
+  test('a field holds its value whole, and an update sends back untouched what the member did not edit', async ({
+    page,
+    mock,
+  }) => {
+    await mock.scenario('user/bank', { stretch: LONG });
+    await openMain(page, mock);
+    await tapMenuEntry(page, /My Account/, /Bank Details/);
+    const form = topPage(page);
+    const holder = form.getByLabel('Account Holder*', { exact: true });
+    await expect(holder).toHaveValue(/^Ravi Kumarx+$/);
+    expect((await holder.inputValue()).length).toBe(LONG);
+    // The mock takes only a well-formed IFSC code.
+    await form.getByLabel('IFSC Code*', { exact: true }).fill('SBIN0001234');
+    await form.getByRole('button', { name: 'UPDATE BANK DETAILS' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Bank details updated' })).toBeVisible();
+    const [sent] = await mock.log('user/bank/update');
+    expect(sent?.form?.account_holder).toBe('Ravi Kumar' + 'x'.repeat(LONG - 'Ravi Kumar'.length));
+    expect(sent?.form?.bank_name?.length).toBe(LONG);
+    expect(sent?.form?.ifsc_code).toBe('SBIN0001234');
+  });
 
   test("the top bar cuts the member's name and rank as labels", async ({ page, mock }, info) => {
     await mock.scenario('dashboard', { stretch: LONG });

@@ -9,6 +9,9 @@ server.gateway.listen(port + 1, '127.0.0.1', () => {
   server.listen(port, '127.0.0.1', () => {
     console.log(`Talvek member app with the mock member server: http://localhost:${port}/`);
     console.log(`Mock payment gateway: http://localhost:${port + 1}/`);
-    console.log(`Demo member: Talvek ID ${demo.memberId}  password ${demo.password}`);
+    console.log(
+      `Demo member: Talvek ID ${demo.memberId}  password ${demo.password}` +
+        `  transaction password ${demo.transactionPassword}`,
+    );
   });
 });

@@ -2,7 +2,7 @@
 // (vite.config.ts): scripts, styles and fonts only from the app itself;
 // requests only to the app and the member server; frames only for the
 // payment pages, the video player and our own printed documents.
-import { settings } from './settings';
+import { settings } from './settings.ts';
 
 export interface PolicyOptions {
   /** The build's server root; '' when the app talks to its own origin (mock builds). */

@@ -14,6 +14,7 @@ import {
   type JsonMap,
 } from '@/utils/json_read';
 import { log } from '@/platform/log';
+import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 
 /** Keys of the dashboard figures that have an eye, in the wallet card's order. */
 export const DASHBOARD_VISIBILITY_KEYS = [
@@ -117,11 +118,11 @@ export class DashboardData {
   }
 
   get activationDate(): string {
-    return readText(this.memberInfo, 'aidt');
+    return readLabel(this.memberInfo, 'aidt');
   }
 
   get joiningDate(): string {
-    return readText(this.memberInfo, 'joining_date');
+    return readLabel(this.memberInfo, 'joining_date');
   }
 
   get sponsorInfo(): JsonMap {
@@ -129,15 +130,15 @@ export class DashboardData {
   }
 
   get sponsorId(): string {
-    return readText(this.sponsorInfo, 'id');
+    return readLabel(this.sponsorInfo, 'id');
   }
 
   get sponsorName(): string {
-    return readText(this.sponsorInfo, 'name');
+    return readLabel(this.sponsorInfo, 'name');
   }
 
   get sponsorMobile(): string {
-    return readText(this.sponsorInfo, 'mobile');
+    return readLabel(this.sponsorInfo, 'mobile');
   }
 
   // ---- rank and status ----
@@ -146,7 +147,10 @@ export class DashboardData {
     return readText(this.map, 'rank', 'INACTIVE');
   }
 
-  /** The rank without its image tags, and the web addresses of those images. */
+  /**
+   * The rank without its image tags, cut as a label, and the web addresses of
+   * those images. The tags go first: a cut could split one.
+   */
   get rankWithImages(): RankWithImages {
     const r = readText(this.map, 'rank');
     const images: string[] = [];
@@ -154,7 +158,7 @@ export class DashboardData {
       const address = rankImageAddress(m[1] ?? '');
       if (address !== undefined) images.push(address);
     }
-    return { text: r.replace(IMAGE_TAG, '').trim(), images };
+    return { text: cutText(r.replace(IMAGE_TAG, '').trim(), TEXT_BOUNDS.label), images };
   }
 
   get status(): string {

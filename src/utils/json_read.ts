@@ -2,7 +2,7 @@
  * Lenient readers of values that came from JSON replies. A missing key takes
  * its default, text comes from any value, an unreadable number counts as 0.
  * Text read for showing is cut to TEXT_BOUNDS.text characters, a name or a
- * title to TEXT_BOUNDS.label.
+ * title to TEXT_BOUNDS.label; a field's contents are never cut.
  */
 import { wholeTextOf } from '@/platform/json_text';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
@@ -21,6 +21,15 @@ export function textOf(v: unknown): string {
 /** The text form of a name or a title, cut to TEXT_BOUNDS.label; '' for absent and null. */
 export function labelOf(v: unknown): string {
   return cutText(wholeTextOf(v), TEXT_BOUNDS.label);
+}
+
+/**
+ * The text a form field holds of a value it shows to be edited and sent back:
+ * whole, never cut, so an untouched field goes back as the server wrote it.
+ * '' for absent and null.
+ */
+export function fieldTextOf(v: unknown): string {
+  return wholeTextOf(v);
 }
 
 /** Like `textOf`, but absent and null read as "null" (for console lines). */

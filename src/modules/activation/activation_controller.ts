@@ -6,7 +6,7 @@ import { WalletService } from '@/data/services/wallet_service';
 import { fail } from '@/data/reply';
 import type { ServiceResult } from '@/data/api';
 import { readAmount } from '@/utils/amount';
-import { isJsonMap, textOf } from '@/utils/json_read';
+import { isJsonMap, labelOf, textOf } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages';
 import { activationUi as ui } from './activation_dialogs';
@@ -160,7 +160,7 @@ export class ActivationController extends Controller {
       (result) => {
         if (outOfDate()) return null;
         if (result.status === true) {
-          this.name.value = textOf(result.name);
+          this.name.value = labelOf(result.name);
           this.isVerified.value = true;
           this.checkedId = id;
           this._setAvailablePackages(result.max_package ?? '0');

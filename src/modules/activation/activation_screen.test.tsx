@@ -58,3 +58,18 @@ it('while the activation runs, the ID field and the package take no input and st
   expect(field).toHaveValue('TLV200001');
   expect(checks).toEqual(['TLV200001']);
 });
+
+it("cuts the checked member's name as a name: the row stays short above ACTIVATE NOW", async () => {
+  const user = userEvent.setup();
+  server.use(
+    http.get(apiUrl('activation/check-user'), () =>
+      HttpResponse.json({ status: true, data: { name: 'Asha' + 'a'.repeat(5_000), max_activated_amount: 0 } }),
+    ),
+  );
+  renderShell();
+  await act(() => navigator.push(routes.ActivationScreen));
+  await user.type(await screen.findByRole('textbox', { name: 'Enter Talvek ID' }), 'TLV200001{Enter}');
+  const row = await screen.findByTestId('activation-name');
+  expect(row).toHaveTextContent(/^Name - Ashaa+…$/);
+  expect(row.textContent.length).toBeLessThanOrEqual('Name - '.length + 200);
+});

@@ -138,3 +138,30 @@ describe('numbers the server writes', () => {
     ]);
   });
 });
+
+describe('values longer than any shown text', () => {
+  // Past the 4,000 characters a shown text is cut to: the field holds what the server holds.
+  const long = (start: string): string => start + '-'.repeat(5_000);
+  const held = {
+    account_holder: long('Ravi'),
+    account_no: long('3021'),
+    bank_name: long('SBI'),
+    ifsc_code: long('SBIN'),
+    branch: long('Park St'),
+    pan_card: long('ABCPK'),
+    ppay: long('98'),
+    gpay: long('97'),
+  };
+
+  it('are held whole, and an update sends back whole every value the member did not touch', async () => {
+    const c = await loadedWith(() => HttpResponse.json({ status: true, data: held }));
+    expect(Object.fromEntries(Object.entries(c.fields).map(([k, f]) => [k, f.text]))).toEqual(held);
+    c.fields.ifsc_code.text = 'SBIN0001234';
+    await c.updateBankDetails();
+    expect(Object.fromEntries(updates[0]!.entries())).toEqual({
+      ...held,
+      ifsc_code: 'SBIN0001234',
+      customer_id: 'TLV100001',
+    });
+  });
+});

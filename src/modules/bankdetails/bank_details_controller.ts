@@ -1,7 +1,7 @@
 import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { isFailure } from '@/data/reply';
-import { isJsonMap, textOf } from '@/utils/json_read';
+import { fieldTextOf, isJsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from '@/modules/myaccount/api_service';
 import { errorNotice, successNotice } from '@/platform/notices';
@@ -68,7 +68,7 @@ export class BankDetailsController extends Controller {
       const data = result.data;
       if (!isFailure(result)) this.isLoaded.value = true;
       if (result.status === true && isJsonMap(data)) {
-        for (const [, key] of BANK_FIELDS) this.fields[key].text = textOf(data[key]);
+        for (const [, key] of BANK_FIELDS) this.fields[key].text = fieldTextOf(data[key]);
       } else {
         errorNotice(shownMessage(result.message) ?? 'Failed to load bank details');
       }

@@ -123,6 +123,12 @@ describe('profile', () => {
       { 'Full Name': 'Ravi', 'Mobile Number': '9800', 'Talvek ID': '7', photo: '' },
     ],
     ['no data', null, { 'Full Name': '', photo: '' }],
+    // A field holds the value whole: the cut of shown text is for text, not for field contents.
+    [
+      'values past 4,000 characters',
+      { address: 'Flat 2, ' + 'Lake Road '.repeat(500), applicant_name: 'Asha' + 'a'.repeat(4_500) },
+      { Address: 'Flat 2, ' + 'Lake Road '.repeat(500), 'Full Name': 'Asha' + 'a'.repeat(4_500) },
+    ],
   ])('reads %s', (_, data, expected) => {
     expect(profileValues(data)).toMatchObject(expected);
   });

@@ -251,6 +251,19 @@ describe('uploads', () => {
     expect(accept).toBeNull();
   });
 
+  it.each<[string, () => Response]>([
+    // The status code alone decides when the body says nothing readable.
+    ['a body that is no JSON', () => HttpResponse.text('0')],
+    ['an HTML page', () => HttpResponse.html('<p>status: 0</p>')],
+    ['JSON that is no object', () => HttpResponse.json(0)],
+    ['status 1 and success "1"', () => HttpResponse.json({ status: 1, success: '1' })],
+    ['a message of 0', () => HttpResponse.json({ message: 0, code: '0' })],
+  ])('a KYC upload answered 200 with %s is taken', async (_, reply) => {
+    await signIn();
+    answerForm('user/kyc/upload', reply);
+    expect(await api.uploadKyc('TLV1', [])).toEqual({ status: true, message: 'KYC uploaded successfully' });
+  });
+
   it.each<[string, () => Response, string]>([
     [
       '422 with a JSON body, shown as text',
@@ -272,6 +285,11 @@ describe('uploads', () => {
       'KYC upload failed',
     ],
     ['200 with status false alone', () => HttpResponse.json({ status: false }), 'KYC upload failed'],
+    // A server that writes its flags as numbers says no with 0.
+    ['200 with status 0', () => HttpResponse.json({ status: 0, message: 'Unreadable' }), 'Unreadable'],
+    ['200 with status "0"', () => HttpResponse.json({ status: '0' }), 'KYC upload failed'],
+    ['200 with success 0', () => HttpResponse.json({ status: true, success: 0 }), 'KYC upload failed'],
+    ['200 with success " 0 "', () => HttpResponse.json({ success: ' 0 ', message: 'Wrong' }), 'Wrong'],
     ['500 with an empty body', () => new HttpResponse('', { status: 500 }), 'KYC upload failed (HTTP 500)'],
     ['502 with blanks alone', () => new HttpResponse(' \n', { status: 502 }), 'KYC upload failed (HTTP 502)'],
   ])('a KYC upload fails on %s', async (_, reply, message) => {

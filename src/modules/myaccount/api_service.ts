@@ -24,9 +24,12 @@ export function shownMessage(m: unknown): string | null {
 
 export const KYC_FAILED = 'KYC upload failed';
 
-/** A reply's false: the JSON value, or the text "false" in any letter case. */
+/** A reply's no: false or 0, as JSON values or as text ("false" in any letter case). */
 function saysNo(v: unknown): boolean {
-  return v === false || (typeof v === 'string' && v.trim().toLowerCase() === 'false');
+  if (v === false || v === 0) return true;
+  if (typeof v !== 'string') return false;
+  const t = v.trim().toLowerCase();
+  return t === 'false' || t === '0';
 }
 
 /** A picture for an upload: its bytes and the file name sent with them. */

@@ -3,7 +3,7 @@ import { errorText } from '@/platform/error_text';
 import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
-import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
+import { fieldTextOf, isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from './api_service';
 import { memberSession } from '@/data/session';
@@ -30,7 +30,7 @@ export function profileValues(data: unknown): Record<ProfileLabel, string> & { p
   const out = {} as Record<ProfileLabel, string> & { photo: string };
   for (const [label, keys] of PROFILE_FIELDS) {
     const key = keys.find((k) => source[k] !== undefined && source[k] !== null);
-    out[label] = key === undefined ? '' : textOf(source[key]);
+    out[label] = key === undefined ? '' : fieldTextOf(source[key]);
   }
   out.photo =
     source.profile_img === undefined || source.profile_img === null ? '' : textOf(source.profile_img);

@@ -8,6 +8,7 @@ import { HomePageController } from '@/shell/home_page_controller';
 import { PersonalInfoCard } from './personal_info_card';
 import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
+import { longestTextNode, stretched } from '@/utils/test_long_text';
 
 beforeEach(() => {
   registry.reset();
@@ -168,5 +169,33 @@ describe('member photo and dates', () => {
     expect(text('status-chip')).toBe('Inactive');
     expect(text('home-joining-date')).toBe('Joining Date05/03/2024  09:07:02');
     expect(text('home-activation-date')).toBe('Activation Date05-03-2024');
+  });
+});
+
+describe('texts a reply makes very long', () => {
+  // A name, a rank, a date or an ID is a label: cut to 200 characters, as the top bar and the business card cut them.
+  const reply = stretched({
+    rank: 'GOLD',
+    member_info: { applicant_name: 'Ravi Kumar', joining_date: '2024-02-28', aidt: '2024-03-05' },
+    sponsor: { id: 'TLV100000', name: 'Anita Sharma', mobile: '9800011122' },
+  });
+
+  it('are drawn cut as labels, the badge tags kept out of the rank', () => {
+    show(withData({ ...reply, rank: "<img src='https://cdn.example/b.png'> " + reply.rank }));
+    eye('Show Sponsor ID');
+    eye('Show Contact No');
+    for (const [id, start] of [
+      ['home-rank', 'GOLD'],
+      ['home-joining-date', 'Joining Date2024-02-28'],
+      ['home-activation-date', 'Activation Date2024-03-05'],
+      ['sponsor-name', 'Anita Sharma'],
+      ['sponsor-Sponsor ID', 'TLV100000'],
+      ['sponsor-Contact No', '9800011122'],
+    ] as const) {
+      expect(text(id).startsWith(start) && text(id).endsWith('x…'), id).toBe(true);
+      expect(text(id).length - start.length, id).toBeLessThanOrEqual(200);
+    }
+    expect(screen.getByTestId('home-rank').querySelectorAll('img')).toHaveLength(2);
+    expect(longestTextNode(screen.getByTestId('personal-info-card'))).toBeLessThanOrEqual(200);
   });
 });
