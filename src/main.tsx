@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SessionStore, LocalStorageBackend, type StoreBackend } from './platform/session_store';
 import { FileStoreBackend } from './platform/device/file_store_backend';
@@ -56,7 +56,9 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   let root: Root | undefined;
-  const show = (view: ReactNode): void => (root ??= createRoot(container)).render(view);
+  // A transition renders in short slices, so the page never stops answering for long.
+  const show = (view: ReactNode): void =>
+    startTransition(() => (root ??= createRoot(container)).render(view));
   // Only here is it known where each screen's code lives.
   installRoutes(routes, routeTable);
   try {
