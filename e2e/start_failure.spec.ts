@@ -177,18 +177,24 @@ test.describe('the entry script that cannot be fetched', () => {
     await animationsAt(page, 15_000);
     await expectStalledMessage(page);
     release();
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(stalled(page)).toHaveCount(0);
+    // Its splash's wait is long over: the app goes on to the sign-in screen, and the message is gone.
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(stalled(page)).toHaveCount(0);
+    await expect(page.locator('#start-splash')).toHaveCount(0);
   });
 
-  test("the app's code that cannot be fetched after the entry: the message at once", async ({ page }) => {
-    const chunk = await blockUntilReleased(page, 'main');
-    await page.goto('/');
-    await expectStalledMessage(page);
-    chunk.release();
-    await stalled(page).getByRole('link', { name: 'Try again' }).click();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    expect(chunk.later()).toBe(1);
-  });
+  // The entry's imports: start-up's code and React's DOM code, and what they share.
+  for (const name of ['main', 'client', 'react-dom']) {
+    test(`${name}: the app's code that cannot be fetched after the entry, the message at once`, async ({
+      page,
+    }) => {
+      const chunk = await blockUntilReleased(page, name);
+      await page.goto('/');
+      await expectStalledMessage(page);
+      chunk.release();
+      await stalled(page).getByRole('link', { name: 'Try again' }).click();
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      expect(chunk.later()).toBe(1);
+    });
+  }
 });

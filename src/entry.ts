@@ -72,5 +72,7 @@ export async function openAfterSplash(
   }
 }
 
-// Tests import openAfterSplash without starting the app.
-if (import.meta.env.MODE !== 'test') void openAfterSplash(() => import('./main'));
+// Tests import openAfterSplash without starting the app. React's DOM code, the larger part of the app's
+// first code, is a chunk of its own, fetched beside start-up's and evaluated apart: neither holds the page long.
+if (import.meta.env.MODE !== 'test')
+  void openAfterSplash(() => Promise.all([import('react-dom/client'), import('./main')]));
