@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('openAfterSplash', () => {
-  it("opens the app once both pictures have come and the logo's paint is reported", async () => {
+  it('opens the app once both pictures have come and their paint is reported', async () => {
     const { background, logo } = pageSplash();
     let reportPaint!: () => void;
     const painted = vi.fn(() => new Promise<void>((resolve) => (reportPaint = resolve)));
@@ -45,7 +45,7 @@ describe('openAfterSplash', () => {
     expect(painted).not.toHaveBeenCalled();
     arrive(background, 'load');
     await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toHaveBeenCalledWith(logo);
+    expect(painted).toHaveBeenCalledWith(document.getElementById('start-splash'));
     expect(open).not.toHaveBeenCalled();
     reportPaint();
     await done;
@@ -53,15 +53,15 @@ describe('openAfterSplash', () => {
   });
 
   it.each([
-    ['a logo that failed is not waited for', 'error', 0],
-    ['a logo that never comes holds it up no longer than the longest wait', null, MOST_SPLASH_WAIT_MS],
+    ['pictures that both failed are not waited for', 'error', 0],
+    ['a picture that never comes holds it up no longer than the longest wait', null, MOST_SPLASH_WAIT_MS],
   ] as const)('%s', async (_name, logoOutcome, opensAfterMs) => {
     const { background, logo } = pageSplash();
     const open = vi.fn(() => Promise.resolve());
     const painted = vi.fn(() => new Promise<void>(() => undefined));
     void openAfterSplash(open, { painted });
     if (logoOutcome) arrive(logo, logoOutcome);
-    arrive(background, 'load');
+    arrive(background, 'error');
     if (opensAfterMs > 0) {
       await vi.advanceTimersByTimeAsync(opensAfterMs - 1);
       expect(open).not.toHaveBeenCalled();
@@ -80,8 +80,13 @@ describe('openAfterSplash', () => {
   it("shows the page's own message at once when the app's code cannot be fetched", async () => {
     const { background, logo, stalled } = pageSplash();
     arrive(background, 'load');
-    arrive(logo, 'error');
-    await openAfterSplash(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    arrive(logo, 'load');
+    await openAfterSplash(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      {
+        painted: () => Promise.resolve(),
+      },
+    );
     expect(stalled.classList.contains('start-stalled-now')).toBe(true);
   });
 });
@@ -101,11 +106,12 @@ describe('paintReported', () => {
   beforeEach(() => vi.stubGlobal('PerformanceObserver', FakeObserver));
   afterEach(() => vi.unstubAllGlobals());
 
-  it("resolves on the largest paint that names the logo, not on another element's", async () => {
-    const logo = document.createElement('img');
+  it("resolves on a largest paint of one of the splash's pictures, not of another element", async () => {
+    const splash = document.createElement('div');
+    const logo = splash.appendChild(document.createElement('img'));
     let resolved = false;
-    const reported = paintReported(logo).then(() => (resolved = true));
-    listener!({ getEntries: () => [{ element: document.createElement('img') }] });
+    const reported = paintReported(splash).then(() => (resolved = true));
+    listener!({ getEntries: () => [{ element: document.createElement('img') }, { element: null }] });
     await vi.advanceTimersByTimeAsync(0);
     expect(resolved).toBe(false);
     listener!({ getEntries: () => [{ element: logo }] });

@@ -17,20 +17,22 @@ function settled(img: HTMLImageElement): Promise<void> {
 }
 
 /**
- * Resolves once the browser reports `img` painted as the page's largest
- * paint so far; where it reports no such paints, after the next frame.
+ * Resolves once the browser reports a largest paint of one of `splash`'s
+ * pictures (the logo, as drawn: the background fills the screen, which browsers
+ * take for a backdrop); where it reports no such paints, after the next frame.
  */
-export function paintReported(img: HTMLImageElement): Promise<void> {
+export function paintReported(splash: Element): Promise<void> {
   const types = typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes;
   if (!types.includes('largest-contentful-paint')) {
     return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   }
   return new Promise((resolve) => {
     const observer = new PerformanceObserver((list) => {
-      if (
-        !list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)
-      )
-        return;
+      const ofSplash = (e: PerformanceEntry) => {
+        const element = (e as PerformanceEntry & { element?: Element | null }).element;
+        return !!element && splash.contains(element);
+      };
+      if (!list.getEntries().some(ofSplash)) return;
       observer.disconnect();
       resolve();
     });
@@ -40,14 +42,14 @@ export function paintReported(img: HTMLImageElement): Promise<void> {
 
 export interface SplashFirstWays {
   doc?: Document;
-  /** How the splash's logo is known to be on screen. */
-  painted?: (img: HTMLImageElement) => Promise<void>;
+  /** How the splash is known to be on screen. */
+  painted?: (splash: Element) => Promise<void>;
   mostWaitMs?: number;
 }
 
 /**
  * Runs `open` (the app's code) once the page's splash pictures have come and
- * its logo has been painted, or after `mostWaitMs` at most. When `open`
+ * been painted, or after `mostWaitMs` at most. When `open`
  * fails, the page's own message with its reload link shows at once.
  */
 export async function openAfterSplash(
@@ -56,9 +58,8 @@ export async function openAfterSplash(
 ): Promise<void> {
   const splash = doc.getElementById(START_SPLASH_ID);
   const pictures = Array.from(splash?.querySelectorAll('img') ?? []);
-  const logo = splash?.querySelector<HTMLImageElement>('img.splash-logo') ?? null;
   const shown = Promise.all(pictures.map(settled)).then(() =>
-    logo && logo.naturalWidth > 0 ? painted(logo) : undefined,
+    splash && pictures.some((img) => img.naturalWidth > 0) ? painted(splash) : undefined,
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const most = new Promise<void>((resolve) => (timer = setTimeout(resolve, mostWaitMs)));
