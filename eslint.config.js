@@ -8,7 +8,13 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 // One zone per row of the layer table (README, "Code layout"): each layer may
 // import only the layers below it. A zone names what its layer may NOT import.
 const at = (p) => `./src/${p}`;
-const startUp = [at('main.tsx'), at('route_table.ts'), at('modules/talvek_app.tsx'), at('binding')];
+const startUp = [
+  at('main.tsx'),
+  at('entry.ts'),
+  at('route_table.ts'),
+  at('modules/talvek_app.tsx'),
+  at('binding'),
+];
 const modules = at('modules');
 const shell = at('shell');
 const routes = at('routes.ts');

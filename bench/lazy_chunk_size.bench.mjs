@@ -1,5 +1,5 @@
 // Gzip size (default level, 1 kB = 1000 bytes) of the largest JavaScript chunk that
-// is loaded lazily: every built script that index.html does not load itself. The PDF
+// is loaded lazily: every built script that start-up does not load itself. The PDF
 // writer's embedded fonts are data, fetched only when a document is made; they are
 // reported apart, without a budget.
 import fs from 'node:fs';
@@ -12,7 +12,7 @@ import { entryScripts } from './entry_size.bench.mjs';
 export function run({ distDir, requireBuild }) {
   requireBuild();
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const entry = new Set(entryScripts(html).map((src) => path.join(distDir, src.replace(/^\.?\//, ''))));
+  const entry = new Set(entryScripts(html, distDir));
   const assets = path.join(distDir, 'assets');
   let largest = { file: '', bytes: 0 };
   let fonts = { file: '', bytes: 0 };

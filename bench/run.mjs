@@ -1,6 +1,6 @@
 // Runs every bench/*.bench.mjs and prints each figure against its budget.
 // A module exports `run(ctx)` returning one result or a list of results:
-//   { name, value, unit, budget, ok }
+//   { name, value, unit, budget, ok, atLeast? }   (atLeast: the budget is a floor)
 // Over-budget figures are reported, not failed: the exit code is non-zero only
 // when a benchmark could not measure at all, or gave a figure that is no number.
 import fs from 'node:fs';
@@ -41,7 +41,7 @@ try {
       }
       const verdict = r.ok ? 'ok' : 'OVER BUDGET';
       console.log(
-        `${r.name.padEnd(58)} ${format(r.value, r.unit).padStart(12)}   budget ${(r.budget === null ? 'none' : format(r.budget, r.unit)).padStart(10)}   ${verdict}`,
+        `${r.name.padEnd(58)} ${format(r.value, r.unit).padStart(12)}   budget ${(r.budget === null ? 'none' : (r.atLeast ? '≥ ' : '') + format(r.budget, r.unit)).padStart(10)}   ${verdict}`,
       );
     }
   }

@@ -116,3 +116,92 @@ test.describe("the first screen's file while the device is offline", () => {
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   });
 });
+
+test.describe('the entry script that cannot be fetched', () => {
+  const stalled = (page: Page) => page.locator('#start-stalled');
+
+  /**
+   * Moves the page's animations to `ms` after they started. The message shows by a CSS animation, as no
+   * script may run here; the page clock (page.clock) moves the page's scripts' clocks, not its animations'.
+   */
+  async function animationsAt(page: Page, ms: number): Promise<void> {
+    await page.evaluate((t) => {
+      for (const a of document.getAnimations()) a.currentTime = t;
+    }, ms);
+  }
+
+  async function expectStalledMessage(page: Page): Promise<void> {
+    await expect(stalled(page)).toBeVisible();
+    await expect(stalled(page).getByRole('heading', { name: 'The app could not be opened' })).toBeVisible();
+    await expect(stalled(page)).toContainText(
+      'Part of the app could not be downloaded. Check the internet connection, then try again.',
+    );
+    // On top of the splash: what is at the link's centre is the link.
+    const again = stalled(page).getByRole('link', { name: 'Try again' });
+    const box = await again.boundingBox();
+    expect(box).not.toBeNull();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+      x: box!.x + box!.width / 2,
+      y: box!.y + box!.height / 2,
+    });
+    expect(hit).toBe('Try again');
+  }
+
+  test("index.html's own message after 15 s, whose Try again, by keyboard, opens the app", async ({
+    page,
+  }) => {
+    const asked = await failChunkOnce(page, 'index');
+    await page.goto('/');
+    await expect(page.locator('#start-splash')).toBeVisible();
+    await animationsAt(page, 14_900);
+    // Not yet: out of sight, of the keyboard and of screen readers.
+    await expect(stalled(page)).toBeHidden();
+    await expect(page.getByRole('link', { name: 'Try again' })).toHaveCount(0);
+    await animationsAt(page, 15_000);
+    await expectStalledMessage(page);
+    await page.keyboard.press('Tab');
+    await expect(stalled(page).getByRole('link', { name: 'Try again' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(stalled(page)).toHaveCount(0);
+    expect(asked).toHaveLength(2);
+  });
+
+  test('an entry that comes after the message has shown: the app takes over and the message goes', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /^\/assets\/index-[\w-]+\.js$/.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#start-splash')).toBeVisible();
+    await animationsAt(page, 15_000);
+    await expectStalledMessage(page);
+    release();
+    // Its splash's wait is long over: the app goes on to the sign-in screen, and the message is gone.
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(stalled(page)).toHaveCount(0);
+    await expect(page.locator('#start-splash')).toHaveCount(0);
+  });
+
+  // The entry's imports: start-up's code and React's DOM code, and what they share.
+  for (const name of ['main', 'client', 'react-dom']) {
+    test(`${name}: the app's code that cannot be fetched after the entry, the message at once`, async ({
+      page,
+    }) => {
+      const chunk = await blockUntilReleased(page, name);
+      await page.goto('/');
+      await expectStalledMessage(page);
+      chunk.release();
+      await stalled(page).getByRole('link', { name: 'Try again' }).click();
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      expect(chunk.later()).toBe(1);
+    });
+  }
+});

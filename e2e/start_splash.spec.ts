@@ -21,6 +21,7 @@ function splashes(page: Page) {
     const layout = (img: HTMLImageElement | null) =>
       img && {
         src: new URL(img.src).pathname,
+        shown: img.currentSrc && new URL(img.currentSrc).pathname,
         loaded: img.complete && img.naturalWidth > 0,
         box: [img.offsetLeft, img.offsetTop, img.offsetWidth, img.offsetHeight],
       };
@@ -50,13 +51,16 @@ test.describe('the splash index.html draws', () => {
     expect(await own.boundingBox()).toEqual({ x: 0, y: 0, width, height });
     await expect.poll(async () => (await splashes(page)).own.logo?.loaded).toBe(true);
     const drawn = await splashes(page);
+    // The WebP files, which this browser takes; the JPEG and PNG stay for one that does not.
     expect(drawn.own.background).toEqual({
       src: '/assets/images/splash_screen.jpeg',
+      shown: '/assets/images/splash_screen.webp',
       loaded: true,
       box: [0, 0, width, height],
     });
     expect(drawn.own.logo).toEqual({
       src: '/assets/images/bg_logo.png',
+      shown: '/assets/images/bg_logo.webp',
       loaded: true,
       box: [(width - 300) / 2, Math.round((height - 300) * 0.15), 300, 300],
     });
@@ -76,7 +80,7 @@ test.describe('the splash index.html draws', () => {
       inlineStyles: document.querySelectorAll('style, [style]').length,
       inlineScripts: document.querySelectorAll('script:not([src])').length,
     }));
-    expect(page_.preloads).toEqual(['/assets/images/splash_screen.jpeg', '/assets/images/bg_logo.png']);
+    expect(page_.preloads).toEqual(['/assets/images/bg_logo.webp', '/assets/images/splash_screen.webp']);
     expect(page_.stylesheets[0]).toBe('/splash.css');
     expect(page_).toMatchObject({ inlineStyles: 0, inlineScripts: 0 });
   });
@@ -85,7 +89,7 @@ test.describe('the splash index.html draws', () => {
     // The take-over waits for the app's pictures to be painted: holding one back keeps both splashes up.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/images/splash_screen.jpeg', async (route) => {
+    await page.route('**/assets/images/splash_screen.webp', async (route) => {
       await held;
       await route.continue();
     });
@@ -97,16 +101,70 @@ test.describe('the splash index.html draws', () => {
     expect(both.app.logo?.box).toEqual(both.own.logo?.box);
     const growthStart = (selector: string) =>
       page.evaluate((s) => document.querySelector(s)?.getAnimations()[0]?.startTime ?? null, selector);
-    const pageStart = await growthStart('#start-splash img:last-child');
+    const pageStart = await growthStart('#start-splash .splash-logo');
     expect(pageStart).toEqual(expect.any(Number));
 
     release();
     await expect(page.locator('#start-splash')).toHaveCount(0);
     await expect(page.getByTestId('splash')).toHaveCount(1);
     await expect(page.locator('img[src$="bg_logo.png"]')).toHaveCount(1);
+    // The take-over fetched nothing the page had not: its pictures were those of the page's splash.
+    expect(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/assets\/images\/(splash_screen|bg_logo)\./.test(e.name))
+          .map((e) => new URL(e.name).pathname)
+          .sort(),
+      ),
+    ).toEqual(['/assets/images/bg_logo.webp', '/assets/images/splash_screen.webp']);
     await expect.poll(async () => (await splashes(page)).app.background?.loaded).toBe(true);
     // The app's logo grows on from where the page's was, on the same clock, not from the start.
-    expect(await growthStart('[data-testid="splash"] img:last-child')).toBe(pageStart);
+    expect(await growthStart('[data-testid="splash"] .splash-logo')).toBe(pageStart);
+  });
+
+  test("paints its logo before the app's code is asked for, and nothing of the app's splash outgrows it", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: { at: number; url: string; page: boolean }[] = [];
+      Object.assign(window, { largestPaints: seen });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { url: string; element: Element | null })[])
+          seen.push({
+            at: e.startTime,
+            url: new URL(e.url).pathname,
+            page: !!e.element?.closest('#start-splash'),
+          });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    // The app's splash takes over from a logo grown well past its start.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/splash_screen-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('#start-splash .splash-logo')?.getAnimations()[0]?.currentTime) > 800,
+    );
+    release();
+    await expect(page.locator('#start-splash')).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // Largest paints are reported after the frame that showed them.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const { paints, appCode } = await page.evaluate(() => ({
+      paints: (window as unknown as { largestPaints: { at: number; url: string; page: boolean }[] })
+        .largestPaints,
+      appCode: performance.getEntriesByType('resource').find((e) => /\/assets\/main-[\w-]+\.js$/.test(e.name))
+        ?.startTime,
+    }));
+    expect(paints.map(({ url, page }) => ({ url, page }))).toEqual([
+      { url: '/assets/images/bg_logo.webp', page: true },
+    ]);
+    expect(appCode).toBeGreaterThan(paints[0]!.at);
   });
 
   test('needs no exception in the Content-Security-Policy', async ({ page }) => {

@@ -25,6 +25,30 @@ function contactData() {
 }
 
 const QUALITY = { jpg: 0.8, jpeg: 0.8, webp: 0.8 };
+
+/**
+ * Pictures the splash draws before the app's code has come, also written in a
+ * smaller modern format beside the file the app names (same drawing, same
+ * size), which the splash offers first; the named file stays as the fallback.
+ * At these qualities the splash looks as it does with the fallbacks, at a
+ * third of their bytes: on a slow connection the splash paints that much sooner.
+ */
+const MODERN = {
+  'images/splash_screen.jpeg': { ext: 'webp', quality: 0.6 },
+  'images/bg_logo.png': { ext: 'webp', quality: 0.7 },
+};
+
+/** The files to write for `rel`: its own, then its modern form if it has one. */
+function outputs(rel) {
+  const own = { rel, source: rel, ext: rel.slice(rel.lastIndexOf('.') + 1) };
+  const modern = MODERN[rel];
+  if (!modern) return [{ ...own, quality: QUALITY[own.ext] }];
+  const alike = rel.slice(0, rel.lastIndexOf('.') + 1) + modern.ext;
+  return [
+    { ...own, quality: QUALITY[own.ext] },
+    { rel: alike, source: rel, ext: modern.ext, quality: modern.quality },
+  ];
+}
 const MIME = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -87,9 +111,12 @@ try {
   const paths = (await page.evaluate(() => window.ART.paths())).filter((p) => !only || p.includes(only));
   const data = contactData();
   let total = 0;
-  for (const rel of paths) {
-    const ext = rel.slice(rel.lastIndexOf('.') + 1);
-    const out = await page.evaluate(([p, d, q]) => window.ART.render(p, d, q), [rel, data, QUALITY[ext]]);
+  let files = 0;
+  for (const { rel, source, ext, quality } of paths.flatMap(outputs)) {
+    const out = await page.evaluate(
+      ([p, d, q, as]) => window.ART.render(p, d, q, as),
+      [source, data, quality, ext],
+    );
     let bytes;
     if (out.kind === 'still') {
       const [head, b64] = out.dataUrl.split(',');
@@ -104,6 +131,7 @@ try {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, bytes);
     total += bytes.length;
+    files++;
 
     // Read it back the way the app will: the browser must decode it, and every
     // GIF frame must match what was drawn (transparency exactly, colours closely).
@@ -121,7 +149,7 @@ try {
       `${rel.padEnd(36)} ${check.size.join('x').padStart(9)} ${String(check.frames).padStart(2)}f ${(bytes.length / 1024).toFixed(1).padStart(6)} kB`,
     );
   }
-  console.log(`${paths.length} files, ${(total / 1024).toFixed(1)} kB in all`);
+  console.log(`${files} files, ${(total / 1024).toFixed(1)} kB in all`);
 } finally {
   await browser.close();
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { startTransition, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
 import { SessionStore, LocalStorageBackend, type StoreBackend } from './platform/session_store';
 import { FileStoreBackend } from './platform/device/file_store_backend';
 import { isNative } from './platform/device/device';
@@ -55,10 +55,14 @@ export async function main(): Promise<void> {
   // 1. The view root must exist before anything is stored or shown.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  let root: Root | undefined;
-  const show = (view: ReactNode): void => (root ??= createRoot(container)).render(view);
   // Only here is it known where each screen's code lives.
   installRoutes(routes, routeTable);
+  // A chunk of its own, which the page's entry fetches beside this one (src/entry.ts).
+  const { createRoot } = await import('react-dom/client');
+  let root: Root | undefined;
+  // A transition renders in short slices, so the page never stops answering for long.
+  const show = (view: ReactNode): void =>
+    startTransition(() => (root ??= createRoot(container)).render(view));
   try {
     await open(show);
   } catch (e) {

@@ -1365,7 +1365,8 @@
     paths() {
       return [...Object.keys(stills), ...Object.keys(animations)];
     },
-    render(path, data, quality) {
+    // `as` encodes a still in another format (its modern form) from the same drawing.
+    render(path, data, quality, as) {
       if (stills[path]) {
         const [w, h, draw] = stills[path];
         const c = canvasOf(w, h);
@@ -1376,7 +1377,7 @@
           ctx.fillRect(0, 0, w, h);
         }
         draw(ctx, data);
-        return { kind: 'still', width: w, height: h, dataUrl: c.toDataURL(MIME[ext], quality) };
+        return { kind: 'still', width: w, height: h, dataUrl: c.toDataURL(MIME[as ?? ext], quality) };
       }
       const [w, h, count, delay, draw] = animations[path];
       const frames = [];

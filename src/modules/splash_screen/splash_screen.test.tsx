@@ -66,6 +66,9 @@ describe('SplashScreen', () => {
     await startWith({});
     const logo = screen.getByAltText('Talvek');
     expect(logo.getAttribute('src')).toMatch(/assets\/images\/bg_logo\.png$/);
+    // Offered first, as index.html's splash offers it: the take-over fetches nothing new.
+    const webp = logo.closest('picture')?.querySelector('source[type="image/webp"]');
+    expect(webp?.getAttribute('srcset')).toMatch(/assets\/images\/bg_logo\.webp$/);
     expect(logo.className).toBe('splash-logo');
     expect(fake.styles[0]).toEqual({ color: 0, brightness: 'dark', iconBrightness: 'light' });
   });

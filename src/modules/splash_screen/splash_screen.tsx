@@ -4,7 +4,13 @@ import { routes } from '@/routes';
 import { SessionStore } from '@/platform/session_store';
 import { checkLogin, isSignedIn, openFirstScreen } from './splash_logic';
 import { StartFailure } from './start_failure';
-import { removeStartSplash, startSplashGrownMs, takeOverStartSplash, waitLeftMs } from './start_splash';
+import {
+  removeStartSplash,
+  SPLASH_PICTURES,
+  startSplashGrownMs,
+  takeOverStartSplash,
+  waitLeftMs,
+} from './start_splash';
 import styles from './splash_screen.module.css';
 import { log } from '@/platform/log';
 
@@ -47,8 +53,15 @@ export function SplashScreen(): ReactNode {
   if (retry) return <StartFailure retry={retry} />;
   return (
     <div className={styles.splash} data-testid="splash">
-      <img ref={background} className="splash-background" src="assets/images/splash_screen.jpeg" alt="" />
-      <img ref={logo} className="splash-logo" src="assets/images/bg_logo.png" alt="Talvek" />
+      {/* The files the page's splash drew, so the take-over fetches nothing. */}
+      <picture>
+        <source type="image/webp" srcSet={SPLASH_PICTURES.background.webp} />
+        <img ref={background} className="splash-background" src={SPLASH_PICTURES.background.src} alt="" />
+      </picture>
+      <picture>
+        <source type="image/webp" srcSet={SPLASH_PICTURES.logo.webp} />
+        <img ref={logo} className="splash-logo" src={SPLASH_PICTURES.logo.src} alt="Talvek" />
+      </picture>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { START_SPLASH_ID, START_STALLED_ID } from '@/platform/start_page';
 import { afterFrame } from '@/platform/reactive';
 import { SPLASH_WAIT_MS } from './splash_logic';
 
@@ -6,8 +7,15 @@ import { SPLASH_WAIT_MS } from './splash_logic';
 // started growing, and the screen's logo is put on that logo's clock in the
 // frame the page's splash goes, so nothing jumps.
 
-/** The element index.html draws the splash in. */
-export const START_SPLASH_ID = 'start-splash';
+/**
+ * The splash's pictures, as index.html draws them too: each file the app
+ * names, and the smaller WebP file made beside it (npm run artwork), which
+ * is offered first.
+ */
+export const SPLASH_PICTURES = {
+  background: { src: 'assets/images/splash_screen.jpeg', webp: 'assets/images/splash_screen.webp' },
+  logo: { src: 'assets/images/bg_logo.png', webp: 'assets/images/bg_logo.webp' },
+} as const;
 
 /**
  * What is left of the 3 s wait when the page's logo has grown `grownMs`
@@ -95,6 +103,8 @@ export function takeOverStartSplash(
   );
 }
 
+/** Removes the page's splash and its message for an app that has not taken over. */
 export function removeStartSplash(doc: Document = document): void {
   startSplash(doc)?.remove();
+  doc.getElementById(START_STALLED_ID)?.remove();
 }
