@@ -164,7 +164,7 @@ test.describe('the entry script that cannot be fetched', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await expect(stalled(page)).toHaveCount(0);
-    expect(asked).toHaveLength(2);
+    expectFetchedOnceMore(asked, 'browser');
   });
 
   test('an entry that comes after the message has shown: the app takes over and the message goes', async ({
@@ -195,13 +195,14 @@ test.describe('the entry script that cannot be fetched', () => {
     test(`${name}: the app's code that cannot be fetched after the entry, the message at once`, async ({
       page,
     }) => {
-      const chunk = await blockUntilReleased(page, name);
+      const chunk = await failChunk(page, name, { once: false });
       await page.goto('/');
       await expectStalledMessage(page);
+      const lost = chunk.lost.length;
       chunk.release();
       await stalled(page).getByRole('link', { name: 'Try again' }).click();
       await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-      expect(chunk.later()).toBe(1);
+      expectFetchedOnceMore(chunk, 'browser', lost);
     });
   }
 });
