@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useSignals } from '@/platform/reactive';
+import { focusedControl, focusStart, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
 import { navigator, usePage, type Page } from '@/platform/navigation';
 import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
@@ -20,10 +21,51 @@ interface PanelState {
   closing: boolean;
 }
 
+/** The bottom bar's one control that opens the side menu. */
+const MENU_CONTROL = '[data-opens-menu]';
+
+/**
+ * While open, the panel holds the keyboard: it takes it, Tab goes round its
+ * entries, and the rest of the page (top bar, screen, bottom bar) is inert.
+ * Closed, it gives the keyboard back to the control that opened it, else to
+ * the bottom bar's Menu.
+ */
+function usePanelHoldsKeyboard(
+  page: Page,
+  open: boolean,
+  panel: RefObject<HTMLElement | null>,
+  frame: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const aside = panel.current;
+    const own = frame.current;
+    if (!open || !aside || !own) return;
+    const opener = focusedControl();
+    const release = holdKeyboard(aside, aside.closest('[data-page-id]') ?? own);
+    focusStart(aside);
+    return () => {
+      release();
+      // Gone with its page: the page that follows takes the keyboard.
+      if (page.drawerOpen.peek()) return;
+      giveKeyboardBack(opener && !aside.contains(opener) ? opener : null, own.querySelector(MENU_CONTROL));
+    };
+  }, [page, open, panel, frame]);
+}
+
 /** The sliding panel of one page: built while open, discarded once it has slid out. */
-function SidePanel({ page, children }: { page: Page; children: ReactNode }): ReactNode {
+function SidePanel({
+  page,
+  frame,
+  children,
+}: {
+  page: Page;
+  frame: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}): ReactNode {
   useSignals();
   const open = page.drawerOpen.value;
+  const aside = useRef<HTMLElement>(null);
+  usePanelHoldsKeyboard(page, open, aside, frame);
   const [state, setState] = useState<PanelState>({ open, generation: open ? 1 : 0, closing: false });
   if (state.open !== open) {
     setState(
@@ -44,13 +86,15 @@ function SidePanel({ page, children }: { page: Page; children: ReactNode }): Rea
       className={`${styles.panelLayer} ${open ? styles.opening : styles.closing}`}
       data-testid="side-panel"
       data-state={open ? 'open' : 'closing'}
+      // Sliding out, it is out of the keyboard's way.
+      inert={!open}
     >
       <div
         className={styles.scrim}
         data-testid="side-panel-scrim"
         onClick={() => navigator.closeDrawer(page)}
       />
-      <aside className={styles.panel} aria-label="Side menu">
+      <aside ref={aside} className={styles.panel} aria-label="Side menu">
         <SidePanelContext.Provider key={state.generation} value={{ page }}>
           {children}
         </SidePanelContext.Provider>
@@ -119,6 +163,8 @@ export interface MainLayoutProps {
   appBar?: (onLeadingTap: (() => void) | undefined) => ReactNode;
   /** False: no side menu, no leading tap, and the bottom bar's Menu does nothing. */
   hasDrawer: boolean;
+  /** The bottom bar's tab shown in this frame (the main page's); none on inner screens. */
+  currentTab?: number;
 }
 
 /** The page frame: top bar, body, bottom bar and side panel. */
@@ -130,6 +176,7 @@ export function MainLayout({
   showAppBar,
   appBar,
   hasDrawer,
+  currentTab,
 }: MainLayoutProps): ReactNode {
   const page = usePage();
   const panel = hasDrawer && drawer !== undefined && drawer !== null ? drawer : null;
@@ -140,16 +187,25 @@ export function MainLayout({
 
   const openOwn = (): void => openSidePanel(page);
   const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
+  const root = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.root} {...swipe}>
+    <div ref={root} className={styles.root} {...swipe}>
       {showAppBar && appBar?.(leading)}
       <div className={styles.content}>
         <div className={styles.body}>{body}</div>
         <div className={styles.bottom}>
-          <BottomNavBar onItemTap={onNavTap} onMenuTap={hasDrawer ? openOwn : undefined} />
+          <BottomNavBar
+            onItemTap={onNavTap}
+            onMenuTap={hasDrawer ? openOwn : undefined}
+            currentTab={currentTab}
+          />
         </div>
       </div>
-      {panel !== null && page && <SidePanel page={page}>{panel}</SidePanel>}
+      {panel !== null && page && (
+        <SidePanel page={page} frame={root}>
+          {panel}
+        </SidePanel>
+      )}
     </div>
   );
 }
