@@ -106,6 +106,7 @@ describe('side panel', () => {
     const behind = [shown().getByTestId('home-app-bar'), menu, shown().getByRole('navigation')];
     for (const el of behind) expect(el.closest('[inert]')).not.toBeNull();
     expect(panel.closest('[inert]')).toBeNull();
+    expect(shown().getByTestId('side-panel-scrim').closest('[inert]')).toBeNull();
 
     await userEvent.tab({ shift: true });
     expect(last).toHaveFocus();
@@ -117,6 +118,21 @@ describe('side panel', () => {
     act(() => goBack());
     expect(menu).toHaveFocus();
     for (const el of behind) expect(el.closest('[inert]')).toBeNull();
+  });
+
+  it('a screen pushed from it goes back to the main page with the keyboard on Menu', async () => {
+    openMain();
+    await routes.PrivacyPolicyScreen.load();
+    const menu = shown().getByRole('button', { name: 'Menu' });
+    menu.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(shown().getByRole('button', { name: /About Us/ }));
+    shown().getByRole('button', { name: 'Privacy Policy' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(navigator.stack.value).toHaveLength(2);
+    act(() => goBack());
+    expect(panelOpen()).toBe(false);
+    expect(menu).toHaveFocus();
   });
 
   it('closes on a tap on its scrim', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
-import { useSignals } from '@/platform/reactive';
+import { effect, useSignals } from '@/platform/reactive';
 import { focusedControl, focusStart, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
 import { navigator, usePage, type Page } from '@/platform/navigation';
 import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
@@ -37,17 +37,27 @@ function usePanelHoldsKeyboard(
   frame: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
-    const aside = panel.current;
+    const layer = panel.current;
     const own = frame.current;
-    if (!open || !aside || !own) return;
+    if (!open || !layer || !own) return;
     const opener = focusedControl();
-    const release = holdKeyboard(aside, aside.closest('[data-page-id]') ?? own);
-    focusStart(aside);
+    const release = holdKeyboard(layer, layer.closest('[data-page-id]') ?? own);
+    focusStart(layer);
+    let held = true;
+    const letGo = (): void => {
+      if (held) release();
+      held = false;
+    };
+    // At the closing itself, so that what the closing tap opens next knows where the keyboard came from.
+    const stop = effect(() => {
+      if (page.drawerOpen.value || !held) return;
+      letGo();
+      giveKeyboardBack(opener && !layer.contains(opener) ? opener : null, own.querySelector(MENU_CONTROL));
+    });
     return () => {
-      release();
+      stop();
       // Gone with its page: the page that follows takes the keyboard.
-      if (page.drawerOpen.peek()) return;
-      giveKeyboardBack(opener && !aside.contains(opener) ? opener : null, own.querySelector(MENU_CONTROL));
+      letGo();
     };
   }, [page, open, panel, frame]);
 }
@@ -64,8 +74,8 @@ function SidePanel({
 }): ReactNode {
   useSignals();
   const open = page.drawerOpen.value;
-  const aside = useRef<HTMLElement>(null);
-  usePanelHoldsKeyboard(page, open, aside, frame);
+  const layer = useRef<HTMLDivElement>(null);
+  usePanelHoldsKeyboard(page, open, layer, frame);
   const [state, setState] = useState<PanelState>({ open, generation: open ? 1 : 0, closing: false });
   if (state.open !== open) {
     setState(
@@ -83,6 +93,7 @@ function SidePanel({
   if (!open && !state.closing) return null;
   return (
     <div
+      ref={layer}
       className={`${styles.panelLayer} ${open ? styles.opening : styles.closing}`}
       data-testid="side-panel"
       data-state={open ? 'open' : 'closing'}
@@ -94,7 +105,7 @@ function SidePanel({
         data-testid="side-panel-scrim"
         onClick={() => navigator.closeDrawer(page)}
       />
-      <aside ref={aside} className={styles.panel} aria-label="Side menu">
+      <aside className={styles.panel} aria-label="Side menu">
         <SidePanelContext.Provider key={state.generation} value={{ page }}>
           {children}
         </SidePanelContext.Provider>
