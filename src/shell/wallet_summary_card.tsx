@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { mdiEye, mdiEyeOff } from '@mdi/js';
 import { AppColors, gradientCss, linearGradient, type Gradient } from '@/config/theme/app_colors';
 import { AppTextStyle, type TextStyle } from '@/config/theme/app_text_style';
@@ -14,6 +14,7 @@ import {
 } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
 import { FitText } from '@/widget/fit_text';
+import { useStaysInView } from '@/widget/stays_in_view';
 import type { HomePageController } from './home_page_controller';
 import type { DashboardVisibilityKey } from './dashboard_data';
 import styles from './wallet_summary_card.module.css';
@@ -269,6 +270,8 @@ export interface WalletSummaryCardProps {
 export function WalletSummaryCard({ controller: c, showMore }: WalletSummaryCardProps): ReactNode {
   useSignals();
   const [more, setMore] = useState(showMore);
+  const moreButton = useRef<HTMLButtonElement>(null);
+  useStaysInView(moreButton, more);
   const balanceShown = c.isBalanceVisible.value;
   const serviceShown = c.isServiceWalletVisible.value;
   const coinsShown = c.visibility.talvekCoins.value;
@@ -371,7 +374,7 @@ export function WalletSummaryCard({ controller: c, showMore }: WalletSummaryCard
 
         <div className={styles.moreRow}>
           <BlueBlinkingBox duration={2000} className={styles.moreBox}>
-            <button type="button" className={styles.more} onClick={() => setMore((m) => !m)}>
+            <button ref={moreButton} type="button" className={styles.more} onClick={() => setMore((m) => !m)}>
               {more ? 'View Less...' : 'View More...'}
             </button>
           </BlueBlinkingBox>

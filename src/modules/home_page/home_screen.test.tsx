@@ -211,6 +211,23 @@ describe('link grids', () => {
     expect(cells(recharge)).toHaveLength(10);
   });
 
+  it.each(['recharge-grid', 'affiliate-grid'])(
+    'in %s the toggle keeps the keyboard both ways and is brought back into view',
+    (grid) => {
+      renderHome();
+      const inView = vi.spyOn(Element.prototype, 'scrollIntoView');
+      const toggle = within(screen.getByTestId(grid)).getByRole('button', { name: 'View More' });
+      toggle.focus();
+      act(() => toggle.click());
+      expect(within(screen.getByTestId(grid)).getByRole('button', { name: 'View Less' })).toBe(toggle);
+      expect(toggle).toHaveFocus();
+      act(() => toggle.click());
+      expect(toggle).toHaveAccessibleName('View More');
+      expect(toggle).toHaveFocus();
+      expect(inView.mock.contexts).toEqual([toggle, toggle]);
+    },
+  );
+
   it('a tile opens its address; one that cannot be opened leaves only a console line', async () => {
     renderHome();
     const grid = screen.getByTestId('recharge-grid');
