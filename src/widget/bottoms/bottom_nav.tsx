@@ -80,6 +80,15 @@ export function bottomNavMetrics(width: number, bottomInset: number): NavMetrics
   return { sizeClass, height: baseHeight + (bottomInset > 0 ? 6 : 0), ...rest };
 }
 
+/**
+ * How far the bar reaches up from the bottom of its frame, in px, its raised
+ * centre included (the logo stands 0.7 of the bar's height above it); the
+ * system's bottom inset comes on top.
+ */
+export function bottomBarReach(m: NavMetrics): number {
+  return m.height * 1.7;
+}
+
 /** The system's bottom inset, read from the safe-area environment value. */
 function useBottomInset(): number {
   const [inset, setInset] = useState(0);
@@ -173,8 +182,13 @@ export interface BottomNavBarProps {
 }
 
 /** The bottom bar: four tabs and the raised centre that opens the side menu. Draws no tab as selected. */
+/** The bar's proportions on this screen. */
+export function useBottomNavMetrics(): NavMetrics {
+  return bottomNavMetrics(useScreenWidth(), useBottomInset());
+}
+
 export function BottomNavBar({ onItemTap, onMenuTap, currentTab }: BottomNavBarProps): ReactNode {
-  const m = bottomNavMetrics(useScreenWidth(), useBottomInset());
+  const m = useBottomNavMetrics();
   const menu = (): void => onMenuTap?.();
   const [shopping, more, business, home] = navItems.map((it) =>
     buildItem(it.icon, it.label, () => onItemTap(it.tab), it.blink, it.tab === currentTab),

@@ -1,8 +1,16 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { effect, useSignals } from '@/platform/reactive';
 import { focusedControl, focusStart, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
 import { navigator, usePage, type Page } from '@/platform/navigation';
-import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
+import { BottomNavBar, bottomBarReach, useBottomNavMetrics } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
 
@@ -199,10 +207,14 @@ export function MainLayout({
   const openOwn = (): void => openSidePanel(page);
   const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
   const root = useRef<HTMLDivElement>(null);
+  // What scrolls behind the bottom bar keeps a control that takes the keyboard clear of it.
+  const reach = {
+    '--bar-reach': `calc(${String(bottomBarReach(useBottomNavMetrics()))}px + var(--safe-bottom, 0px))`,
+  };
   return (
     <div ref={root} className={styles.root} {...swipe}>
       {showAppBar && appBar?.(leading)}
-      <div className={styles.content}>
+      <div className={styles.content} style={reach as CSSProperties}>
         <div className={styles.body}>{body}</div>
         <div className={styles.bottom}>
           <BottomNavBar
