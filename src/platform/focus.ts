@@ -116,7 +116,8 @@ export function holdKeyboard(layer: HTMLElement, within: Element): () => void {
     const first = stops[0];
     const last = stops[stops.length - 1];
     let next: HTMLElement | undefined;
-    if (!first || !last) next = layer;
+    // Nothing to go round: the keyboard stays where it is in the layer.
+    if (!first || !last) next = inside ? (active as HTMLElement) : layer;
     else if (!inside || active === layer) next = e.shiftKey ? last : first;
     else if (e.shiftKey && active === first) next = last;
     else if (!e.shiftKey && active === last) next = first;
