@@ -191,6 +191,20 @@ describe('views follow the dashboard data at once', () => {
   });
 });
 
+describe('the eyes', () => {
+  it('each says whether its figure is hidden once, by its name, never pressed as well', () => {
+    renderHome();
+    const eyes = screen.getAllByRole('button', { name: /^(Show|Hide) / });
+    // The two sponsor rows, the wallet card's top figures and its boxes and cards.
+    expect(eyes.length).toBeGreaterThan(10);
+    for (const eye of eyes) expect(eye).not.toHaveAttribute('aria-pressed');
+    const sponsor = screen.getByRole('button', { name: 'Show Sponsor ID' });
+    act(() => sponsor.click());
+    expect(sponsor).toHaveAccessibleName('Hide Sponsor ID');
+    expect(sponsor).not.toHaveAttribute('aria-pressed');
+  });
+});
+
 describe('link grids', () => {
   it('show nine tiles and "View More", every tile and "View Less" after a tap; each grid alone', () => {
     renderHome();
