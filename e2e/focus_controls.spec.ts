@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { axeFindings } from './axe';
 import { expect, openMainPage, tapMenuEntry, test, topPage, type MockControl } from './fixtures';
 
 // With the keyboard alone: the control that has it is in view, clear of the bars; what
@@ -177,5 +178,29 @@ test.describe('the member card', () => {
     await expect(card).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-page-id', shown ?? '');
     expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+  });
+});
+
+test.describe("the announcement's picture", () => {
+  // The scanner comes in as a script of the test's own, which the app's policy would refuse.
+  test.use({ bypassCSP: true });
+
+  test('is reached and scrolled by keyboard where it is taller than its viewer', async ({
+    page,
+    mock,
+  }, info) => {
+    await mock.scenario('dashboard/popup', {});
+    await openMainPage(page, mock, { shows: 'home-screen' });
+    const viewer = page.getByTestId('dashboard-popup').getByRole('region', { name: 'Announcement picture' });
+    await expect(viewer).toBeFocused();
+    await expect(viewer.getByRole('img', { name: 'Announcement' })).toHaveJSProperty('complete', true);
+    const findings = await axeFindings(page, page.getByTestId('dashboard-popup'));
+    expect(findings.map((f) => `${f.rule}: ${f.target}`)).toEqual([]);
+    // The wide window shows the picture wider than it fits in height: it scrolls there.
+    const tall = await viewer.evaluate((el) => el.scrollHeight > el.clientHeight);
+    expect(tall).toBe(info.project.name === 'wide');
+    if (!tall) return;
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => viewer.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 });

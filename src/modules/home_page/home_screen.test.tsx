@@ -100,6 +100,8 @@ describe('the dashboard pop-up', () => {
     renderHome();
     expect(await screen.findByTestId('dashboard-popup')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Announcement' })).toHaveAttribute('src', popupImage);
+    // Its scrolling viewer has the keyboard, so the arrow keys scroll a tall picture.
+    expect(screen.getByRole('region', { name: 'Announcement picture' })).toHaveFocus();
     const c = registry.find(HomePageController);
     await vi.waitFor(() => expect(dashboardCalls).toBe(2));
     await act(() => c.fetchDashboard('TLV100001'));
