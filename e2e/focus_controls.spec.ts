@@ -204,3 +204,31 @@ test.describe("the announcement's picture", () => {
     await expect.poll(() => viewer.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 });
+
+test("the passbook's date picker: one Tab stop for the days, the arrows move it, the chip keeps its end", async ({
+  page,
+  mock,
+}) => {
+  await openHome(page, mock);
+  await tapMenuEntry(page, /My Income/, 'Passbook History');
+  const from = topPage(page).getByTestId('from-chip');
+  await from.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByRole('button', { name: 'Next month' }).focus();
+  await page.keyboard.press('Tab');
+  const day = (await focused(page)).name;
+  expect(day).toMatch(/^\d+ \w+ \d{4}$/);
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toBe('Cancel');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  const moved = (await focused(page)).name;
+  expect(moved).toMatch(/^\d+ \w+ \d{4}$/);
+  expect(moved).not.toBe(day);
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(from).toHaveAccessibleName(/^From Date: \d\d-\d\d-\d{4}$/);
+});

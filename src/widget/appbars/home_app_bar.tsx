@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { format } from 'date-fns';
 import { useSignals } from '@/platform/reactive';
 import { focusOn, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
@@ -118,7 +126,7 @@ export interface HomeAppBarProps {
 function useCardHoldsKeyboard(
   shown: boolean,
   layer: HTMLElement | null,
-  toggle: { current: HTMLElement | null },
+  toggle: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
     if (!shown || !layer) return;

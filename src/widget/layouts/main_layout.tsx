@@ -207,10 +207,9 @@ export function MainLayout({
   const openOwn = (): void => openSidePanel(page);
   const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
   const root = useRef<HTMLDivElement>(null);
+  const bar = useBottomNavMetrics();
   // What scrolls behind the bottom bar keeps a control that takes the keyboard clear of it.
-  const reach = {
-    '--bar-reach': `calc(${String(bottomBarReach(useBottomNavMetrics()))}px + var(--safe-bottom, 0px))`,
-  };
+  const reach = { '--bar-reach': `calc(${String(bottomBarReach(bar))}px + var(--safe-bottom, 0px))` };
   return (
     <div ref={root} className={styles.root} {...swipe}>
       {showAppBar && appBar?.(leading)}
