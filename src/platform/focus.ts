@@ -15,6 +15,8 @@ export function focusedControl(): HTMLElement | null {
 /** Whether `el` can take the keyboard: in the page, enabled, and not in a hidden or inert part of it. */
 export function canTakeFocus(el: Element | null | undefined): el is HTMLElement {
   return (
+    // Controllers also run without a page (their tests): nothing there takes the keyboard.
+    typeof HTMLElement !== 'undefined' &&
     el instanceof HTMLElement &&
     el.isConnected &&
     !el.matches(':disabled') &&
