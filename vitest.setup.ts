@@ -12,6 +12,8 @@ class NoObserver {
   }
 }
 if (typeof window !== 'undefined') {
+  // Nothing is laid out, so nothing needs scrolling into view.
+  Element.prototype.scrollIntoView ??= function scrollIntoView(): void {};
   window.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
   window.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
   window.matchMedia ??= (query: string): MediaQueryList =>

@@ -168,13 +168,14 @@ describe('dialogs', () => {
 });
 
 describe('what lies below a dialog', () => {
-  function page(): { root: HTMLElement; button: HTMLButtonElement } {
+  /** A screen with its title and the control that has the keyboard. */
+  function page(): { root: HTMLElement; button: HTMLButtonElement; title: HTMLElement } {
     const root = document.createElement('div');
-    root.innerHTML = '<button type="button">SIGN IN</button>';
+    root.innerHTML = '<h1>Activation</h1><div><button type="button">ACTIVATE NOW</button></div>';
     document.body.appendChild(root);
     const button = root.querySelector('button') as HTMLButtonElement;
     button.focus();
-    return { root, button };
+    return { root, button, title: root.querySelector('h1') as HTMLElement };
   }
   afterEach(() => {
     for (const el of Array.from(document.body.children)) if (el.id !== 'overlay-root') el.remove();
@@ -241,6 +242,44 @@ describe('what lies below a dialog', () => {
     await act(() => Promise.resolve());
     expect(button).toHaveFocus();
   });
+
+  const closes: [string, () => void][] = [
+    ['OK', () => fireEvent.click(screen.getByRole('button', { name: 'OK' }))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['a tap beside it', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
+  ];
+  const fates: [string, (opener: HTMLButtonElement) => void][] = [
+    ['removed', (b) => b.remove()],
+    ['disabled', (b) => (b.disabled = true)],
+    ['hidden', (b) => b.parentElement?.setAttribute('hidden', '')],
+    ['inert', (b) => b.parentElement?.setAttribute('inert', '')],
+    ['not focused when it opened', (b) => b.blur()],
+  ];
+
+  it.each(closes)('closed with %s, it goes back to the control that opened it', async (_n, close) => {
+    const { button: opener } = page();
+    act(() => void showMessageDialog({ title: 'Already Activated', message: 'This ID is active.' }));
+    expect(opener).not.toHaveFocus();
+    act(close);
+    await act(() => Promise.resolve());
+    expect(opener).toHaveFocus();
+  });
+
+  it.each(
+    closes.flatMap(([how, close]) => fates.map(([fate, befall]) => [how, fate, close, befall] as const)),
+  )(
+    'closed with %s, the opener %s: it goes to the screen title, never to the body',
+    async (_how, fate, close, befall) => {
+      const { title, button: opener } = page();
+      if (fate === 'not focused when it opened') befall(opener);
+      act(() => void showMessageDialog({ title: 'Already Activated', message: 'This ID is active.' }));
+      befall(opener);
+      act(close);
+      await act(() => Promise.resolve());
+      expect(title).toHaveFocus();
+      expect(title).toHaveAttribute('tabindex', '-1');
+    },
+  );
 });
 
 describe('the message dialog and its tones', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { FOCUSABLE } from './focus';
+import { FOCUSABLE, focusOn, giveKeyboardBack } from './focus';
 import { createPortal } from 'react-dom';
 import { signal, useSignals } from './reactive';
 import styles from './overlays.module.css';
@@ -143,9 +143,17 @@ function focusedElement(): HTMLElement | null {
   return active;
 }
 
+/**
+ * Where the keyboard goes once a dialog has closed: into the dialog that is
+ * now on top, else back to the control that had it when the dialog opened,
+ * else to the screen's title; never to the page's body.
+ */
 function restoreFocus(target: HTMLElement | null): void {
-  if (!target?.isConnected || target.closest('[inert]')) return;
-  target.focus({ preventScroll: true });
+  if (dialogs.value.length > 0) {
+    if (!focusOn(target)) focusTopDialog();
+    return;
+  }
+  giveKeyboardBack(target);
 }
 
 function layerOf(id: number): HTMLElement | null {

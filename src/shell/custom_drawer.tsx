@@ -1,6 +1,5 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { effect, useSignals } from '@/platform/reactive';
-import { focusedControl, focusOn, focusStart } from '@/platform/focus';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useSignals } from '@/platform/reactive';
 import { destination, goBack, navigator, usePage, type Destination, type Page } from '@/platform/navigation';
 import { routes } from '@/routes';
 import { settings } from '@/config/settings';
@@ -9,7 +8,7 @@ import { Logo } from '@/widget/logo';
 import { AppPicture } from '@/widget/app_picture';
 import { BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
-import { SidePanelContext, useInSidePanel } from '@/widget/layouts/side_panel_context';
+import { useInSidePanel } from '@/widget/layouts/side_panel_context';
 import { openUrlSafely } from '@/utils/open_url';
 import { logout } from './logout';
 import type { HomePageController } from './home_page_controller';
@@ -344,28 +343,6 @@ function SocialRow(): ReactNode {
   );
 }
 
-/** The bottom bar's "Menu" of the page `page`, which opens its side panel. */
-function menuButtonOf(page: Page): HTMLElement | undefined {
-  const buttons = document.querySelectorAll<HTMLElement>(
-    `[data-page-id="${String(page.id)}"] nav[aria-label="Main tabs"] button`,
-  );
-  return Array.from(buttons).find((b) => b.textContent.trim() === 'Menu');
-}
-
-/**
- * A sliding panel takes the keyboard when it opens, and gives it back when
- * it closes: to the control that opened it, else to "Menu". Returns the undo.
- */
-function keyboardInPanel(page: Page, menu: HTMLElement | null): () => void {
-  const opener = focusedControl();
-  focusStart(menu);
-  return effect(() => {
-    if (page.drawerOpen.value) return;
-    if (opener && !menu?.contains(opener) && focusOn(opener)) return;
-    focusOn(menuButtonOf(page));
-  });
-}
-
 /** The side menu: member head, the sections of every screen, logout, referral box and follow links. */
 export function CustomDrawer(): ReactNode {
   const controller = useHomePageController();
@@ -373,9 +350,6 @@ export function CustomDrawer(): ReactNode {
   const page = usePage();
   const mainPage = useContext(MainPageTabs);
   const [openSections, setOpenSections] = useState<ReadonlySet<string>>(() => new Set());
-  const root = useRef<HTMLDivElement>(null);
-  const panel = useContext(SidePanelContext);
-  useEffect(() => (panel ? keyboardInPanel(panel.page, root.current) : undefined), [panel]);
 
   // Each build of the menu asks for a fresh dashboard when a member is stored.
   useEffect(() => {
@@ -391,7 +365,7 @@ export function CustomDrawer(): ReactNode {
     });
 
   return (
-    <div ref={root} className={styles.root} data-testid="custom-drawer">
+    <div className={styles.root} data-testid="custom-drawer">
       <DrawerHead controller={controller} />
       <div className={styles.list}>
         {customHeadText('assets/icons/affilates_icon/home.png', false, 'Home', () =>

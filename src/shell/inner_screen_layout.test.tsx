@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineRoute, goBack, installBackHandling, navigator } from '@/platform/navigation';
 import { routes } from '@/routes';
+import { tabStops } from '@/platform/focus';
 import { renderShell, resetShell, setUpShellTests } from './test_shell';
 import { InnerScreenLayout, type InnerScreenLayoutProps } from './inner_screen_layout';
 
@@ -82,6 +83,58 @@ describe('inner screen frame', () => {
 });
 
 describe('side panel', () => {
+  function openMain(): void {
+    resetShell({}, 412);
+    void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 });
+    renderShell();
+  }
+
+  it.each([
+    ['an inner screen', () => openInner()],
+    ['the main page, its top bar outside the frame', openMain],
+  ])('on %s holds the keyboard while open and gives it back to Menu', async (_n, open) => {
+    open();
+    const menu = shown().getByRole('button', { name: 'Menu' });
+    menu.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(panelOpen()).toBe(true);
+    const panel = shown().getByRole('complementary', { name: 'Side menu' });
+    const stops = tabStops(panel);
+    const [first, last] = [stops[0], stops[stops.length - 1]];
+    expect(first).toHaveFocus();
+    // Nothing else of the page takes the keyboard: top bar, screen, bottom bar.
+    const behind = [shown().getByTestId('home-app-bar'), menu, shown().getByRole('navigation')];
+    for (const el of behind) expect(el.closest('[inert]')).not.toBeNull();
+    expect(panel.closest('[inert]')).toBeNull();
+    expect(shown().getByTestId('side-panel-scrim').closest('[inert]')).toBeNull();
+
+    await userEvent.tab({ shift: true });
+    expect(last).toHaveFocus();
+    await userEvent.tab();
+    expect(first).toHaveFocus();
+    await userEvent.tab();
+    expect(stops[1]).toHaveFocus();
+
+    act(() => goBack());
+    expect(menu).toHaveFocus();
+    for (const el of behind) expect(el.closest('[inert]')).toBeNull();
+  });
+
+  it('a screen pushed from it goes back to the main page with the keyboard on Menu', async () => {
+    openMain();
+    await routes.PrivacyPolicyScreen.load();
+    const menu = shown().getByRole('button', { name: 'Menu' });
+    menu.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(shown().getByRole('button', { name: /About Us/ }));
+    shown().getByRole('button', { name: 'Privacy Policy' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(navigator.stack.value).toHaveLength(2);
+    act(() => goBack());
+    expect(panelOpen()).toBe(false);
+    expect(menu).toHaveFocus();
+  });
+
   it('closes on a tap on its scrim', async () => {
     openInner();
     await userEvent.click(shown().getByRole('button', { name: 'Menu' }));

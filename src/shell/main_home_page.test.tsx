@@ -55,6 +55,16 @@ describe('tabs', () => {
     await screen.findByTestId('shopping-screen');
     expect(navigator.stack.value).toEqual([page]);
   });
+
+  it('tells a screen reader which tab is shown', async () => {
+    resetShell();
+    showMain(4);
+    const current = (): string[] =>
+      screen.getAllByRole('button', { current: 'page' }).map((b) => b.textContent.trim());
+    expect(current()).toEqual(['Home']);
+    await userEvent.click(screen.getByRole('button', { name: 'Business' }));
+    expect(current()).toEqual(['Business']);
+  });
 });
 
 describe('side menu placement', () => {

@@ -28,6 +28,14 @@ export { MainTab };
 
 export type MainTabScreen = 'shopping' | 'gallery' | 'business' | 'home';
 
+/** The bottom bar's tab of each tab screen. */
+const tabOfScreen: Record<MainTabScreen, MainTab> = {
+  shopping: MainTab.Shopping,
+  gallery: MainTab.More,
+  business: MainTab.Business,
+  home: MainTab.Home,
+};
+
 export function mainTabScreen(index: number): MainTabScreen {
   switch (index) {
     case MainTab.Shopping:
@@ -167,6 +175,7 @@ export function MainHomePage({ initialTab }: { initialTab: number }): ReactNode 
               drawer={docked ? undefined : <CustomDrawer />}
               showAppBar={false}
               hasDrawer
+              currentTab={tabOfScreen[screen]}
             />
           </div>
         </div>

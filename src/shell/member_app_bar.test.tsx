@@ -104,6 +104,38 @@ describe('HomeAppBar', () => {
     expect(screen.queryByRole('dialog', { name: 'Member card' })).toBeNull();
   });
 
+  it('holds the keyboard while open and gives it back to its logo when Escape or a tap closes it', async () => {
+    resetShell();
+    render(
+      <div data-page-id="1">
+        <MemberAppBar title="Talvek India" onLeadingTap={() => undefined} />
+        <main>
+          <button type="button">Behind</button>
+        </main>
+      </div>,
+    );
+    const toggle = screen.getByRole('button', { name: 'Member card' });
+    const behind = [screen.getByRole('button', { name: 'Logo' }), toggle, screen.getByText('Behind')];
+    for (const close of [
+      () => userEvent.keyboard('{Escape}'),
+      () => userEvent.click(screen.getByTestId('card-cover')),
+    ]) {
+      toggle.focus();
+      await userEvent.keyboard('{Enter}');
+      const card = screen.getByRole('dialog', { name: 'Member card' });
+      expect(card).toHaveFocus();
+      for (const el of behind) expect(el.closest('[inert]')).not.toBeNull();
+      await userEvent.tab();
+      expect(card).toHaveFocus();
+      await userEvent.tab({ shift: true });
+      expect(card).toHaveFocus();
+      await close();
+      expect(screen.queryByRole('dialog', { name: 'Member card' })).toBeNull();
+      expect(toggle).toHaveFocus();
+      for (const el of behind) expect(el.closest('[inert]')).toBeNull();
+    }
+  });
+
   it('runs the leading tap, and never shows the title', async () => {
     resetShell();
     const onLeadingTap = vi.fn();

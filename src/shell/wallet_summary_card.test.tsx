@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
 import { DashboardData } from './dashboard_data';
 import { HomePageController } from './home_page_controller';
@@ -11,7 +11,10 @@ beforeEach(() => {
   registerServices();
 });
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
 
 /** A controller holding `data` as its last reply; it is never started, so it sends nothing. */
 function withData(data: Record<string, unknown>): HomePageController {
@@ -240,6 +243,17 @@ describe('View More and View Less', () => {
     expect(within(expanded).getAllByRole('button', { name: /^Hide / })).toHaveLength(14);
     act(() => screen.getByRole('button', { name: 'View Less...' }).click());
     expect(screen.queryByTestId('wallet-card-expanded')).toBeNull();
+  });
+
+  it('the button keeps the keyboard and is brought back into view each time', () => {
+    render(<WalletSummaryCard controller={withData(NUMBERS)} showMore={false} />);
+    const inView = vi.spyOn(Element.prototype, 'scrollIntoView');
+    const button = screen.getByRole('button', { name: 'View More...' });
+    button.focus();
+    act(() => button.click());
+    act(() => button.click());
+    expect(button).toHaveFocus();
+    expect(inView.mock.contexts).toEqual([button, button]);
   });
 
   it('the expanded cards follow a reply that arrives after the card was built', () => {

@@ -1,5 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { mdiEye, mdiEyeOff } from '@mdi/js';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, gradientCss, linearGradient, type Gradient } from '@/config/theme/app_colors';
 import { AppTextStyle, type TextStyle } from '@/config/theme/app_text_style';
 import { useSignals, type Signal } from '@/platform/reactive';
@@ -12,8 +11,9 @@ import {
   BlueBlinkingBox,
   MovingGradientText,
 } from '@/widget/blinking_widget';
-import { Icon } from '@/widget/icon';
+import { EyeButton, type EyeButtonProps } from '@/widget/eye_button';
 import { FitText } from '@/widget/fit_text';
+import { useStaysInView } from '@/widget/stays_in_view';
 import type { HomePageController } from './home_page_controller';
 import type { DashboardVisibilityKey } from './dashboard_data';
 import styles from './wallet_summary_card.module.css';
@@ -51,26 +51,9 @@ const greenWhite = linearGradient('to bottom', ['#69f0ae', '#ffffff']);
 const pinkWhite = linearGradient('to bottom', ['#ff80ab', '#ffffff']);
 const redCoral = linearGradient('to right', ['#e53935', '#ff7f50']);
 
-interface EyeProps {
-  shown: boolean;
-  label: string;
-  onToggle: () => void;
-  color?: string;
-  size?: number;
-}
-
-function Eye({ shown, label, onToggle, color = '#000', size = 18 }: EyeProps): ReactNode {
-  return (
-    <button
-      type="button"
-      className={styles.eye}
-      aria-label={(shown ? 'Hide ' : 'Show ') + label}
-      aria-pressed={!shown}
-      onClick={onToggle}
-    >
-      <Icon path={shown ? mdiEye : mdiEyeOff} size={size} color={color} />
-    </button>
-  );
+/** The card's eye: the shared one, in the card's own place. */
+function Eye(props: Omit<EyeButtonProps, 'className'>): ReactNode {
+  return <EyeButton {...props} className={styles.eye} />;
 }
 
 export interface IncomeInfoCardProps {
@@ -269,6 +252,8 @@ export interface WalletSummaryCardProps {
 export function WalletSummaryCard({ controller: c, showMore }: WalletSummaryCardProps): ReactNode {
   useSignals();
   const [more, setMore] = useState(showMore);
+  const moreButton = useRef<HTMLButtonElement>(null);
+  useStaysInView(moreButton, more);
   const balanceShown = c.isBalanceVisible.value;
   const serviceShown = c.isServiceWalletVisible.value;
   const coinsShown = c.visibility.talvekCoins.value;
@@ -371,7 +356,7 @@ export function WalletSummaryCard({ controller: c, showMore }: WalletSummaryCard
 
         <div className={styles.moreRow}>
           <BlueBlinkingBox duration={2000} className={styles.moreBox}>
-            <button type="button" className={styles.more} onClick={() => setMore((m) => !m)}>
+            <button ref={moreButton} type="button" className={styles.more} onClick={() => setMore((m) => !m)}>
               {more ? 'View Less...' : 'View More...'}
             </button>
           </BlueBlinkingBox>

@@ -50,6 +50,16 @@ describe('chip labels', () => {
     expect(chip('from')).toHaveTextContent(label);
     expect(chip('to')).toHaveTextContent('To Date');
   });
+
+  it.each([
+    ['', '', 'From Date', 'To Date'],
+    ['10-05-2024', '2024-05-31', 'From Date: 10-05-2024', 'To Date: 31-05-2024'],
+    ['soon', '', 'From Date: soon', 'To Date'],
+  ])('with %j and %j, say which end they are: %j, %j', (fromText, toText, from, to) => {
+    render(<Host fromText={fromText} toText={toText} />);
+    expect(screen.getByRole('button', { name: from })).toBe(chip('from'));
+    expect(screen.getByRole('button', { name: to })).toBe(chip('to'));
+  });
 });
 
 describe('SHOW', () => {
@@ -188,6 +198,7 @@ describe('the bar’s own picker', () => {
 
     await pickDay('3 May 2024');
     expect(chip('from')).toHaveTextContent('03-05-2024');
+    expect(chip('from')).toHaveAccessibleName('From Date: 03-05-2024');
     expect(r.calls).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

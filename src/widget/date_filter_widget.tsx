@@ -126,8 +126,15 @@ export function DateFilterWidget({
     onRange?.(null);
   };
 
-  const chip = (side: 'from' | 'to', label: string): ReactNode => (
-    <button type="button" className={styles.chip} onClick={() => chipTap(side)} data-testid={`${side}-chip`}>
+  const chip = (side: 'from' | 'to', label: string, placeholder: string): ReactNode => (
+    <button
+      type="button"
+      className={styles.chip}
+      onClick={() => chipTap(side)}
+      data-testid={`${side}-chip`}
+      // A date alone does not say which end of the range it is.
+      aria-label={label === placeholder ? label : `${placeholder}: ${label}`}
+    >
       <AnimatedGradientContainer width={Infinity} height={30} borderRadius={12} duration={3000}>
         <Icon path={mdiCalendarMonth} size={18} color={DEEP_PURPLE} />
         <span className={styles.chipLabel}>{label}</span>
@@ -138,8 +145,8 @@ export function DateFilterWidget({
   return (
     <div className={styles.bar}>
       <div className={styles.firstRow}>
-        {chip('from', chipLabel(dates.from, fromText, 'From Date'))}
-        {chip('to', chipLabel(dates.to, toText, 'To Date'))}
+        {chip('from', chipLabel(dates.from, fromText, 'From Date'), 'From Date')}
+        {chip('to', chipLabel(dates.to, toText, 'To Date'), 'To Date')}
         <button type="button" className={styles.show} onClick={show}>
           <BlinkingWidget duration={900} className={styles.showBlink}>
             <div className={styles.showBox} />

@@ -1,6 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { format } from 'date-fns';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { openDialog } from '@/platform/overlays';
 import { localDate } from './date_filter_dates';
 import { Icon } from './icon';
@@ -51,9 +51,25 @@ interface CardProps {
   onDone: (d: Date | null) => void;
 }
 
+/** How far each key moves between days: a day sideways, a week up or down. */
+const DAY_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+function addDays(d: Date, n: number): Date {
+  return localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + n);
+}
+
 function DatePickerCard({ initial, first, last, onDone }: CardProps): ReactNode {
   const [selected, setSelected] = useState(initial);
   const [shown, setShown] = useState({ year: initial.getFullYear(), month: initial.getMonth() + 1 });
+  // The one day the Tab key reaches; the arrow keys move it and the keyboard with it.
+  const [current, setCurrent] = useState(initial);
+  const days = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
   const firstOfShown = localDate(shown.year, shown.month, 1);
   const daysInMonth = localDate(shown.year, shown.month + 1, 0).getDate();
   const lead = firstOfShown.getDay();
@@ -68,6 +84,28 @@ function DatePickerCard({ initial, first, last, onDone }: CardProps): ReactNode 
     setShown({ year: Math.floor(m / 12), month: (m % 12) + 1 });
   };
   const inRange = (d: Date): boolean => d.getTime() >= first.getTime() && d.getTime() <= last.getTime();
+  const inShown = (d: Date): boolean => d.getFullYear() === shown.year && d.getMonth() + 1 === shown.month;
+  // Another month shown: its selected day, else its first day that can be picked.
+  const tabDay = inShown(current)
+    ? current
+    : inShown(selected)
+      ? selected
+      : clampDay(firstOfShown, first, last);
+
+  const onDayKey = (e: KeyboardEvent): void => {
+    const step = DAY_STEPS[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const next = clampDay(addDays(tabDay, step), first, last);
+    moved.current = true;
+    setCurrent(next);
+    setShown({ year: next.getFullYear(), month: next.getMonth() + 1 });
+  };
+  useLayoutEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    days.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  }, [current]);
 
   const cells: ReactNode[] = [];
   for (let i = 0; i < lead; i++) cells.push(<span key={`lead${i}`} />);
@@ -82,7 +120,11 @@ function DatePickerCard({ initial, first, last, onDone }: CardProps): ReactNode 
         disabled={!inRange(d)}
         aria-pressed={isSelected}
         aria-label={format(d, 'd MMMM yyyy')}
-        onClick={() => setSelected(d)}
+        tabIndex={sameDay(d, tabDay) ? 0 : -1}
+        onClick={() => {
+          setSelected(d);
+          setCurrent(d);
+        }}
       >
         {day}
       </button>,
@@ -139,7 +181,13 @@ function DatePickerCard({ initial, first, last, onDone }: CardProps): ReactNode 
           <Icon path={mdiChevronRight} />
         </button>
       </div>
-      <div className={styles.grid}>
+      <div
+        ref={days}
+        className={styles.grid}
+        role="group"
+        aria-label={format(firstOfShown, 'MMMM yyyy')}
+        onKeyDown={onDayKey}
+      >
         {WEEKDAYS.map((w, i) => (
           <span key={i} className={styles.weekday} aria-hidden="true">
             {w}

@@ -44,6 +44,7 @@ function HistoryTable({ c }: { c: ActivationHistoryController }): ReactNode {
   return (
     <div className={styles.tableBox}>
       <ReportTable
+        label="Activation History"
         testId="activation-history-table"
         columns={tableColumns(c.isAscending.value, () => c.sortBySrNo())}
         rows={standIn === null ? rows : []}

@@ -109,6 +109,7 @@ function WithdrawalTable({ c }: { c: WithdrawalHistoryController }): ReactNode {
       emptyText="No withdrawal history found"
       table={(emptyView) => (
         <ReportTable
+          label="Withdrawal History"
           columns={withdrawalColumns(c.isAscending.value, () => c.sortBySerial())}
           rows={c.items.value.map((item, i) => ({ item, cells: withdrawalCells(item, i) }))}
           rowHeight={44}

@@ -59,6 +59,9 @@ describe('business tab', () => {
     expect(figure('totalAllTeam')).toHaveTextContent('0');
     expect(figure('totalIncome1')).toHaveTextContent('₹0.00/-');
     expect(figure('activationDate')).toHaveTextContent('---');
+    // Its name alone says what a press does; it is never "pressed" as well.
+    const eye = screen.getByRole('button', { name: 'Hide Total All Team' });
+    expect(eye).not.toHaveAttribute('aria-pressed');
   });
 
   it('shows the reply: direct total is the sum, today total is the server figure', async () => {

@@ -1,4 +1,4 @@
-import { mdiAlertCircle, mdiClose, mdiEye, mdiEyeOff, mdiHeart, mdiSend, mdiShareVariant } from '@mdi/js';
+import { mdiAlertCircle, mdiClose, mdiHeart, mdiSend, mdiShareVariant } from '@mdi/js';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { device } from '@/platform/device';
@@ -10,6 +10,7 @@ import { openUrlSafely } from '@/utils/open_url';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { BlinkingGradientBackground1, BlinkingWidget } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
+import { EyeButton } from '@/widget/eye_button';
 import { asset } from '@/widget/layouts/asset_path';
 import { BusinessController, type BusinessVisibilityKey } from '@/shell/business_controller';
 import styles from './business_screen.module.css';
@@ -47,20 +48,6 @@ function backToHome(): void {
   }
 }
 
-function Eye({ shown, onTap, label }: { shown: boolean; onTap: () => void; label: string }): ReactNode {
-  return (
-    <button
-      type="button"
-      className={styles.eye}
-      onClick={onTap}
-      aria-label={(shown ? 'Hide ' : 'Show ') + label}
-      aria-pressed={shown}
-    >
-      <Icon path={shown ? mdiEye : mdiEyeOff} size={18} color="currentColor" />
-    </button>
-  );
-}
-
 /** A figure with its eye; "***" while the flag is down. */
 function Masked({
   controller,
@@ -84,7 +71,13 @@ function Masked({
       <span className={styles.value} data-testid={'figure-' + flag}>
         {shown ? value() : MASK}
       </span>
-      <Eye shown={shown} onTap={() => controller.toggleVisibility(flag)} label={label} />
+      <EyeButton
+        shown={shown}
+        label={label}
+        onToggle={() => controller.toggleVisibility(flag)}
+        className={styles.eye}
+        color="currentColor"
+      />
     </span>
   );
 }

@@ -93,6 +93,35 @@ describe('team status screen', () => {
   });
 });
 
+describe('team status tabs by keyboard', () => {
+  it('are one Tab stop; the arrows, Home and End select a tab and take the keyboard there', async () => {
+    await showTeamStatus();
+    const tab = (name: string): HTMLElement => screen.getByRole('tab', { name });
+    const stops = (): string[] =>
+      screen
+        .getAllByRole('tab')
+        .filter((t) => t.tabIndex === 0)
+        .map((t) => t.textContent);
+    expect(stops()).toEqual(['GOLD']);
+    tab('GOLD').focus();
+    const c = registry.find(TeamStatusController);
+    for (const [key, now] of [
+      ['{ArrowRight}', 'DIAMOND'],
+      ['{ArrowRight}', 'TALVEK'],
+      ['{ArrowRight}', 'GOLD'],
+      ['{ArrowLeft}', 'TALVEK'],
+      ['{Home}', 'GOLD'],
+      ['{End}', 'TALVEK'],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(tab(now)).toHaveFocus();
+      expect(tab(now)).toHaveAttribute('aria-selected', 'true');
+      expect(stops()).toEqual([now]);
+      expect(c.selectedType).toBe(now.toLowerCase());
+    }
+  });
+});
+
 describe('team level screen', () => {
   it('a failed fetch says its own text, without "Error: ", over a yellow Retry that fetches again', async () => {
     api.levelReplies = [{ status: false, message: 'Session expired. Please login again.' }];

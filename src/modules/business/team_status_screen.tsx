@@ -1,5 +1,5 @@
 import { mdiAccount } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AppTextStyle } from '@/config/theme/app_text_style';
 import { navigator } from '@/platform/navigation';
 import { useSignals } from '@/platform/reactive';
@@ -141,11 +141,35 @@ function ProfileSection({ c }: { c: TeamStatusController }): ReactNode {
   );
 }
 
+/** The tab an arrow, Home or End key moves to from `at`, going round at the ends; none for other keys. */
+function tabAfterKey(key: string, at: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 function Tabs({ c }: { c: TeamStatusController }): ReactNode {
   useSignals();
   const selected = c.selectedTab.value;
+  // One Tab stop, the selected tab; the arrow keys select the next one and take the keyboard there.
+  const onKey = (e: KeyboardEvent<HTMLDivElement>): void => {
+    const next = tabAfterKey(e.key, selected, TABS.length);
+    if (next === undefined) return;
+    e.preventDefault();
+    c.changeTab(next);
+    e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div className={styles.tabs} role="tablist" aria-label="Team kind">
+    <div className={styles.tabs} role="tablist" aria-label="Team kind" onKeyDown={onKey}>
       {TABS.map((t, i) => {
         const on = i === selected;
         return (
@@ -154,6 +178,7 @@ function Tabs({ c }: { c: TeamStatusController }): ReactNode {
             type="button"
             role="tab"
             aria-selected={on}
+            tabIndex={on ? 0 : -1}
             className={styles.tab}
             style={
               on

@@ -100,6 +100,8 @@ describe('the dashboard pop-up', () => {
     renderHome();
     expect(await screen.findByTestId('dashboard-popup')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Announcement' })).toHaveAttribute('src', popupImage);
+    // Its scrolling viewer has the keyboard, so the arrow keys scroll a tall picture.
+    expect(screen.getByRole('region', { name: 'Announcement picture' })).toHaveFocus();
     const c = registry.find(HomePageController);
     await vi.waitFor(() => expect(dashboardCalls).toBe(2));
     await act(() => c.fetchDashboard('TLV100001'));
@@ -191,6 +193,20 @@ describe('views follow the dashboard data at once', () => {
   });
 });
 
+describe('the eyes', () => {
+  it('each says whether its figure is hidden once, by its name, never pressed as well', () => {
+    renderHome();
+    const eyes = screen.getAllByRole('button', { name: /^(Show|Hide) / });
+    // The two sponsor rows, the wallet card's top figures and its boxes and cards.
+    expect(eyes.length).toBeGreaterThan(10);
+    for (const eye of eyes) expect(eye).not.toHaveAttribute('aria-pressed');
+    const sponsor = screen.getByRole('button', { name: 'Show Sponsor ID' });
+    act(() => sponsor.click());
+    expect(sponsor).toHaveAccessibleName('Hide Sponsor ID');
+    expect(sponsor).not.toHaveAttribute('aria-pressed');
+  });
+});
+
 describe('link grids', () => {
   it('show nine tiles and "View More", every tile and "View Less" after a tap; each grid alone', () => {
     renderHome();
@@ -210,6 +226,23 @@ describe('link grids', () => {
     act(() => within(recharge).getByRole('button', { name: 'View Less' }).click());
     expect(cells(recharge)).toHaveLength(10);
   });
+
+  it.each(['recharge-grid', 'affiliate-grid'])(
+    'in %s the toggle keeps the keyboard both ways and is brought back into view',
+    (grid) => {
+      renderHome();
+      const inView = vi.spyOn(Element.prototype, 'scrollIntoView');
+      const toggle = within(screen.getByTestId(grid)).getByRole('button', { name: 'View More' });
+      toggle.focus();
+      act(() => toggle.click());
+      expect(within(screen.getByTestId(grid)).getByRole('button', { name: 'View Less' })).toBe(toggle);
+      expect(toggle).toHaveFocus();
+      act(() => toggle.click());
+      expect(toggle).toHaveAccessibleName('View More');
+      expect(toggle).toHaveFocus();
+      expect(inView.mock.contexts).toEqual([toggle, toggle]);
+    },
+  );
 
   it('a tile opens its address; one that cannot be opened leaves only a console line', async () => {
     renderHome();

@@ -135,6 +135,7 @@ export function LevelReportScreen<C extends IncomeReportController>({
       <div className={styles.tableBox}>
         <QuietReportState snapshot={controller.report.snapshot}>
           <ReportTable
+            label={config.pageTitle}
             columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
             rows={controller.rows.value}
             {...(config.pageScrolls ? { pageScroller: () => page.current } : {})}

@@ -87,6 +87,7 @@ export function ReferralIncomeScreen(): ReactNode {
       />
       <div className={styles.tableBox}>
         <ReportTable
+          label="Referral Income"
           rows={standIn === null ? rows : []}
           placeholder={standIn}
           rowShade={(r) => referralShade(r.sr ?? '')}

@@ -57,6 +57,7 @@ export function WelcomebonusScreen(): ReactNode {
       <div className={styles.tableBox}>
         <QuietReportState snapshot={controller.report.snapshot}>
           <ReportTable
+            label="Welcome Bonus"
             rows={controller.rows.value}
             columns={[
               {

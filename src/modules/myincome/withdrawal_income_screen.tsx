@@ -54,6 +54,7 @@ export function WithdrawalIncomeScreen(): ReactNode {
       />
       <div className={styles.tableBox}>
         <ReportTable
+          label="Withdrawal Income"
           rows={standIn === null ? rows : []}
           placeholder={standIn}
           columns={[

@@ -73,6 +73,7 @@ export function NetworkListScreen<C extends NetworkListController>({
       />
       <div className={reportStyles.tableBox}>
         <ReportTable
+          label={config.title}
           columns={config.columns({ ascending: controller.isAscending.value, onTap: sortBySr })}
           rows={standIn === null ? rows : []}
           placeholder={standIn}

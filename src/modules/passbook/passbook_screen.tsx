@@ -169,6 +169,7 @@ export function PassbookScreen(): ReactNode {
       </StateView>
       <div className={`${reportStyles.tableBox} ${styles.ledger}`}>
         <ReportTable
+          label="Passbook History"
           columns={columns}
           rows={standIn === null ? rows : []}
           placeholder={standIn}

@@ -55,6 +55,7 @@ function WalletHistoryTable({ c }: { c: WalletHistoryController }): ReactNode {
       emptyText="No wallet history found"
       table={(emptyView) => (
         <ReportTable
+          label="Wallet History"
           columns={walletHistoryColumns(c.isAscending.value, () => c.sortBySrNo(), width)}
           rows={c.rows.value}
           rowHeight={44}

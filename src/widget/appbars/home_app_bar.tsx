@@ -1,6 +1,15 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { format } from 'date-fns';
 import { useSignals } from '@/platform/reactive';
+import { focusOn, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
 import { AppTextStyle } from '@/config/theme/app_text_style';
 import { Logo } from '@/widget/logo';
 import { MovingGradientText } from '@/widget/blinking_widget';
@@ -79,7 +88,7 @@ function ProfileDropdown({ controller, now }: { controller: AppBarMember; now: D
   useSignals();
   const name = controller.memberName;
   return (
-    <div className={styles.cardBox} role="dialog" aria-label="Member card">
+    <div className={styles.cardBox} role="dialog" aria-modal="true" aria-label="Member card" tabIndex={-1}>
       <div className={styles.cardContent}>
         <span className={styles.cardLogo}>
           <Logo size={70} />
@@ -110,10 +119,41 @@ export interface HomeAppBarProps {
   title: string;
 }
 
+/**
+ * While shown, the member card holds the keyboard and nothing else of the page
+ * takes it; closed, it gives it back to its logo.
+ */
+function useCardHoldsKeyboard(
+  shown: boolean,
+  layer: HTMLElement | null,
+  toggle: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    if (!shown || !layer) return;
+    const bar = layer.parentElement ?? layer;
+    const release = holdKeyboard(layer, layer.closest('[data-page-id]') ?? bar.parentElement ?? bar);
+    focusOn(layer.querySelector('[role="dialog"]'));
+    return () => {
+      release();
+      // Gone with its bar: nothing to give back to.
+      if (toggle.current) giveKeyboardBack(toggle.current);
+    };
+  }, [shown, layer, toggle]);
+}
+
 /** Top bar: greeting, the member's name, a live clock and the member card. */
 export function HomeAppBar({ onLeadingTap, member: controller }: HomeAppBarProps): ReactNode {
   const [now, setNow] = useState(() => new Date());
   const [cardShown, setCardShown] = useState(false);
+  const [cardLayer, setCardLayer] = useState<HTMLDivElement | null>(null);
+  const toggle = useRef<HTMLButtonElement>(null);
+  useCardHoldsKeyboard(cardShown, cardLayer, toggle);
+  const onCardKey = (e: KeyboardEvent): void => {
+    // The card's own Escape: the app's go back would leave the screen.
+    if (e.key !== 'Escape' || e.repeat) return;
+    e.preventDefault();
+    setCardShown(false);
+  };
 
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), 1000);
@@ -137,6 +177,7 @@ export function HomeAppBar({ onLeadingTap, member: controller }: HomeAppBarProps
         <div className={styles.actions}>
           <img className={styles.bell} src={asset('assets/gif/bell.gif')} alt="" height={30} />
           <button
+            ref={toggle}
             type="button"
             className={styles.cardToggle}
             aria-label="Member card"
@@ -148,12 +189,13 @@ export function HomeAppBar({ onLeadingTap, member: controller }: HomeAppBarProps
         </div>
       </div>
       {cardShown && (
-        <>
+        <div ref={setCardLayer} className={styles.cardLayer} onKeyDown={onCardKey}>
+          {/* Over the whole screen: a tap beside the card closes it. */}
           <div className={styles.cover} data-testid="card-cover" onClick={() => setCardShown(false)} />
           <div className={styles.card}>
             <ProfileDropdown controller={controller} now={now} />
           </div>
-        </>
+        </div>
       )}
     </header>
   );

@@ -62,13 +62,43 @@ describe('taps', () => {
     expect(log).toHaveBeenCalledWith('BottomNav tapped: ' + label);
   });
 
-  it.each(['Open menu', 'Menu logo', 'Menu'])('%s runs onMenuTap once', async (name) => {
+  it.each([
+    ['the circle', () => screen.getByTestId('menu-circle')],
+    ['the logo', () => screen.getByTestId('menu-logo')],
+    ['the "Menu" chip', () => screen.getByRole('button', { name: 'Menu' })],
+  ])('%s runs onMenuTap once', async (_n, target) => {
     const onItemTap = vi.fn();
     const onMenuTap = vi.fn();
     render(<BottomNavBar onItemTap={onItemTap} onMenuTap={onMenuTap} />);
-    await userEvent.click(screen.getByRole('button', { name }));
+    await userEvent.click(target());
     expect(onMenuTap).toHaveBeenCalledTimes(1);
     expect(onItemTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('for the keyboard and a screen reader', () => {
+  it('the three parts that open the menu are one control, "Menu"', async () => {
+    render(<BottomNavBar onItemTap={() => undefined} onMenuTap={() => undefined} />);
+    const names = screen.getAllByRole('button').map((b) => b.textContent.trim());
+    expect(names).toEqual(['Shopping', 'More', 'Business', 'Home', 'Menu']);
+    const stops: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await userEvent.tab();
+      stops.push(document.activeElement?.textContent.trim() ?? '');
+    }
+    expect(stops).toEqual(['Shopping', 'More', 'Business', 'Home', 'Menu']);
+  });
+
+  it.each([
+    [undefined, []],
+    [0, ['Shopping']],
+    [3, ['Home']],
+  ])('with the shown tab %s, only that tab is marked current', (currentTab, marked) => {
+    render(<BottomNavBar onItemTap={() => undefined} currentTab={currentTab} />);
+    const current = screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-current'));
+    expect(current.map((b) => [b.textContent.trim(), b.getAttribute('aria-current')])).toEqual(
+      marked.map((m) => [m, 'page']),
+    );
   });
 });
 

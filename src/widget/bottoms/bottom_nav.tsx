@@ -80,6 +80,15 @@ export function bottomNavMetrics(width: number, bottomInset: number): NavMetrics
   return { sizeClass, height: baseHeight + (bottomInset > 0 ? 6 : 0), ...rest };
 }
 
+/**
+ * How far the bar reaches up from the bottom of its frame, in px, its raised
+ * centre included (the logo stands 0.7 of the bar's height above it); the
+ * system's bottom inset comes on top.
+ */
+export function bottomBarReach(m: NavMetrics): number {
+  return m.height * 1.7;
+}
+
 /** The system's bottom inset, read from the safe-area environment value. */
 function useBottomInset(): number {
   const [inset, setInset] = useState(0);
@@ -136,7 +145,13 @@ export const navItems: readonly NavItem[] = [
   { icon: 'assets/icons/affilates_icon/home.png', label: 'Home', tab: 3, blink: true },
 ];
 
-function buildItem(icon: string, label: string, onTap: () => void, blink = false): ReactNode {
+function buildItem(
+  icon: string,
+  label: string,
+  onTap: () => void,
+  blink = false,
+  current = false,
+): ReactNode {
   const image = (
     <img className={styles.icon} src={asset(icon)} alt="" width={20} height={20} draggable={false} />
   );
@@ -145,6 +160,7 @@ function buildItem(icon: string, label: string, onTap: () => void, blink = false
       key={label}
       type="button"
       className={styles.item}
+      aria-current={current ? 'page' : undefined}
       onClick={() => {
         log('BottomNav tapped: ' + label);
         onTap();
@@ -161,14 +177,21 @@ export interface BottomNavBarProps {
   onItemTap: (tab: number) => void;
   /** Run by the centre circle, the centre logo and the "Menu" chip. */
   onMenuTap?: (() => void) | undefined;
+  /** The tab shown now, told to a screen reader only (nothing is drawn as selected); none on inner screens. */
+  currentTab?: number | undefined;
 }
 
-/** The bottom bar: four tabs and the raised centre that opens the side menu. Marks no tab as selected. */
-export function BottomNavBar({ onItemTap, onMenuTap }: BottomNavBarProps): ReactNode {
-  const m = bottomNavMetrics(useScreenWidth(), useBottomInset());
+/** The bottom bar: four tabs and the raised centre that opens the side menu. Draws no tab as selected. */
+/** The bar's proportions on this screen. */
+export function useBottomNavMetrics(): NavMetrics {
+  return bottomNavMetrics(useScreenWidth(), useBottomInset());
+}
+
+export function BottomNavBar({ onItemTap, onMenuTap, currentTab }: BottomNavBarProps): ReactNode {
+  const m = useBottomNavMetrics();
   const menu = (): void => onMenuTap?.();
   const [shopping, more, business, home] = navItems.map((it) =>
-    buildItem(it.icon, it.label, () => onItemTap(it.tab), it.blink),
+    buildItem(it.icon, it.label, () => onItemTap(it.tab), it.blink, it.tab === currentTab),
   );
   const gap = <span className={styles.fixed} style={{ width: m.outerGap }} />;
   const free = <span className={styles.fixed} style={{ width: m.freeWidth }} />;
@@ -190,24 +213,25 @@ export function BottomNavBar({ onItemTap, onMenuTap }: BottomNavBarProps): React
         {gap}
         {home}
       </div>
-      <button
-        type="button"
-        aria-label="Open menu"
+      {/* The circle and the logo do what "Menu" does: taps only, one control for the keyboard and a reader. */}
+      <span
+        aria-hidden="true"
         className={styles.circle}
         style={{ width: m.circle, height: m.circle, top: -0.55 * m.height }}
         onClick={menu}
+        data-testid="menu-circle"
       />
-      <button
-        type="button"
-        aria-label="Menu logo"
+      <span
+        aria-hidden="true"
         className={styles.centreLogo}
         style={{ top: -0.7 * m.height, padding: m.logoPadding }}
         onClick={menu}
+        data-testid="menu-logo"
       >
         <span className={styles.centreLogoInner}>
           <Logo size={m.logo} />
         </span>
-      </button>
+      </span>
       <div className={styles.chip} style={{ top: 0.45 * m.height, padding: `0 ${m.chipOuterPadding}px` }}>
         <BlinkingGradientBackground1 duration={3000}>
           <button
@@ -220,6 +244,7 @@ export function BottomNavBar({ onItemTap, onMenuTap }: BottomNavBarProps): React
               padding: `${m.chipPaddingY}px ${m.chipPaddingX}px`,
             }}
             onClick={menu}
+            data-opens-menu
           >
             Menu
           </button>

@@ -1,7 +1,16 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useSignals } from '@/platform/reactive';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { effect, useSignals } from '@/platform/reactive';
+import { focusedControl, focusStart, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
 import { navigator, usePage, type Page } from '@/platform/navigation';
-import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
+import { BottomNavBar, bottomBarReach, useBottomNavMetrics } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
 
@@ -20,10 +29,61 @@ interface PanelState {
   closing: boolean;
 }
 
+/** The bottom bar's one control that opens the side menu. */
+const MENU_CONTROL = '[data-opens-menu]';
+
+/**
+ * While open, the panel holds the keyboard: it takes it, Tab goes round its
+ * entries, and the rest of the page (top bar, screen, bottom bar) is inert.
+ * Closed, it gives the keyboard back to the control that opened it, else to
+ * the bottom bar's Menu.
+ */
+function usePanelHoldsKeyboard(
+  page: Page,
+  open: boolean,
+  panel: RefObject<HTMLElement | null>,
+  frame: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const layer = panel.current;
+    const own = frame.current;
+    if (!open || !layer || !own) return;
+    const opener = focusedControl();
+    const release = holdKeyboard(layer, layer.closest('[data-page-id]') ?? own);
+    focusStart(layer);
+    let held = true;
+    const letGo = (): void => {
+      if (held) release();
+      held = false;
+    };
+    // At the closing itself, so that what the closing tap opens next knows where the keyboard came from.
+    const stop = effect(() => {
+      if (page.drawerOpen.value || !held) return;
+      letGo();
+      giveKeyboardBack(opener && !layer.contains(opener) ? opener : null, own.querySelector(MENU_CONTROL));
+    });
+    return () => {
+      stop();
+      // Gone with its page: the page that follows takes the keyboard.
+      letGo();
+    };
+  }, [page, open, panel, frame]);
+}
+
 /** The sliding panel of one page: built while open, discarded once it has slid out. */
-function SidePanel({ page, children }: { page: Page; children: ReactNode }): ReactNode {
+function SidePanel({
+  page,
+  frame,
+  children,
+}: {
+  page: Page;
+  frame: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}): ReactNode {
   useSignals();
   const open = page.drawerOpen.value;
+  const layer = useRef<HTMLDivElement>(null);
+  usePanelHoldsKeyboard(page, open, layer, frame);
   const [state, setState] = useState<PanelState>({ open, generation: open ? 1 : 0, closing: false });
   if (state.open !== open) {
     setState(
@@ -41,9 +101,12 @@ function SidePanel({ page, children }: { page: Page; children: ReactNode }): Rea
   if (!open && !state.closing) return null;
   return (
     <div
+      ref={layer}
       className={`${styles.panelLayer} ${open ? styles.opening : styles.closing}`}
       data-testid="side-panel"
       data-state={open ? 'open' : 'closing'}
+      // Sliding out, it is out of the keyboard's way.
+      inert={!open}
     >
       <div
         className={styles.scrim}
@@ -119,6 +182,8 @@ export interface MainLayoutProps {
   appBar?: (onLeadingTap: (() => void) | undefined) => ReactNode;
   /** False: no side menu, no leading tap, and the bottom bar's Menu does nothing. */
   hasDrawer: boolean;
+  /** The bottom bar's tab shown in this frame (the main page's); none on inner screens. */
+  currentTab?: number;
 }
 
 /** The page frame: top bar, body, bottom bar and side panel. */
@@ -130,6 +195,7 @@ export function MainLayout({
   showAppBar,
   appBar,
   hasDrawer,
+  currentTab,
 }: MainLayoutProps): ReactNode {
   const page = usePage();
   const panel = hasDrawer && drawer !== undefined && drawer !== null ? drawer : null;
@@ -140,16 +206,28 @@ export function MainLayout({
 
   const openOwn = (): void => openSidePanel(page);
   const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
+  const root = useRef<HTMLDivElement>(null);
+  const bar = useBottomNavMetrics();
+  // What scrolls behind the bottom bar keeps a control that takes the keyboard clear of it.
+  const reach = { '--bar-reach': `calc(${String(bottomBarReach(bar))}px + var(--safe-bottom, 0px))` };
   return (
-    <div className={styles.root} {...swipe}>
+    <div ref={root} className={styles.root} {...swipe}>
       {showAppBar && appBar?.(leading)}
-      <div className={styles.content}>
+      <div className={styles.content} style={reach as CSSProperties}>
         <div className={styles.body}>{body}</div>
         <div className={styles.bottom}>
-          <BottomNavBar onItemTap={onNavTap} onMenuTap={hasDrawer ? openOwn : undefined} />
+          <BottomNavBar
+            onItemTap={onNavTap}
+            onMenuTap={hasDrawer ? openOwn : undefined}
+            currentTab={currentTab}
+          />
         </div>
       </div>
-      {panel !== null && page && <SidePanel page={page}>{panel}</SidePanel>}
+      {panel !== null && page && (
+        <SidePanel page={page} frame={root}>
+          {panel}
+        </SidePanel>
+      )}
     </div>
   );
 }

@@ -34,7 +34,7 @@ afterAll(() => {
 
 describe('ReportTable', () => {
   it('keeps only a screenful of rows in the page at 50,000 rows', () => {
-    render(<ReportTable columns={columns()} rows={many(50_000)} />);
+    render(<ReportTable label="Ledger" columns={columns()} rows={many(50_000)} />);
     const rows = screen.getAllByTestId('report-row');
     expect(rows.length).toBeGreaterThan(10);
     expect(rows.length).toBeLessThanOrEqual(60);
@@ -48,7 +48,13 @@ describe('ReportTable', () => {
 
   it('moves its window with the scroll position and follows a new row count at once', () => {
     const view = render(
-      <ReportTable columns={columns()} rows={many(50_000)} rowHeight={40} headingHeight={40} />,
+      <ReportTable
+        label="Ledger"
+        columns={columns()}
+        rows={many(50_000)}
+        rowHeight={40}
+        headingHeight={40}
+      />,
     );
     const box = screen.getByTestId('report-table');
     // 40 px rows under a 40 px heading: row 1,001 starts 40,000 px down the rows.
@@ -66,7 +72,9 @@ describe('ReportTable', () => {
     expect(shownNumbers.length).toBeLessThanOrEqual(60);
     expect(Number(firstShown())).toBeGreaterThan(950);
     // Fewer rows than the scroll position reaches: the window ends at the last row.
-    view.rerender(<ReportTable columns={columns()} rows={many(1_000)} rowHeight={40} headingHeight={40} />);
+    view.rerender(
+      <ReportTable label="Ledger" columns={columns()} rows={many(1_000)} rowHeight={40} headingHeight={40} />,
+    );
     const last = screen.getAllByTestId('report-row').at(-1) as HTMLElement;
     expect(within(last).getAllByRole('cell')[0]).toHaveTextContent('1000');
   });
@@ -74,7 +82,9 @@ describe('ReportTable', () => {
   it('builds only the rows a scroll brings into view', () => {
     const cell = vi.fn((r: Row) => r.sr);
     const cols: ReportColumn<Row>[] = [{ heading: 'Sr.', width: 50, cell }];
-    render(<ReportTable columns={cols} rows={many(50_000)} rowHeight={40} headingHeight={40} />);
+    render(
+      <ReportTable label="Ledger" columns={cols} rows={many(50_000)} rowHeight={40} headingHeight={40} />,
+    );
     const box = screen.getByTestId('report-table');
     const before = screen.getAllByTestId('report-row').length;
     cell.mockClear();
@@ -88,7 +98,7 @@ describe('ReportTable', () => {
   });
 
   it('lays the columns out at their fixed widths, the sheet as wide as they are', () => {
-    render(<ReportTable columns={columns()} rows={many(3)} />);
+    render(<ReportTable label="Ledger" columns={columns()} rows={many(3)} />);
     const [first] = screen.getAllByTestId('report-row');
     const cells = within(first as HTMLElement).getAllByRole('cell');
     expect(cells.map((c) => c.style.width)).toEqual(['50px', '120px']);
@@ -97,9 +107,13 @@ describe('ReportTable', () => {
 
   it('is a table a reader can walk: headings and cells in rows, the full size told, the order on its heading', () => {
     const onTap = vi.fn();
-    const view = render(<ReportTable columns={columns(onTap, true)} rows={many(50_000)} />);
+    const view = render(<ReportTable label="Ledger" columns={columns(onTap, true)} rows={many(50_000)} />);
     const table = screen.getByRole('table');
     expect(table).toHaveAttribute('aria-rowcount', '50001');
+    // Its scrolling box: reached by Tab, and named by what it holds.
+    const box = screen.getByRole('region', { name: 'Ledger' });
+    expect(box).toContainElement(table);
+    expect(box.tabIndex).toBe(0);
     // Each group holds rows, each row headings or cells alone.
     const groups = within(table).getAllByRole('rowgroup');
     expect(groups).toHaveLength(2);
@@ -131,13 +145,13 @@ describe('ReportTable', () => {
       const sr = within(row).getAllByRole('cell')[0]?.textContent;
       expect(row).toHaveAttribute('aria-rowindex', String(Number(sr) + 1));
     }
-    view.rerender(<ReportTable columns={columns(onTap, false)} rows={many(3)} />);
+    view.rerender(<ReportTable label="Ledger" columns={columns(onTap, false)} rows={many(3)} />);
     expect(screen.getAllByRole('columnheader')[0]).toHaveAttribute('aria-sort', 'descending');
     expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '4');
   });
 
   it('keeps the placeholder outside the table, under its headings', () => {
-    render(<ReportTable columns={columns()} rows={[]} placeholder="No data found" />);
+    render(<ReportTable label="Ledger" columns={columns()} rows={[]} placeholder="No data found" />);
     const table = screen.getByRole('table');
     expect(table).toHaveAttribute('aria-rowcount', '1');
     expect(within(table).getAllByRole('row')).toHaveLength(1);
@@ -147,11 +161,11 @@ describe('ReportTable', () => {
 
   it('shows the sort arrow on its heading and reports taps', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<ReportTable columns={columns(onTap, true)} rows={many(3)} />);
+    const { rerender } = render(<ReportTable label="Ledger" columns={columns(onTap, true)} rows={many(3)} />);
     const heading = screen.getByRole('button', { name: /^Sr\., sorted rising/ });
     fireEvent.click(heading);
     expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<ReportTable columns={columns(onTap, false)} rows={many(3)} />);
+    rerender(<ReportTable label="Ledger" columns={columns(onTap, false)} rows={many(3)} />);
     expect(screen.getByRole('button', { name: /^Sr\., sorted falling/ })).toHaveAttribute(
       'data-sort',
       'down',
@@ -166,7 +180,7 @@ describe('ReportTable', () => {
     const cols: ReportColumn<Row>[] = [
       { heading, width: 50, cell: (r) => r.sr, sort: { ascending: true, onTap: vi.fn(), drawnArrow } },
     ];
-    render(<ReportTable columns={cols} rows={many(1)} />);
+    render(<ReportTable label="Ledger" columns={cols} rows={many(1)} />);
     // The label names the column and says the order in words, never the arrow's sign.
     const button = screen.getByRole('button', { name: heading.replace(/\s*▲/, '') + ', sorted rising' });
     expect(button.textContent).toBe(text);
@@ -175,7 +189,12 @@ describe('ReportTable', () => {
 
   it('shades rows and colours cells as asked', () => {
     render(
-      <ReportTable columns={columns()} rows={many(3)} rowShade={(r) => (Number(r.sr) % 2 ? 0.5 : 0.3)} />,
+      <ReportTable
+        label="Ledger"
+        columns={columns()}
+        rows={many(3)}
+        rowShade={(r) => (Number(r.sr) % 2 ? 0.5 : 0.3)}
+      />,
     );
     const rows = screen.getAllByTestId('report-row');
     expect(rows.map((r) => r.style.background)).toEqual([
@@ -187,10 +206,10 @@ describe('ReportTable', () => {
   });
 
   it('shows the heading alone, or the placeholder, when there are no rows', () => {
-    const { rerender } = render(<ReportTable columns={columns()} rows={[]} />);
+    const { rerender } = render(<ReportTable label="Ledger" columns={columns()} rows={[]} />);
     expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
     expect(screen.getByText(/NAME/)).toBeInTheDocument();
-    rerender(<ReportTable columns={columns()} rows={[]} placeholder="No data found" />);
+    rerender(<ReportTable label="Ledger" columns={columns()} rows={[]} placeholder="No data found" />);
     expect(screen.getByText('No data found')).toBeInTheDocument();
   });
 });

@@ -12,6 +12,7 @@ import styles from './report_table.module.css';
  * what 30 do.
  *
  *   <ReportTable
+ *     label="Wallet History"
  *     columns={[
  *       { heading: 'Sr.', width: 50, cell: (r) => r.sr, sort: { ascending, onTap: sortBySr } },
  *       { heading: 'ID', width: 100, cell: (r) => r.id },
@@ -46,6 +47,8 @@ export interface ReportColumn<R> {
 }
 
 export interface ReportTableProps<R> {
+  /** What the table holds ("Passbook History"): the name of its scrolling region. */
+  label: string;
   columns: readonly ReportColumn<R>[];
   rows: readonly R[];
   /** Opacity of the black shade behind a row (0..1); none when absent. */
@@ -161,6 +164,7 @@ function BodyRowOf<R>({ row, index, columns, shade, height, top }: BodyRowProps<
 const BodyRow = memo(BodyRowOf) as typeof BodyRowOf;
 
 export function ReportTable<R>({
+  label,
   columns,
   rows,
   rowShade,
@@ -198,8 +202,10 @@ export function ReportTable<R>({
       style={outer}
       data-testid={testId}
       data-rows={rows.length}
-      // Reachable by keyboard, so the arrow keys scroll it on a wide screen.
+      // Reachable by keyboard, so the arrow keys scroll it on a wide screen; named, as a reader says it.
       tabIndex={0}
+      role="region"
+      aria-label={label}
     >
       <div className={styles.sheet} style={{ width }}>
         {/* Only the rows near the view are in the page; the counts tell a reader the whole size. */}

@@ -8,7 +8,8 @@ import styles from './dashboard_popup.module.css';
 function PopupContent({ image }: { image: string }): ReactNode {
   return (
     <div className={styles.dialog} role="dialog" aria-label="Announcement" data-testid="dashboard-popup">
-      <div className={styles.viewer}>
+      {/* A tall picture scrolls: the arrow keys scroll it once it has the keyboard, which it takes first. */}
+      <div className={styles.viewer} tabIndex={0} role="region" aria-label="Announcement picture">
         <img className={styles.image} src={image} alt="Announcement" />
       </div>
       <button type="button" className={styles.close} aria-label="Close" onClick={goBack}>

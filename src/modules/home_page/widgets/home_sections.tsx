@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { settings } from '@/config/settings';
 import { AppTextStyle } from '@/config/theme/app_text_style';
 import { navigator } from '@/platform/navigation';
@@ -13,6 +13,7 @@ import { AutoCarousel } from './auto_carousel';
 import { InlineYoutubePlayer } from '@/shell/video_player';
 import { openQuietly } from '@/shell/connect_section';
 import { AppPicture } from '@/widget/app_picture';
+import { useStaysInView } from '@/widget/stays_in_view';
 import styles from './home_sections.module.css';
 
 export function SectionHeader({ title }: { title: string }): ReactNode {
@@ -57,9 +58,17 @@ function Tile({ row, onTap }: { row: LinkRow; onTap: () => void }): ReactNode {
   );
 }
 
-function MoreTile({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+function MoreTile({
+  label,
+  onTap,
+  ref,
+}: {
+  label: string;
+  onTap: () => void;
+  ref: Ref<HTMLButtonElement>;
+}): ReactNode {
   return (
-    <button type="button" className={styles.tile} onClick={onTap} aria-label={label}>
+    <button ref={ref} type="button" className={styles.tile} onClick={onTap} aria-label={label}>
       <span className={styles.tilePanel}>
         <BlinkingWidget duration={800}>
           <span className={styles.tileTitle}>{label}</span>
@@ -92,15 +101,21 @@ export function LinkGrid({
   const flip = (): void => {
     collapsed.value = !collapsed.value;
   };
+  const toggle = useRef<HTMLButtonElement>(null);
+  useStaysInView(toggle, collapsed.value);
   return (
     <section className={styles.section} data-testid={testId} aria-label={title}>
       <SectionHeader title={title} />
       <div className={styles.grid}>
         {cells.map((cell) =>
-          cell === 'more' ? (
-            <MoreTile key="more" label="View More" onTap={flip} />
-          ) : cell === 'less' ? (
-            <MoreTile key="less" label="View Less" onTap={flip} />
+          // One tile for both, so that it keeps the keyboard as the grid changes around it.
+          cell === 'more' || cell === 'less' ? (
+            <MoreTile
+              key="toggle"
+              ref={toggle}
+              label={cell === 'more' ? 'View More' : 'View Less'}
+              onTap={flip}
+            />
           ) : (
             <Tile
               key={cell.title}

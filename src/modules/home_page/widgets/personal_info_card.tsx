@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { mdiEye, mdiEyeOff, mdiStar } from '@mdi/js';
+import { mdiStar } from '@mdi/js';
 import { useSignals, type Signal } from '@/platform/reactive';
 import { BlinkingGradientBackground1, BlinkingWidget, MovingGradientText } from '@/widget/blinking_widget';
 import { Icon } from '@/widget/icon';
 import type { HomePageController } from '@/shell/home_page_controller';
 import styles from './personal_info_card.module.css';
 import { AppPicture } from '@/widget/app_picture';
+import { EyeButton } from '@/widget/eye_button';
 
 const YELLOW_ACCENT = '#ffff00';
 
@@ -111,15 +112,14 @@ function VisibilityRow({
       <span className={styles.visValue} data-testid={'sponsor-' + label}>
         {shown ? value : mask}
       </span>
-      <button
-        type="button"
+      <EyeButton
+        shown={shown}
+        label={label}
+        onToggle={() => (flag.value = !flag.value)}
         className={styles.eye}
-        aria-label={(shown ? 'Hide ' : 'Show ') + label}
-        aria-pressed={!shown}
-        onClick={() => (flag.value = !flag.value)}
-      >
-        <Icon path={shown ? mdiEye : mdiEyeOff} size={20} color="#fff" />
-      </button>
+        color="#fff"
+        size={20}
+      />
     </div>
   );
 }
