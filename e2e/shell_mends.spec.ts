@@ -76,7 +76,7 @@ test.describe('keyboard under spinners and dialogs', () => {
     expect(await mock.log('login')).toHaveLength(1);
   });
 
-  test('sign-up: Enter in the last field submits, Enter on SIGN UP registers once, Escape goes back', async ({
+  test('sign-up: Enter in the last field submits, Enter on SIGN UP registers once, Escape leaves the new details up', async ({
     page,
     mock,
   }) => {
@@ -117,13 +117,13 @@ test.describe('keyboard under spinners and dialogs', () => {
     expect(await mock.log('user/register')).toHaveLength(1);
     await expect(success.getByRole('button', { name: 'OK' })).toBeFocused();
 
-    // Escape acts as go back: first the dialog, then the page.
+    // The new member's details are shown only here: Escape (go back) leaves them up; only OK closes them.
     await page.keyboard.press('Escape');
+    await expect(success).toBeVisible();
+    await expect(page.getByTestId('signup-screen')).toBeAttached();
+    await page.keyboard.press('Enter');
     await expect(success).toHaveCount(0);
-    await expect(signUp).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('signup-screen')).toHaveCount(0);
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('main-home-page')).toBeVisible();
     expect(await mock.log('user/register')).toHaveLength(1);
   });
 

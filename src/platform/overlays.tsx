@@ -337,8 +337,15 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
 
 // ---- Escape ----
 
-/** The overlays' own part of going back: a notice first, then the top dialog. */
+/**
+ * The overlays' own part of going back: a notice first, then the top dialog.
+ * While the top dialog is one that must not be dismissed (the spinner that
+ * guards a request, a message that must be read), going back does nothing at
+ * all, and says it was handled so the page stays too.
+ */
 export function closeTopOverlay(): boolean {
+  const top = dialogs.value[dialogs.value.length - 1];
+  if (top && !top.dismissible) return true;
   if (isNoticeShowing()) {
     closeNotice();
     return true;
