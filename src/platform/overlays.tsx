@@ -59,6 +59,18 @@ export function closeNotice(): void {
   if (currentNotice.value) showNext();
 }
 
+/** Marks the notices shown so far, for `closeNoticesBefore`. */
+export function noticeMark(): number {
+  return nextId;
+}
+
+/** Closes the notices shown before `mark`, showing or queued; later ones stay. */
+export function closeNoticesBefore(mark: number): void {
+  for (let i = queue.length - 1; i >= 0; i--) if ((queue[i] as Notice).id < mark) queue.splice(i, 1);
+  const showing = currentNotice.value;
+  if (showing && showing.id < mark) showNext();
+}
+
 /** Closes the showing notice and drops the queue. */
 export function closeAllNotices(): void {
   queue.length = 0;
