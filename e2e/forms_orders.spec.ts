@@ -60,7 +60,7 @@ test.describe('an outcome shows wherever the member is', () => {
   test('activation confirmed, Home tapped at once: one activation, and its outcome over the Home tab', async ({
     page,
     mock,
-  }) => {
+  }, info) => {
     const entry = await openMenuScreen(
       page,
       mock,
@@ -87,6 +87,11 @@ test.describe('an outcome shows wherever the member is', () => {
     const outcome = page.getByRole('dialog', { name: 'Activation' });
     await expect(outcome).toContainText('TLV200002 activated with the Rs. 500 Diamond package');
     await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(outcome.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.screenshot({
+      path: `screenshots/late-outcome-${info.project.name}.png`,
+      animations: 'disabled',
+    });
     expect(await mock.log('activation/do-activate')).toHaveLength(1);
     await outcome.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
