@@ -22,7 +22,7 @@ export const BANK_FIELDS = [
 export type BankKey = (typeof BANK_FIELDS)[number][1];
 
 /** The order the update sends them in. */
-const UPDATE_ORDER: readonly BankKey[] = [
+export const UPDATE_ORDER: readonly BankKey[] = [
   'bank_name',
   'account_holder',
   'account_no',
