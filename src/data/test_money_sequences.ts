@@ -822,7 +822,7 @@ export class PagedForm<C extends Controller, S> implements MoneyForm {
   actions(world: World): MemberAction[] {
     const out: MemberAction[] = [];
     const top = dialogs.value[dialogs.value.length - 1];
-    for (const way of BACK_WAYS) out.push({ name: way, weight: 0.25, run: () => this.back(way) });
+    for (const way of BACK_WAYS) out.push({ name: way, weight: 0.15, run: () => this.back(way) });
     // A dialog keeps everything below it out of reach.
     if (top) return [...out, ...this.dialogButtons(top)];
     out.push(...this.changeOfMember(world));
@@ -924,7 +924,7 @@ export class PagedForm<C extends Controller, S> implements MoneyForm {
     return [
       {
         name: signsIn ? 'sign out' : 'sign out, and the other member signs in',
-        weight: 0.3,
+        weight: 0.8,
         run: async () => {
           const store = SessionStore.handle();
           closeAllNotices();
@@ -1013,15 +1013,6 @@ export class PagedForm<C extends Controller, S> implements MoneyForm {
   }
 
   finish(world: World): void {
-    process.stdout.write(
-      'TRACE ' +
-        String(world.arrivals.length) +
-        ' ' +
-        String(world.shown.length) +
-        '\n' +
-        world.trace.slice(0, 100).join('\n') +
-        '\n',
-    );
     // Every readable reply to a submission, in the session that sent it, showed its outcome.
     for (const req of world.sent(this.fixture.submitPath)) {
       const answer = req.answer;

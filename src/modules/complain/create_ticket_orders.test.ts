@@ -38,8 +38,17 @@ it('Create Ticket holds under generated orders of typing, picking, Back, leaving
         { name: 'the subject', field: c.subjectController, texts: ['Top-up', '  ', 'Second ticket'] },
         { name: 'the message', field: c.messageController, texts: ['Money not added', ' two\nlines '] },
       ],
-      fillings: [{ name: 'a ticket', texts: ['Top-up', 'Money not added'] }],
       choices: (c, _world, locked): MemberAction[] => [
+        {
+          name: 'fill in a whole ticket' + (locked ? ' (the form takes no input)' : ''),
+          weight: 3,
+          run: () => {
+            if (locked) return;
+            c.subjectController.text = 'Top-up';
+            c.messageController.text = 'Money not added';
+            c.selectCategory('Payment Issue');
+          },
+        },
         ...TICKET_CATEGORIES.map((category) => ({
           name: `choose the category ${category}${locked ? ' (refused)' : ''}`,
           weight: 0.3,
@@ -75,6 +84,6 @@ it('Create Ticket holds under generated orders of typing, picking, Back, leaving
       },
       outcomeOf: namedReply,
     }),
-    { runs: 120 },
+    { runs: 250 },
   );
 });
