@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenuScreen, test, topPage, type MockControl } from './fixtures';
+import { expect, fillNewMember, openMenuScreen, test, topPage, type MockControl } from './fixtures';
 
 // Forms under unusual orders of events: Back while a request's spinner turns,
 // and leaving a form before its reply comes.
@@ -17,11 +17,7 @@ async function fillSignUp(page: Page, mock: MockControl): Promise<void> {
   await expect(page.getByTestId('signup-screen')).toBeVisible();
   await page.getByLabel('Sponsor ID').fill(mock.demo.memberId);
   await expect(page.getByLabel('Sponsor Name')).toHaveValue('Ravi Kumar');
-  await page.getByLabel('Full Name As Per Documents').fill('Asha Rao');
-  await page.getByLabel('Contact No....').fill('98765 43210');
-  await page.getByLabel('Email', { exact: true }).fill('asha.rao@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('secret12');
-  await page.getByLabel('Confirm Password').fill('secret12');
+  await fillNewMember(page);
   await page.getByRole('checkbox').click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openMainPage, test, type MockControl } from './fixtures';
+import { expect, fillNewMember, openMainPage, test, type MockControl } from './fixtures';
 
 const SPLASH_MS = 3000;
 const isPhone = (info: TestInfo): boolean => info.project.name === 'phone';
@@ -217,11 +217,7 @@ test.describe('long server texts', () => {
       json: { status: false, message: 'X'.repeat(2500) + ' ' + 'no such sponsor '.repeat(200) },
     });
     await page.getByLabel('Sponsor ID').fill('TLV1');
-    await page.getByLabel('Full Name As Per Documents').fill('Asha Rao');
-    await page.getByLabel('Contact No....').fill('9876543210');
-    await page.getByLabel('Email', { exact: true }).fill('asha@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('secret12');
-    await page.getByLabel('Confirm Password').fill('secret12');
+    await fillNewMember(page, { mobile: '9876543210', email: 'asha@example.com' });
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Sponsor ID' });
