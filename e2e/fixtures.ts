@@ -328,3 +328,15 @@ export function expectFetchedOnceMore(failure: ChunkFailure, modules: FailedModu
   expect(failure.delivered).toHaveLength(1);
   if (modules === 'kept failed') expect(failure.kept).toBeGreaterThan(0);
 }
+
+/** The sign-up form's member fields filled in (the sponsor and the terms are the test's own). */
+export async function fillNewMember(
+  page: Page,
+  { mobile = '98765 43210', email = 'asha.rao@example.com' }: { mobile?: string; email?: string } = {},
+): Promise<void> {
+  await page.getByLabel('Full Name As Per Documents').fill('Asha Rao');
+  await page.getByLabel('Contact No....').fill(mobile);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('secret12');
+  await page.getByLabel('Confirm Password').fill('secret12');
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedSession, test, type MockControl } from './fixtures';
+import { expect, fillNewMember, storedSession, test, type MockControl } from './fixtures';
 
 const SPLASH_MS = 3000;
 
@@ -108,11 +108,7 @@ test.describe('session', () => {
     await expect(page.getByLabel('Sponsor Name')).toHaveValue('Ravi Kumar');
     expect((await mock.log('user/check-sponsor')).length).toBe(1);
 
-    await page.getByLabel('Full Name As Per Documents').fill('Asha Rao');
-    await page.getByLabel('Contact No....').fill('98765 43210');
-    await page.getByLabel('Email', { exact: true }).fill('asha.rao@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('secret12');
-    await page.getByLabel('Confirm Password').fill('secret12');
+    await fillNewMember(page);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'SIGN UP' }).click();
 

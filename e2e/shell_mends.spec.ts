@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openMainPage, test, type MockControl } from './fixtures';
+import { expect, fillNewMember, openMainPage, test, type MockControl } from './fixtures';
 
 const SPLASH_MS = 3000;
 const isPhone = (info: TestInfo): boolean => info.project.name === 'phone';
@@ -76,7 +76,7 @@ test.describe('keyboard under spinners and dialogs', () => {
     expect(await mock.log('login')).toHaveLength(1);
   });
 
-  test('sign-up: Enter in the last field submits, Enter on SIGN UP registers once, Escape goes back', async ({
+  test('sign-up: Enter in the last field submits, Enter on SIGN UP registers once, Escape leaves the new details up', async ({
     page,
     mock,
   }) => {
@@ -117,13 +117,13 @@ test.describe('keyboard under spinners and dialogs', () => {
     expect(await mock.log('user/register')).toHaveLength(1);
     await expect(success.getByRole('button', { name: 'OK' })).toBeFocused();
 
-    // Escape acts as go back: first the dialog, then the page.
+    // The new member's details are shown only here: Escape (go back) leaves them up; only OK closes them.
     await page.keyboard.press('Escape');
+    await expect(success).toBeVisible();
+    await expect(page.getByTestId('signup-screen')).toBeAttached();
+    await page.keyboard.press('Enter');
     await expect(success).toHaveCount(0);
-    await expect(signUp).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('signup-screen')).toHaveCount(0);
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('main-home-page')).toBeVisible();
     expect(await mock.log('user/register')).toHaveLength(1);
   });
 
@@ -217,11 +217,7 @@ test.describe('long server texts', () => {
       json: { status: false, message: 'X'.repeat(2500) + ' ' + 'no such sponsor '.repeat(200) },
     });
     await page.getByLabel('Sponsor ID').fill('TLV1');
-    await page.getByLabel('Full Name As Per Documents').fill('Asha Rao');
-    await page.getByLabel('Contact No....').fill('9876543210');
-    await page.getByLabel('Email', { exact: true }).fill('asha@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('secret12');
-    await page.getByLabel('Confirm Password').fill('secret12');
+    await fillNewMember(page, { mobile: '9876543210', email: 'asha@example.com' });
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Sponsor ID' });

@@ -73,7 +73,8 @@ test.describe('bank withdrawal and transfer against the mock wallet', () => {
     await doubleTap(withdrawButton(page));
     await expectNotice(page, 'Success|Withdrawal request submitted successfully');
     await expect(balance(page)).toHaveText('Rs. 1950.75');
-    await expect(withdrawButton(page)).toBeEnabled();
+    // Busy is aria-disabled (the button keeps the keyboard): once the reload is in, it is not.
+    await expect(withdrawButton(page)).not.toHaveAttribute('aria-disabled');
     await expect(field(page, 'Withdrawal Amount*')).toHaveValue('');
     await expect(field(page, 'Transaction Password*')).toHaveValue('');
 

@@ -145,7 +145,7 @@ describe.each(clients)('through the %s', (_client, via) => {
 
   it('a 401 erases the session and says it expired', async () => {
     answer(() => HttpResponse.json({ status: false, message: 'Unauthenticated' }, { status: 401 }));
-    expect(await read(via())).toEqual({
+    expect(await read({ ...via(), token: 'tok' })).toEqual({
       status: false,
       kind: 'sessionExpired',
       message: SESSION_EXPIRED,
@@ -159,9 +159,22 @@ describe.each(clients)('through the %s', (_client, via) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.failRemoves = true;
     answer(() => new HttpResponse(null, { status: 401 }));
-    expect(await read(via())).toMatchObject({ kind: 'sessionExpired', message: SESSION_EXPIRED });
+    expect(await read({ ...via(), token: 'tok' })).toMatchObject({
+      kind: 'sessionExpired',
+      message: SESSION_EXPIRED,
+    });
     expect(store.keys()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('⚠️ Session erase failed:', 'remove failed');
+  });
+
+  it.each<[string, Partial<ApiRequest>]>([
+    ['another token', { token: 'tok-of-another-session' }],
+    ['no token, while one is stored', {}],
+    ['a session token that is no longer stored', { token: 'tok', sessionToken: 'old' }],
+  ])('a 401 to a request sent with %s says it expired and erases nothing', async (_, sent) => {
+    answer(() => new HttpResponse(null, { status: 401 }));
+    expect(await read({ ...via(), ...sent })).toMatchObject({ kind: 'sessionExpired', code: 401 });
+    expect(store.read('api_token')).toBe('tok');
   });
 
   it('a 401 without an erasing ladder is a status, or the expired text alone when asked', async () => {

@@ -11,6 +11,7 @@ import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
 import { withExactNumbers } from '@/utils/exact_json';
 import { apiUrl, SESSION_EXPIRED } from './server';
+import { expireSession } from './session';
 
 export type FailureKind =
   /** An HTTP status the service does not read. */
@@ -43,6 +44,11 @@ export interface ApiRequest {
   headers?: Headers;
   /** Adds "Authorization: Bearer <token>". */
   token?: string;
+  /**
+   * The stored token of the session the request is sent in (null: none), when
+   * the Authorization header does not say it as it is.
+   */
+  sessionToken?: string | null;
   /** Adds "Accept: application/json" (default true). */
   acceptJson?: boolean;
   /** The JSON connector to send through; the plain client when absent. */
@@ -72,6 +78,11 @@ export interface RawReply {
   /** Why there is no reply, when `status` is null. */
   reason: string;
   timedOut: boolean;
+  /**
+   * The bearer token the request carried (null: none); absent when not known.
+   * A 401 erases the session only while the store still holds it.
+   */
+  sentToken?: string | null;
 }
 
 function addressOf(req: ApiRequest): string {
@@ -183,15 +194,23 @@ async function viaPlain(req: ApiRequest, url: string): Promise<RawReply> {
   }
 }
 
+/** The bearer token a request carries; null when it carries none. */
+function bearerOf(req: ApiRequest): string | null {
+  if (req.sessionToken !== undefined) return req.sessionToken;
+  const auth = headersOf(req).Authorization;
+  return auth?.startsWith('Bearer ') === true ? auth.slice('Bearer '.length) : null;
+}
+
 /** Sends one request to the member server. Never throws: no reply comes back as status null. */
 export async function callApi(req: ApiRequest): Promise<RawReply> {
   const url = addressOf(req);
+  const sentToken = bearerOf(req);
   try {
     const raw = req.connector ? await viaConnector(req.connector, req, url) : await viaPlain(req, url);
     // Only what the reader took for JSON is read again: a label that says otherwise still counts.
-    return req.exactNumbers === true && raw.isJson ? withExactNumbers(raw) : raw;
+    return { ...(req.exactNumbers === true && raw.isJson ? withExactNumbers(raw) : raw), sentToken };
   } catch (e) {
-    return noReply(errorText(e), false);
+    return { ...noReply(errorText(e), false), sentToken };
   }
 }
 
@@ -228,7 +247,10 @@ export function isFailure(v: unknown): v is Failure {
 export interface Ladder {
   /** Statuses whose body is read (default: 200 only). */
   readable?: (status: number) => boolean;
-  /** With a store: a 401 erases it and yields "Session expired. Please login again.". */
+  /**
+   * With a store: a 401 erases it (while it still holds the token the request
+   * was sent with) and yields "Session expired. Please login again.".
+   */
   expireOn401?: SessionStore;
   /** A 401 yields the expired text without erasing anything. */
   expiredTextOn401?: boolean;
@@ -256,7 +278,9 @@ export async function readReply(raw: RawReply, ladder: Ladder): Promise<JsonMap 
   }
   if (raw.status === 401 && ladder.expireOn401) {
     // The session is gone from memory either way; a disk failure must not turn this into another error.
-    await ladder.expireOn401.erase().catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
+    await expireSession(ladder.expireOn401, raw.sentToken).catch((e: unknown) =>
+      log('⚠️ Session erase failed:', errorText(e)),
+    );
     return fail('sessionExpired', SESSION_EXPIRED, 401);
   }
   if (raw.status === 401 && ladder.expiredTextOn401) return fail('sessionExpired', SESSION_EXPIRED, 401);

@@ -24,3 +24,37 @@ export function memberSession(store: SessionStore = SessionStore.handle()): Memb
     },
   };
 }
+
+/** Where a token may be stored: `api_token`, or the older `token` some clients still read. */
+const TOKEN_KEYS = [TOKEN_KEY, 'token'] as const;
+
+/**
+ * Who is signed in: the stored member ID and token together; null when nobody
+ * is. A reply to a request asked in one session means nothing to another.
+ */
+export function sessionOf(store: SessionStore = SessionStore.handle()): string | null {
+  const member = memberSession(store);
+  const id = member.customerId();
+  const token = member.token(TOKEN_KEYS);
+  return id === null && token === null ? null : JSON.stringify([id, token]);
+}
+
+/** Whether the store still holds `token`, the one a request was sent with (null: it was sent with none). */
+export function holdsToken(store: SessionStore, token: string | null): boolean {
+  if (token === null) return TOKEN_KEYS.every((k) => storedTextOf(store.read(k)) === null);
+  return TOKEN_KEYS.some((k) => storedTextOf(store.read(k)) === token);
+}
+
+/**
+ * The server said the session a request was sent in has expired: erase the
+ * store, but only while it still holds that request's token; a member who
+ * has signed in since keeps their own session. `sentToken` undefined: the
+ * token is not known, and the store is erased.
+ */
+export async function expireSession(
+  store: SessionStore,
+  sentToken: string | null | undefined,
+): Promise<void> {
+  if (sentToken !== undefined && !holdsToken(store, sentToken)) return;
+  await store.erase();
+}

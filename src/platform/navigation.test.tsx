@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +22,10 @@ import {
   isDialogOpen,
   isNoticeShowing,
   openDialog,
+  OverlayHost,
+  showMessageDialog,
   showNotice,
+  showSpinner,
   currentNotice,
 } from './overlays';
 import { registry } from './registry';
@@ -175,6 +178,78 @@ describe('go back', () => {
       void navigator.push(DetailR);
       window.dispatchEvent(new PopStateEvent('popstate'));
       expect(navigator.top?.route).toBe(HomeR);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('Back while a dialog that is not dismissible is up', () => {
+  /** Every way the app goes back: the keyboard's Escape, the browser's Back, the device's button. */
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'Escape',
+      () => {
+        fireEvent.keyDown(document, { key: 'Escape' });
+        return Promise.resolve();
+      },
+    ],
+    [
+      'the browser Back',
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          history.back();
+        }),
+    ],
+    [
+      'the device back button',
+      () => {
+        navigator.goBack();
+        return Promise.resolve();
+      },
+    ],
+  ];
+
+  it.each([
+    ['the spinner', () => void showSpinner()],
+    [
+      'a message that must be read',
+      () => void showMessageDialog({ title: 'Keep', message: 'Read me', dismissible: false }),
+    ],
+  ])('%s stays, and Back does nothing else: the notice and the page stay too', async (_, open) => {
+    render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    const stop = installBackHandling(navigator);
+    try {
+      act(() => {
+        void navigator.clearAndShow(HomeR);
+        void navigator.push(DetailR);
+      });
+      const page = navigator.top;
+      act(() => {
+        open();
+        showNotice({ title: 'Note', message: 'hello' });
+      });
+      for (const [way, back] of ways) {
+        await act(back);
+        expect([way, isDialogOpen(), isNoticeShowing(), navigator.top === page]).toEqual([
+          way,
+          true,
+          true,
+          true,
+        ]);
+      }
+      // A dismissible dialog over it still closes on Back, and only that one.
+      act(() => void showMessageDialog({ title: 'On top', message: 'closes' }));
+      act(() => closeAllNotices());
+      act(() => void navigator.goBack());
+      expect(screen.queryByRole('dialog', { name: 'On top' })).toBeNull();
+      expect(isDialogOpen()).toBe(true);
     } finally {
       stop();
     }

@@ -59,6 +59,18 @@ export function closeNotice(): void {
   if (currentNotice.value) showNext();
 }
 
+/** Marks the notices shown so far, for `closeNoticesBefore`. */
+export function noticeMark(): number {
+  return nextId;
+}
+
+/** Closes the notices shown before `mark`, showing or queued; later ones stay. */
+export function closeNoticesBefore(mark: number): void {
+  for (let i = queue.length - 1; i >= 0; i--) if ((queue[i] as Notice).id < mark) queue.splice(i, 1);
+  const showing = currentNotice.value;
+  if (showing && showing.id < mark) showNext();
+}
+
 /** Closes the showing notice and drops the queue. */
 export function closeAllNotices(): void {
   queue.length = 0;
@@ -345,8 +357,15 @@ export async function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boo
 
 // ---- Escape ----
 
-/** The overlays' own part of going back: a notice first, then the top dialog. */
+/**
+ * The overlays' own part of going back: a notice first, then the top dialog.
+ * While the top dialog is one that must not be dismissed (the spinner that
+ * guards a request, a message that must be read), going back does nothing at
+ * all, and says it was handled so the page stays too.
+ */
 export function closeTopOverlay(): boolean {
+  const top = dialogs.value[dialogs.value.length - 1];
+  if (top && !top.dismissible) return true;
   if (isNoticeShowing()) {
     closeNotice();
     return true;

@@ -8,6 +8,7 @@ import { TitleStrip } from '@/widget/title_strip';
 import { InnerScreenLayout } from './inner_screen_layout';
 import styles from './account_form.module.css';
 import { Spinner } from '@/platform/spinner';
+import { lockedButton } from '@/widget/locked_control';
 
 /** The frame of the account screens: title strip, then the form on the background picture. */
 export function AccountPage({
@@ -24,7 +25,7 @@ export function AccountPage({
   intro: string;
   onArrowTap?: () => void;
   drawerAtEveryWidth?: boolean;
-  /** Covers the form with the busy layer; the form cannot be reached meanwhile. */
+  /** Covers the form with the busy layer, which takes the taps; the form locks its own fields. */
   busy?: boolean;
   children: ReactNode;
 }): ReactNode {
@@ -35,7 +36,7 @@ export function AccountPage({
       leading={drawerAtEveryWidth ? 'menu' : 'back'}
       body={
         <div className={styles.body}>
-          <div className={styles.scroll} inert={busy}>
+          <div className={styles.scroll}>
             <TitleStrip title={strip} onArrowTap={onArrowTap} />
             <div
               className={styles.ground}
@@ -58,12 +59,15 @@ export function AccountField({
   label,
   controller,
   readOnly = false,
+  locked = false,
   secret = false,
   autoComplete,
 }: {
   label: string;
   controller: TextController;
   readOnly?: boolean;
+  /** Its form is sending: read-only for now, keeping the keyboard and its look. */
+  locked?: boolean;
   /** Characters hidden behind dots. */
   secret?: boolean;
   autoComplete?: string;
@@ -80,20 +84,23 @@ export function AccountField({
         className={readOnly ? `${styles.input} ${styles.readOnly}` : styles.input}
         type={secret ? 'password' : 'text'}
         value={controller.textSignal.value}
-        readOnly={readOnly}
+        readOnly={readOnly || locked}
         tabIndex={readOnly ? -1 : undefined}
         autoComplete={autoComplete ?? (secret ? 'off' : undefined)}
         autoCapitalize={secret ? 'none' : undefined}
         spellCheck={secret ? false : undefined}
         onChange={(e) => {
-          if (!readOnly) controller.text = e.target.value;
+          if (!readOnly && !locked) controller.text = e.target.value;
         }}
       />
     </div>
   );
 }
 
-/** The full-width animated button of the account forms; a submit button of its form. */
+/**
+ * The full-width animated button of the account forms; a submit button of its
+ * form. While busy it keeps the keyboard and does nothing.
+ */
 export function AccountButton({
   text,
   busy = false,
@@ -110,9 +117,8 @@ export function AccountButton({
     <button
       type={onTap ? 'button' : 'submit'}
       className={styles.button}
-      disabled={busy}
       aria-busy={busy}
-      onClick={onTap}
+      {...lockedButton(busy, onTap)}
     >
       <AnimatedGradientContainerRTL width="100%" height={height} duration={3000}>
         <span className={styles.buttonText}>{text}</span>

@@ -16,6 +16,7 @@ import type { TextController } from '@/widget/textfields/text_controller';
 import styles from './wallet_form.module.css';
 import { log } from '@/platform/log';
 import { Spinner } from '@/platform/spinner';
+import { lockedButton } from '@/widget/locked_control';
 
 /** "Rs. " + two decimals + "/-"; "Rs. 0.00/-" before a balance has been read. */
 export function rupeesText(n: number | null): string {
@@ -64,10 +65,13 @@ export function AmountRow({
   label,
   controller,
   badge,
+  locked = false,
 }: {
   label: string;
   controller: TextController;
   badge: readonly string[];
+  /** Its form is sending: read-only for now. */
+  locked?: boolean;
 }): ReactNode {
   useSignals();
   const text = controller.textSignal.value;
@@ -84,8 +88,9 @@ export function AmountRow({
           placeholder="00.00"
           aria-label="Amount"
           value={text}
+          readOnly={locked}
           onChange={(e) => {
-            controller.text = e.target.value;
+            if (!locked) controller.text = e.target.value;
           }}
         />
         <BlinkingWidget duration={800} className={styles.badge}>
@@ -108,9 +113,8 @@ export function ProcessButton({ busy, onTap }: { busy: boolean; onTap: () => voi
       <button
         type="button"
         className={styles.process}
-        onClick={onTap}
-        disabled={busy}
         aria-busy={busy}
+        {...lockedButton(busy, onTap)}
         aria-label="Process Now"
       >
         {busy ? (
@@ -201,7 +205,7 @@ export function WalletForm({
     <div className={styles.body} data-testid={testId}>
       <HeadingTab text={heading} />
       <BalanceRow left={left} right={right} />
-      <AmountRow label={amountLabel} controller={state.amount} badge={badge} />
+      <AmountRow label={amountLabel} controller={state.amount} badge={badge} locked={busy} />
       {children}
       <ProcessButton busy={busy} onTap={onProcess} />
       <RecentHistory from={state.fromDate} to={state.toDate} />

@@ -65,7 +65,14 @@ export class ActivationService extends Service {
   private send(req: Omit<ApiRequest, 'connector' | 'headers' | 'acceptJson'>, ladder: Ladder) {
     // One connector per call, with its default time limit.
     return requestAndRead(
-      { ...req, headers: this._headers, acceptJson: false, connector: new JsonConnector() },
+      {
+        ...req,
+        headers: this._headers,
+        // "Bearer null" says no token: a 401 to it erases only a store that still has none.
+        sessionToken: this._token,
+        acceptJson: false,
+        connector: new JsonConnector(),
+      },
       ladder,
     );
   }

@@ -2,6 +2,7 @@ import { errorText } from '@/platform/error_text';
 import { kindOf, type JsonMap } from '@/utils/json_read';
 import { apiUrl, SESSION_EXPIRED, type ServiceResult } from '@/data/api';
 import { callApi, fail, isFailure, readReply, type Ladder, type RawReply } from '@/data/reply';
+import { expireSession } from '@/data/session';
 import { MemberApiService } from './member_api_service';
 import { log } from '@/platform/log';
 
@@ -198,7 +199,10 @@ export class NetworkApiService extends MemberApiService {
       status: (code) => 'Server error (' + String(code) + ')',
     };
     if (reply.status === 401) {
-      this.logout();
+      // Only the session the request was sent in: a member signed in since keeps theirs.
+      expireSession(this.storage, raw.sentToken).catch((e: unknown) =>
+        log('⚠️ Session erase failed:', errorText(e)),
+      );
       return fail('sessionExpired', SESSION_EXPIRED, 401);
     }
     const out = await readReply(reply, ladder);

@@ -4,7 +4,7 @@ import { JsonConnector } from '@/platform/http/connector';
 import { errorText } from '@/platform/error_text';
 import { SESSION_EXPIRED, type ServiceResult } from '@/data/api';
 import type { Ladder } from '@/data/reply';
-import { memberSession } from '@/data/session';
+import { expireSession, memberSession } from '@/data/session';
 import { log } from '@/platform/log';
 
 /** The five documents of the welcome kit, by the kind the server knows them as. */
@@ -80,7 +80,10 @@ export class WelcomeKitService extends Service {
         connector: new JsonConnector(),
       });
       if (raw.status === 401) {
-        this.logout();
+        // Only the session the request was sent in: a member signed in since keeps theirs.
+        expireSession(this.storage, raw.sentToken).catch((e: unknown) =>
+          log('⚠️ Session erase failed:', errorText(e)),
+        );
         return failed(SESSION_EXPIRED);
       }
       const read = await readReply(raw, ladder);

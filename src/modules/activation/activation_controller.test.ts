@@ -7,7 +7,13 @@ import { WalletService } from '@/data/services/wallet_service';
 import { fail } from '@/data/reply';
 import type { ServiceResult } from '@/data/api';
 import { drainNotices, FakeWalletService, flush } from '@/modules/add_balance/test_wallet';
-import { ActivationController, CHECK_AGAIN_TEXT, OUTCOME_UNKNOWN_TITLE } from './activation_controller';
+import {
+  ActivationController,
+  CHECK_AGAIN_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
+  OUTCOME_UNKNOWN_TITLE,
+} from './activation_controller';
+import { submissionUi, type Outcome } from '@/data/submission';
 import { activationUi } from './activation_dialogs';
 import { SELECT_PACKAGE, nextPackage } from './activation_packages';
 
@@ -276,13 +282,19 @@ describe('confirming', () => {
   });
 });
 
+/** A checked TLV1 confirmed once, its activation's reply held until `reply.resolve`. */
+async function activationHeld(): Promise<{ c: ActivationController; reply: Deferred<ServiceResult> }> {
+  const reply = deferred<ServiceResult>();
+  service.activateReply = () => reply.promise;
+  const c = await started();
+  await checked(c, 'TLV1');
+  await c.activateNow();
+  return { c, reply };
+}
+
 describe('the activation', () => {
   it('one confirmation sends one activation, whatever else is tapped meanwhile', async () => {
-    const d = deferred<ServiceResult>();
-    service.activateReply = () => d.promise;
-    const c = await started();
-    await checked(c, 'TLV1');
-    await c.activateNow();
+    const { c, reply: d } = await activationHeld();
     await c.activateNow();
     void c._performActivation('TLV1', '236');
     expect(c.activating.value).toBe(true);
@@ -294,6 +306,48 @@ describe('the activation', () => {
     expect(service.activations).toHaveLength(1);
     expect(c.activating.value).toBe(false);
   });
+
+  it('the wallet choice takes nothing while the activation runs: the request names the wallet shown', async () => {
+    const { c, reply: d } = await activationHeld();
+    c.selectWallet(1);
+    expect(c.selectedWallet.value).toBe(0);
+    d.resolve({ status: true });
+    await flush();
+    expect(service.activations).toEqual([['236', 'TLV1', 'Talvek Wallet']]);
+    c.selectWallet(1);
+    expect(c.selectedWallet.value).toBe(1);
+  });
+
+  it.each<[string, ServiceResult, Outcome]>([
+    [
+      'a success',
+      { status: true, message: 'Done' },
+      { tone: 'success', title: 'Activation Successful', message: 'Done' },
+    ],
+    [
+      'a refusal',
+      { status: false, message: 'Insufficient Talvek Wallet balance' },
+      { tone: 'failure', title: 'Error', message: 'Insufficient Talvek Wallet balance' },
+    ],
+    [
+      'no reply',
+      fail('noReply', 'Server error (null)', null),
+      { tone: 'failure', title: OUTCOME_UNKNOWN_TITLE, message: OUTCOME_UNKNOWN_TEXT },
+    ],
+  ])(
+    '%s after the member left shows once over the screen that is up, and nothing more',
+    async (_, reply, shown) => {
+      const elsewhere = vi.spyOn(submissionUi, 'showElsewhere').mockImplementation(() => undefined);
+      const { c, reply: d } = await activationHeld();
+      c.close();
+      d.resolve(reply);
+      await flush();
+      expect(elsewhere.mock.calls).toEqual([['Activation', shown]]);
+      expect(outcome).not.toHaveBeenCalled();
+      expect(drainNotices()).toEqual([]);
+      expect(service.dataCalls).toBe(1);
+    },
+  );
 
   it('success: the dialog with the server text, the form reset, the balance reloaded', async () => {
     service.dataReplies = [{ status: true, wallet: { current_balance: 1000 } }];
@@ -391,11 +445,7 @@ describe('the activation', () => {
   });
 
   it('the outcome is shown even while another notice or dialog is up', async () => {
-    const d = deferred<ServiceResult>();
-    service.activateReply = () => d.promise;
-    const c = await started();
-    await checked(c, 'TLV1');
-    await c.activateNow();
+    const { c, reply: d } = await activationHeld();
     showNotice({ title: 'Other', message: 'busy' });
     activationUi.showResultDialog('Some dialog', 'open', false);
     d.resolve({ status: false, message: 'Insufficient UPI Wallet balance' });

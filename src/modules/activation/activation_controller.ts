@@ -12,6 +12,7 @@ import { SELECT_PACKAGE, nextPackage, walletTypeOf } from './activation_packages
 import { activationUi as ui } from './activation_dialogs';
 import { isOutcomeUnknown } from '@/data/money_replies';
 import { log } from '@/platform/log';
+import { Submission, type Outcome } from '@/data/submission';
 
 export const OUTCOME_UNKNOWN_TITLE = 'Activation Status Unknown';
 // Shown as the reload starts, so it says what happens next, not what has happened.
@@ -53,19 +54,20 @@ export class ActivationController extends Controller {
   /** The ID checks: only the newest check's reply counts; its data is the ID that passed. */
   readonly check = this.loadHolder<string>({ initial: '' });
   readonly checking = this.check.isLoading;
-  readonly activating = signal(false);
+  /** The activation: one at a time; its outcome shows wherever the member is, also after leaving. */
+  readonly submission = new Submission(this, { name: 'Activation', afterLeaving: 'showElsewhere' });
+  readonly activating = this.submission.busy;
   readonly name = signal('');
   readonly isVerified = signal(false);
   readonly availablePackages = signal<readonly string[]>([]);
-  /** While an activation runs, the ID field and the package choice take no input and start no check. */
+  /** While an activation runs, the ID field, the package and the wallet choice take no input and start no check. */
   readonly formLocked = computed(() => this.activating.value);
   /** Any of the three operations is running (ACTIVATE NOW shows its spinner). */
   readonly busy = computed(() => this.loadingData.value || this.checking.value || this.activating.value);
 
   /** The ID that passed the newest check, unchanged since; the offer belongs to it. */
   checkedId: string | null = null;
-  // Fields, not signals: a second tap in the same frame must see them at once.
-  private inFlight = false;
+  // A field, not a signal: a second tap in the same frame must see it at once.
   private asking = false;
   /**
    * Counts the starts and ends of activations: a check sent before the
@@ -208,7 +210,7 @@ export class ActivationController extends Controller {
   }
 
   selectWallet(wallet: number): void {
-    this.selectedWallet.value = wallet;
+    if (!this.formLocked.peek()) this.selectedWallet.value = wallet;
   }
 
   /**
@@ -218,7 +220,7 @@ export class ActivationController extends Controller {
    * before a tap asks to confirm it.
    */
   async activateNow(): Promise<void> {
-    if (this.activating.value || this.inFlight || this.asking) return;
+    if (this.submission.running || this.asking) return;
     this.asking = true;
     try {
       const id = this.talvekId.text;
@@ -247,50 +249,62 @@ export class ActivationController extends Controller {
    * reply that cannot be read) leaves the outcome to the server.
    */
   async _performActivation(id: string, code: string): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    this.activationEpoch++;
-    this.activating.value = true;
     const walletType = walletTypeOf(this.selectedWallet.value);
-    try {
-      let result: ServiceResult;
-      try {
-        result = await this.activationService.activateId(code, id, walletType);
-      } catch (e) {
-        result = fail('error', 'Network error: ' + errorText(e));
-      }
-      this.activationEpoch++;
-      if (this.isClosed) return;
-      if (isOutcomeUnknown(result)) return await this.outcomeUnknown();
-      if (result.status === true) {
-        ui.showOutcomeDialog(
-          'Activation Successful',
-          messageText(result, 'ID activated successfully!'),
-          true,
-        );
-        this.talvekId.clear();
-        this.resetOffer();
-        await this.reloadBalance();
-        this.update();
-        return;
-      }
-      const message = messageText(result, 'Failed to activate');
-      if (message.toLowerCase().includes('already activated'))
-        ui.showOutcomeDialog('Already Activated', message, false);
-      else ui.showOutcomeStrip(message);
-    } catch (e) {
-      // The reply was read; only showing it failed.
-      if (!this.isClosed) ui.showOutcomeStrip('Network error: ' + errorText(e));
-    } finally {
-      this.inFlight = false;
-      if (!this.isClosed) this.activating.value = false;
-    }
+    await this.submission.run(
+      { id, code, walletType },
+      {
+        send: async (a) => {
+          this.activationEpoch++;
+          try {
+            return await this.activationService.activateId(a.code, a.id, a.walletType);
+          } catch (e) {
+            return fail('error', 'Network error: ' + errorText(e));
+          } finally {
+            this.activationEpoch++;
+          }
+        },
+        outcome: activationOutcome,
+        show: (o) => {
+          try {
+            if (o.title === STRIP) ui.showOutcomeStrip(o.message);
+            else ui.showOutcomeDialog(o.title, o.message, o.tone === 'success');
+          } catch (e) {
+            // The reply was read; only showing it failed.
+            ui.showOutcomeStrip('Network error: ' + errorText(e));
+          }
+        },
+        apply: async (result) => {
+          if (isOutcomeUnknown(result)) {
+            // The server may have activated: the offer no longer holds, and the ID is checked again.
+            this.resetOffer();
+            await this.reloadBalance();
+          } else if (result.status === true) {
+            this.talvekId.clear();
+            this.resetOffer();
+            await this.reloadBalance();
+            this.update();
+          }
+        },
+      },
+    );
   }
+}
 
-  private async outcomeUnknown(): Promise<void> {
-    // The server may have activated: the offer no longer holds, and the ID is checked again.
-    this.resetOffer();
-    ui.showOutcomeDialog(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, false);
-    await this.reloadBalance();
-  }
+/** The title of an outcome that shows as the error strip, not as a dialog. */
+const STRIP = 'Error';
+
+/** What an activation's result tells the member. */
+function activationOutcome(result: ServiceResult): Outcome {
+  if (isOutcomeUnknown(result))
+    return { tone: 'failure', title: OUTCOME_UNKNOWN_TITLE, message: OUTCOME_UNKNOWN_TEXT };
+  if (result.status === true)
+    return {
+      tone: 'success',
+      title: 'Activation Successful',
+      message: messageText(result, 'ID activated successfully!'),
+    };
+  const message = messageText(result, 'Failed to activate');
+  if (message.toLowerCase().includes('already activated'))
+    return { tone: 'failure', title: 'Already Activated', message };
+  return { tone: 'failure', title: STRIP, message };
 }

@@ -44,8 +44,9 @@ it('while the activation runs, the ID field and the package take no input and st
   await user.click(await screen.findByRole('button', { name: 'Confirm' }));
   await waitFor(() => expect(activations).toBe(1));
 
-  expect(field).toBeDisabled();
-  expect(screen.getByRole('combobox', { name: 'Package Amount' })).toBeDisabled();
+  // Locked, not disabled: the field keeps the keyboard.
+  expect(field).toHaveAttribute('readonly');
+  expect(screen.getByRole('combobox', { name: 'Package Amount' })).toHaveAttribute('aria-disabled', 'true');
   await user.click(field);
   await user.keyboard('{Enter}');
   expect(checks).toEqual(['TLV200001']);
@@ -53,7 +54,7 @@ it('while the activation runs, the ID field and the package take no input and st
   // The outcome is unknown: the offer no longer holds, and the field takes input again.
   release(new HttpResponse('<h1>down</h1>', { status: 500, headers: { 'Content-Type': 'text/html' } }));
   expect(await screen.findByRole('dialog', { name: 'Activation Status Unknown' })).toBeVisible();
-  await waitFor(() => expect(field).toBeEnabled());
+  await waitFor(() => expect(field).not.toHaveAttribute('readonly'));
   expect(screen.queryByTestId('activation-name')).toBeNull();
   expect(field).toHaveValue('TLV200001');
   expect(checks).toEqual(['TLV200001']);

@@ -15,6 +15,7 @@ import { ActivationController } from './activation_controller';
 import { SELECT_PACKAGE, packageLabel } from './activation_packages';
 import styles from './activation.module.css';
 import { Spinner } from '@/platform/spinner';
+import { lockedButton, lockedChoice } from '@/widget/locked_control';
 
 function Busy({ small = false }: { small?: boolean }): ReactNode {
   return (
@@ -68,8 +69,10 @@ function GradientInput({
         placeholder="Enter Talvek ID"
         aria-label="Enter Talvek ID"
         value={controller.textSignal.value}
-        disabled={locked}
-        onChange={(e) => (controller.text = e.target.value)}
+        readOnly={locked}
+        onChange={(e) => {
+          if (!locked) controller.text = e.target.value;
+        }}
         onBlur={onBlur}
         onKeyDown={(e) => {
           // The done key ends editing, which starts the check.
@@ -108,9 +111,9 @@ function PackageDropdown({ c }: { c: ActivationController }): ReactNode {
       className={styles.dropdown}
       aria-label="Package Amount"
       data-testid="package-dropdown"
-      disabled={items.length === 0 || c.formLocked.value}
+      disabled={items.length === 0}
       value={items.length === 0 ? '' : shown}
-      onChange={(e) => c.selectPackage(e.target.value)}
+      {...lockedChoice(c.formLocked.value, (code) => c.selectPackage(code))}
     >
       {items.length === 0 ? <option value="">{SELECT_PACKAGE}</option> : null}
       {items.map((code) => (
@@ -142,7 +145,7 @@ function WalletButton({
         className={selected ? `${styles.walletButton} ${styles.walletSelected}` : styles.walletButton}
         style={{ background: gradient }}
         aria-pressed={selected}
-        onClick={() => c.selectWallet(wallet)}
+        {...lockedButton(c.formLocked.value, () => c.selectWallet(wallet))}
       >
         {label}
       </button>
@@ -160,9 +163,8 @@ function ActivateButton({ c }: { c: ActivationController }): ReactNode {
       <button
         type="button"
         className={styles.activateButton}
-        disabled={activating}
         aria-busy={busy}
-        onClick={() => void c.activateNow()}
+        {...lockedButton(activating, () => void c.activateNow())}
       >
         {busy ? <Busy small /> : 'ACTIVATE NOW'}
       </button>

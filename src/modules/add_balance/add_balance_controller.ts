@@ -2,7 +2,7 @@ import { Controller, signal } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { navigator } from '@/platform/navigation';
 import { errorText } from '@/platform/error_text';
-import { WalletService } from '@/data/services/wallet_service';
+import { WalletService, type WalletResult } from '@/data/services/wallet_service';
 import { balanceReader } from '@/data/money_replies';
 import { isFailure } from '@/data/reply';
 import { amountProblem, readAmount, AMOUNT_EMPTY_TEXT, AMOUNT_INVALID_TEXT } from '@/utils/amount';
@@ -10,6 +10,7 @@ import { isJsonMap, textOf, type JsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { routes } from '@/routes';
 import { errorNotice, successNotice, toneNotice } from '@/platform/notices';
+import { Submission } from '@/data/submission';
 
 export const MAX_TOP_UP = 5000;
 
@@ -38,13 +39,13 @@ export class AddBalanceController extends Controller {
   readonly amount = new TextController();
   /** 0 the gateway, 1 the bank. */
   readonly selectedOption = signal(0);
-  readonly processing = signal(false);
+  /** The payment order: one at a time; a reply after the member left opens nothing (no money moved yet). */
+  readonly submission = new Submission(this, { name: 'Add Balance', afterLeaving: 'drop' });
+  readonly processing = this.submission.busy;
   readonly walletBalance = signal<number | null>(null);
   readonly fromDate = signal<Date | null>(null);
   readonly toDate = signal<Date | null>(null);
   readonly _walletService = registry.find(WalletService);
-  // A field, not a signal: a second tap in the same frame must see it at once.
-  private inFlight = false;
   private readonly readBalance = balanceReader(this, () => this._walletService, this.walletBalance);
 
   override onClose(): void {
@@ -57,11 +58,11 @@ export class AddBalanceController extends Controller {
   }
 
   selectOption(index: number): void {
-    this.selectedOption.value = index;
+    if (!this.submission.running) this.selectedOption.value = index;
   }
 
   _processNow(): void {
-    if (this.processing.value || this.inFlight) return;
+    if (this.submission.running) return;
     const text = this.amount.text;
     const problem = amountProblem(text);
     if (problem === 'empty') return errorNotice(AMOUNT_EMPTY_TEXT);
@@ -76,34 +77,47 @@ export class AddBalanceController extends Controller {
 
   /** One order request at a time; a lost reply is never sent again by itself. */
   async _initiatePhonepePayment(amount: number): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    this.processing.value = true;
-    try {
-      const reply = await this._walletService.createPhonepePayment(amount);
-      if (this.isClosed) return;
-      if (isFailure(reply) && reply.kind === 'noReply') {
-        errorNotice(OUTCOME_UNKNOWN_TEXT);
-        void this._loadWalletBalance();
-        return;
-      }
-      const url = extractPaymentUrl(reply);
-      if (reply.status !== true || url === null) {
-        const message = textOf(reply.message);
-        errorNotice(message !== '' ? message : 'Failed to initiate payment');
-        return;
-      }
-      void navigator.push(routes.PhonepePaymentScreen, {
-        paymentUrl: url,
-        amount,
-        onSuccess: () => void this.onPaymentSuccess(),
-      });
-    } catch (e) {
-      if (!this.isClosed) errorNotice('Payment initiation failed: ' + errorText(e));
-    } finally {
-      this.inFlight = false;
-      if (!this.isClosed) this.processing.value = false;
+    await this.submission.run(amount, {
+      send: async (a) => {
+        try {
+          return { reply: await this._walletService.createPhonepePayment(a) };
+        } catch (e) {
+          return { error: e };
+        }
+      },
+      // What follows an order is on this form only: the notices and the payment page.
+      outcome: () => null,
+      show: () => undefined,
+      apply: (ended) => {
+        try {
+          this.afterOrder(ended, amount);
+        } catch (e) {
+          errorNotice('Payment initiation failed: ' + errorText(e));
+        }
+      },
+    });
+  }
+
+  /** The order's reply on its form: the payment page, or why not. */
+  private afterOrder(ended: { reply: WalletResult } | { error: unknown }, amount: number): void {
+    if ('error' in ended) return errorNotice('Payment initiation failed: ' + errorText(ended.error));
+    const reply = ended.reply;
+    if (isFailure(reply) && reply.kind === 'noReply') {
+      errorNotice(OUTCOME_UNKNOWN_TEXT);
+      void this._loadWalletBalance();
+      return;
     }
+    const url = extractPaymentUrl(reply);
+    if (reply.status !== true || url === null) {
+      const message = textOf(reply.message);
+      errorNotice(message !== '' ? message : 'Failed to initiate payment');
+      return;
+    }
+    void navigator.push(routes.PhonepePaymentScreen, {
+      paymentUrl: url,
+      amount,
+      onSuccess: () => void this.onPaymentSuccess(),
+    });
   }
 
   async onPaymentSuccess(): Promise<void> {

@@ -51,7 +51,8 @@ describe('AddBalanceScreen', () => {
     const button = screen.getByRole('button', { name: 'Process Now' });
     await userEvent.click(button);
     await waitFor(() => expect(orders).toBe(1));
-    expect(button).toBeDisabled();
+    // Busy, not disabled: the button keeps the keyboard and refuses the tap.
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('progressbar', { name: 'Processing' })).toBeInTheDocument();
     await userEvent.click(button);
     // A second order would have been asked for during the tap.

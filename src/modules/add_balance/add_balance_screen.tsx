@@ -5,6 +5,7 @@ import { BlinkingWidget } from '@/widget/blinking_widget';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { AddBalanceController } from './add_balance_controller';
 import { WalletForm, rupeesText } from '@/widget/wallet_form_parts';
+import { lockedButton } from '@/widget/locked_control';
 import styles from '@/widget/wallet_form.module.css';
 
 const OPTIONS = [
@@ -38,7 +39,7 @@ function AddBalanceBody({ c }: { c: AddBalanceController }): ReactNode {
               type="button"
               className={`${styles.option} ${o.className}`}
               aria-pressed={selected === i}
-              onClick={() => c.selectOption(i)}
+              {...lockedButton(c.processing.value, () => c.selectOption(i))}
             >
               {o.label}
             </button>

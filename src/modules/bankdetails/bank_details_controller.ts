@@ -1,4 +1,5 @@
-import { Controller, signal } from '@/platform/reactive';
+import { computed, Controller, signal } from '@/platform/reactive';
+import { Submission } from '@/data/submission';
 import { registry } from '@/platform/registry';
 import { isFailure } from '@/data/reply';
 import { fieldTextOf, isJsonMap } from '@/utils/json_read';
@@ -21,7 +22,7 @@ export const BANK_FIELDS = [
 export type BankKey = (typeof BANK_FIELDS)[number][1];
 
 /** The order the update sends them in. */
-const UPDATE_ORDER: readonly BankKey[] = [
+export const UPDATE_ORDER: readonly BankKey[] = [
   'bank_name',
   'account_holder',
   'account_no',
@@ -37,7 +38,11 @@ export class BankDetailsController extends Controller {
   readonly fields: Record<BankKey, TextController> = Object.fromEntries(
     BANK_FIELDS.map(([, key]) => [key, new TextController()]),
   ) as Record<BankKey, TextController>;
-  readonly isLoading = signal(false);
+  /** The update: one at a time; its outcome shows wherever the member is. */
+  readonly submission = new Submission(this, { name: 'Bank Details', afterLeaving: 'showElsewhere' });
+  private readonly _loading = signal(false);
+  /** A load or an update runs: the busy layer is up and the fields take nothing. */
+  readonly isLoading = computed(() => this._loading.value || this.submission.busy.value);
   /**
    * The server has said what it holds: the details, or that it holds none, or
    * a refusal. Until then (no reply, an HTTP error, a reply that cannot be
@@ -45,7 +50,6 @@ export class BankDetailsController extends Controller {
    * empty form.
    */
   readonly isLoaded = signal(false);
-  private _busy = false;
   private readonly api = registry.find(ApiService);
 
   override onInit(): void {
@@ -58,10 +62,13 @@ export class BankDetailsController extends Controller {
     super.onClose();
   }
 
+  private get busy(): boolean {
+    return this._loading.peek() || this.submission.running;
+  }
+
   async fetchBank(): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    this.isLoading.value = true;
+    if (this.busy) return;
+    this._loading.value = true;
     try {
       const result = await this.api.getBank();
       if (this.isClosed) return;
@@ -73,27 +80,24 @@ export class BankDetailsController extends Controller {
         errorNotice(shownMessage(result.message) ?? 'Failed to load bank details');
       }
     } finally {
-      this._busy = false;
-      if (!this.isClosed) this.isLoading.value = false;
+      if (!this.isClosed) this._loading.value = false;
     }
   }
 
   async updateBankDetails(): Promise<void> {
-    if (this._busy || !this.isLoaded.peek()) return;
-    this._busy = true;
-    this.isLoading.value = true;
-    try {
-      const body = UPDATE_ORDER.map((k) => [k, this.fields[k].text] as const);
-      const result = await this.api.updateBank(body);
-      if (this.isClosed) return;
-      if (result.status === true) {
-        successNotice(shownMessage(result.message) ?? 'Bank details updated');
-      } else {
-        errorNotice(shownMessage(result.message) ?? 'Update failed');
-      }
-    } finally {
-      this._busy = false;
-      if (!this.isClosed) this.isLoading.value = false;
-    }
+    if (this.busy || !this.isLoaded.peek()) return;
+    const body = UPDATE_ORDER.map((k) => [k, this.fields[k].text] as const);
+    await this.submission.run(body, {
+      send: (sent) => this.api.updateBank(sent),
+      outcome: (result) =>
+        result.status === true
+          ? {
+              tone: 'success',
+              title: 'Success',
+              message: shownMessage(result.message) ?? 'Bank details updated',
+            }
+          : { tone: 'failure', title: 'Error', message: shownMessage(result.message) ?? 'Update failed' },
+      show: (o) => (o.tone === 'success' ? successNotice(o.message) : errorNotice(o.message)),
+    });
   }
 }

@@ -9,18 +9,18 @@ export function BankDetailsScreen(): ReactNode {
   useSignals();
   const c = useBaseScreenState(BankDetailsController, undefined, () => new BankDetailsController());
   const loaded = c.isLoaded.value;
+  const locked = c.isLoading.value;
   return (
-    <AccountPage
-      title="Bank Details"
-      strip="Bank Details"
-      intro="Enter your bank information"
-      busy={c.isLoading.value}
-    >
+    <AccountPage title="Bank Details" strip="Bank Details" intro="Enter your bank information" busy={locked}>
       <AccountForm onSubmit={() => void (loaded ? c.updateBankDetails() : c.fetchBank())}>
         {BANK_FIELDS.map(([label, key]) => (
-          <AccountField key={key} label={label} controller={c.fields[key]} />
+          <AccountField key={key} label={label} controller={c.fields[key]} locked={locked} />
         ))}
-        <AccountButton text={loaded ? 'UPDATE BANK DETAILS' : 'RELOAD BANK DETAILS'} height={42} />
+        <AccountButton
+          text={loaded ? 'UPDATE BANK DETAILS' : 'RELOAD BANK DETAILS'}
+          height={42}
+          busy={locked}
+        />
       </AccountForm>
     </AccountPage>
   );

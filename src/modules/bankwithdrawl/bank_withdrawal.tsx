@@ -17,10 +17,17 @@ const BANK_LABELS = [
 function BankWithdrawalBody({ c }: { c: BankWithdrawalController }): ReactNode {
   useSignals();
   const fields = c.bankFields;
+  const locked = c.submission.busy.value;
   return (
     <>
       <BalanceCard figure={balanceText(c.walletBalance.value)} />
-      <MoneyField label="Withdrawal Amount*" controller={c.amountController} height={36} numbers />
+      <MoneyField
+        label="Withdrawal Amount*"
+        controller={c.amountController}
+        height={36}
+        numbers
+        locked={locked}
+      />
       {BANK_LABELS.map((label, i) => (
         <MoneyField key={label} label={label} controller={fields[i]!} height={36} readOnly />
       ))}
@@ -30,6 +37,7 @@ function BankWithdrawalBody({ c }: { c: BankWithdrawalController }): ReactNode {
         controller={c.transactionPasswordController}
         height={36}
         obscure
+        locked={locked}
       />
       <MoneyButton text="WITHDRAW NOW" busy={c.isLoading.value} onTap={() => void c.withdrawNow()} />
     </>

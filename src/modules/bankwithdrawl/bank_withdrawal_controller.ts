@@ -1,14 +1,14 @@
-import { fail } from '@/data/reply';
 import { WalletService, type WalletResult } from '@/data/services/wallet_service';
-import { Controller, signal, type LoadOutcome } from '@/platform/reactive';
+import { computed, Controller, signal, type LoadOutcome } from '@/platform/reactive';
+import { Submission } from '@/data/submission';
 import { registry } from '@/platform/registry';
 import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { TextController } from '@/widget/textfields/text_controller';
-import { isOutcomeUnknown } from '@/data/money_replies';
-import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
-import { messageText, WITHDRAWAL_UNKNOWN_TEXT } from './money_replies';
+
+import { AT_BOTTOM, errorNotice } from '@/platform/notices';
+import { messageText, moneySteps, WITHDRAWAL_UNKNOWN_TEXT } from './money_replies';
 
 export const MIN_WITHDRAWAL = 10;
 
@@ -59,13 +59,13 @@ export class BankWithdrawalController extends Controller {
   readonly panController = new TextController();
   readonly transactionPasswordController = new TextController();
   readonly walletService: WalletService;
-  /** A withdrawal or a load of the form's data runs (the button spins). */
-  readonly isLoading = signal(false);
+  /** The withdrawal: one at a time; its outcome shows wherever the member is, also after leaving. */
+  readonly submission = new Submission(this, { name: 'Bank Withdrawal', afterLeaving: 'showElsewhere' });
   readonly walletBalance = signal(0);
   /** The bank details and balance: only the newest load's reply fills the form. */
   readonly form = this.loadHolder<WalletResult>();
-  // A field, not a signal: a second tap in the same frame must see it at once.
-  private inFlight = false;
+  /** A withdrawal or a load of the form's data runs (the button spins). */
+  readonly isLoading = computed(() => this.submission.busy.value || this.form.running.value > 0);
 
   /** `amount`: an amount handed over by the send balance screen. */
   constructor(amount = '') {
@@ -96,13 +96,9 @@ export class BankWithdrawalController extends Controller {
       c.dispose();
   }
 
-  private setBusy(): void {
-    this.isLoading.value = this.inFlight || this.form.running.peek() > 0;
-  }
-
   /** Bank details and balance; a reply to an older load than the newest is dropped. */
   async loadWithdrawalData(): Promise<void> {
-    const loaded = this.form.load(
+    await this.form.load(
       () => this.walletService.getSendBalanceData(),
       (result) => {
         if (result.status !== true) return this.loadFailed(messageText(result) ?? 'Failed to load data');
@@ -111,9 +107,6 @@ export class BankWithdrawalController extends Controller {
       },
       { caught: () => this.loadFailed('Error loading data') },
     );
-    this.setBusy();
-    await loaded;
-    if (!this.isClosed) this.setBusy();
   }
 
   private loadFailed(text: string): LoadOutcome<WalletResult> {
@@ -144,41 +137,32 @@ export class BankWithdrawalController extends Controller {
   /**
    * One request per tap: refused while a withdrawal or a load runs (the checks
    * need the balance as last loaded). After a success the button stays
-   * disabled until the balance has been reloaded.
+   * busy until the balance has been reloaded.
    */
   async withdrawNow(): Promise<void> {
-    if (this.inFlight || this.isLoading.peek() || this.isClosed) return;
+    if (this.submission.running || this.isLoading.peek() || this.isClosed) return;
     const amountText = this.amountController.text;
     const password = this.transactionPasswordController.text;
     const problem = withdrawalProblem(amountText, password, this.walletBalance.peek());
     if (problem !== null) return errorNotice(problem, AT_BOTTOM);
     const amount = readAmount(amountText) as number;
-    this.inFlight = true;
-    this.setBusy();
-    try {
-      let result: WalletResult;
-      try {
-        result = await this.walletService.submitWithdrawal(amount, password);
-      } catch {
-        result = fail('error', 'Something went wrong');
-      }
-      if (this.isClosed) return;
-      if (result.status === true) {
-        successNotice(messageText(result) ?? WITHDRAWAL_DONE_TEXT, AT_BOTTOM);
-        this.amountController.clear();
-        this.transactionPasswordController.clear();
-        await this.loadWithdrawalData();
-      } else if (isOutcomeUnknown(result)) {
-        // Never sent again by itself: the money may have moved.
-        errorNotice(WITHDRAWAL_UNKNOWN_TEXT, AT_BOTTOM);
-        this.transactionPasswordController.clear();
-        await this.loadWithdrawalData();
-      } else {
-        errorNotice(messageText(result) ?? 'Something went wrong', AT_BOTTOM);
-      }
-    } finally {
-      this.inFlight = false;
-      if (!this.isClosed) this.setBusy();
-    }
+    await this.submission.run(
+      { amount, password },
+      moneySteps(
+        (w) => this.walletService.submitWithdrawal(w.amount, w.password),
+        { done: WITHDRAWAL_DONE_TEXT, unknown: WITHDRAWAL_UNKNOWN_TEXT, refused: 'Something went wrong' },
+        {
+          done: async () => {
+            this.amountController.clear();
+            this.transactionPasswordController.clear();
+            await this.loadWithdrawalData();
+          },
+          unknown: async () => {
+            this.transactionPasswordController.clear();
+            await this.loadWithdrawalData();
+          },
+        },
+      ),
+    );
   }
 }

@@ -9,6 +9,7 @@ import type { TextController } from '@/widget/textfields/text_controller';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import styles from './money_form.module.css';
 import { Spinner } from '@/platform/spinner';
+import { lockedButton } from '@/widget/locked_control';
 
 /** "Rs. " + two decimals; a dash while no balance has been read. */
 export function balanceText(n: number | null): string {
@@ -69,6 +70,8 @@ export interface MoneyFieldProps {
   maxLines?: number;
   obscure?: boolean;
   readOnly?: boolean;
+  /** Its form is sending: read-only for now, keeping the keyboard and its look. */
+  locked?: boolean;
 }
 
 /** The label above a field; black fill, yellow text; an obscured field shows dots. */
@@ -80,6 +83,7 @@ export function MoneyField({
   maxLines = 1,
   obscure = false,
   readOnly = false,
+  locked = false,
 }: MoneyFieldProps): ReactNode {
   useSignals();
   const id = 'money-' + label.replace(/\W+/g, '-').toLowerCase();
@@ -88,10 +92,10 @@ export function MoneyField({
     className: readOnly ? `${styles.input} ${styles.readOnly}` : styles.input,
     style: { height },
     value: controller.textSignal.value,
-    readOnly,
+    readOnly: readOnly || locked,
     autoComplete: 'off',
     onChange: (e: { target: { value: string } }) => {
-      if (!readOnly) controller.text = e.target.value;
+      if (!readOnly && !locked) controller.text = e.target.value;
     },
   };
   return (
@@ -129,12 +133,9 @@ export function MoneyButton({
     <button
       type="button"
       className={styles.button}
-      disabled={busy}
       aria-busy={busy}
       aria-label={text}
-      onClick={() => {
-        if (!busy) onTap();
-      }}
+      {...lockedButton(busy, onTap)}
     >
       <AnimatedGradientContainerRTL width="100%" height={40} duration={3000}>
         {busy ? (

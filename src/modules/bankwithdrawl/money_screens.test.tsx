@@ -86,3 +86,82 @@ describe('the withdraw button', () => {
     expect(screen.getByLabelText('Transaction Password*')).toHaveAttribute('type', 'password');
   });
 });
+
+describe('a withdrawal or a transfer on its way', () => {
+  const forms = [
+    {
+      name: 'Bank Withdrawal',
+      route: routes.BankWithdrawalScreen,
+      path: 'wallet/withdraw',
+      typed: [
+        ['Withdrawal Amount*', '100'],
+        ['Transaction Password*', 'tx@5678'],
+      ],
+      button: 'WITHDRAW NOW',
+    },
+    {
+      name: 'Balance Transfer To Talvek User',
+      route: routes.TalvekUserScreen,
+      path: 'wallet/transfer-wallet',
+      typed: [
+        ['Talvek ID*', 'TLV200001'],
+        ['Amount*', '50'],
+        ['Remarks*', 'rent'],
+        ['Transaction Password*', 'tx@5678'],
+      ],
+      button: 'TRANSFER NOW',
+    },
+  ] as const;
+
+  /** Opens the form, types and sends; the money request's reply waits for the test. */
+  async function sendHeld(form: (typeof forms)[number]): Promise<{ sent: string[]; release: () => void }> {
+    const sent: string[] = [];
+    let release!: () => void;
+    server.use(
+      http.post(apiUrl(form.path), async ({ request }) => {
+        sent.push(await request.text());
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ status: true, message: 'Done #1' });
+      }),
+    );
+    renderShell();
+    await act(() => navigator.push(form.route));
+    if (form.route === routes.BankWithdrawalScreen) await withdrawalFormLoaded();
+    for (const [label, text] of form.typed) {
+      await userEvent.clear(screen.getByLabelText(label));
+      await userEvent.type(screen.getByLabelText(label), text);
+    }
+    await userEvent.click(screen.getByRole('button', { name: form.button }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    return { sent, release: () => act(() => release()) };
+  }
+
+  it.each(forms)('$name: the fields take nothing and the busy button keeps the keyboard', async (form) => {
+    const { sent, release } = await sendHeld(form);
+    const button = screen.getByRole('button', { name: form.button });
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    for (const [label, text] of form.typed) {
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveAttribute('readonly');
+      await userEvent.type(field, '9');
+      expect(field).toHaveValue(text);
+    }
+    await userEvent.click(button);
+    expect(sent).toHaveLength(1);
+    release();
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-disabled'));
+  });
+
+  it.each(forms)(
+    '$name: left before the reply, its outcome shows once over the screen that is up',
+    async (form) => {
+      const { release } = await sendHeld(form);
+      await act(() => navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 }));
+      release();
+      const dialog = await screen.findByRole('dialog', { name: form.name });
+      expect(dialog).toHaveTextContent('Done #1');
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    },
+  );
+});

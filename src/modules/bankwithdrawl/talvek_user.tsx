@@ -6,14 +6,26 @@ import { BalanceCard, balanceText, MoneyButton, MoneyField, MoneyPage } from './
 
 function TalvekUserBody({ c }: { c: TalvekUserController }): ReactNode {
   useSignals();
+  const locked = c.isLoading.value;
   return (
     <>
       <BalanceCard figure={balanceText(c.walletBalance.value)} />
-      <MoneyField label="Talvek ID*" controller={c.talvekIdController} />
-      <MoneyField label="Amount*" controller={c.amountController} numbers />
-      <MoneyField label="Remarks*" controller={c.remarksController} height={90} maxLines={5} />
-      <MoneyField label="Transaction Password*" controller={c.transactionPasswordController} obscure />
-      <MoneyButton text="TRANSFER NOW" busy={c.isLoading.value} onTap={() => void c.transferNow()} />
+      <MoneyField label="Talvek ID*" controller={c.talvekIdController} locked={locked} />
+      <MoneyField label="Amount*" controller={c.amountController} numbers locked={locked} />
+      <MoneyField
+        label="Remarks*"
+        controller={c.remarksController}
+        height={90}
+        maxLines={5}
+        locked={locked}
+      />
+      <MoneyField
+        label="Transaction Password*"
+        controller={c.transactionPasswordController}
+        obscure
+        locked={locked}
+      />
+      <MoneyButton text="TRANSFER NOW" busy={locked} onTap={() => void c.transferNow()} />
     </>
   );
 }

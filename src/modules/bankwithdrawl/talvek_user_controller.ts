@@ -1,12 +1,12 @@
-import { fail } from '@/data/reply';
-import { WalletService, type WalletResult } from '@/data/services/wallet_service';
+import { WalletService } from '@/data/services/wallet_service';
 import { Controller, signal } from '@/platform/reactive';
+import { Submission } from '@/data/submission';
 import { registry } from '@/platform/registry';
 import { amountProblem, readAmount } from '@/utils/amount';
 import { TextController } from '@/widget/textfields/text_controller';
-import { balanceReader, isOutcomeUnknown } from '@/data/money_replies';
-import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
-import { messageText, TRANSFER_UNKNOWN_TEXT } from './money_replies';
+import { balanceReader } from '@/data/money_replies';
+import { AT_BOTTOM, errorNotice } from '@/platform/notices';
+import { moneySteps, TRANSFER_UNKNOWN_TEXT } from './money_replies';
 
 export const ID_TEXT = 'Please enter Talvek ID';
 export const AMOUNT_TEXT = 'Please enter a valid amount';
@@ -37,15 +37,18 @@ export class TalvekUserController extends Controller {
   readonly remarksController = new TextController();
   readonly transactionPasswordController = new TextController();
   readonly walletService: WalletService;
-  readonly isLoading = signal(false);
+  /** The transfer: one at a time; its outcome shows wherever the member is, also after leaving. */
+  readonly submission = new Submission(this, {
+    name: 'Balance Transfer To Talvek User',
+    afterLeaving: 'showElsewhere',
+  });
+  readonly isLoading = this.submission.busy;
   /**
    * The balance card's figure; null while no balance has been read. The screen
    * loads none: only a transfer whose outcome is unknown reads it, so the
    * member sees whether the money moved.
    */
   readonly walletBalance = signal<number | null>(null);
-  // A field, not a signal: a second tap in the same frame must see it at once.
-  private inFlight = false;
   private readonly readBalance = balanceReader(this, () => this.walletService, this.walletBalance);
 
   /** `amount`: an amount handed over by the send balance screen. */
@@ -84,7 +87,7 @@ export class TalvekUserController extends Controller {
 
   /** One request per tap. */
   async transferNow(): Promise<void> {
-    if (this.inFlight || this.isClosed) return;
+    if (this.submission.running || this.isClosed) return;
     const form: TransferForm = {
       memberId: this.talvekIdController.text,
       amount: this.amountController.text,
@@ -94,37 +97,29 @@ export class TalvekUserController extends Controller {
     const problem = transferProblem(form);
     if (problem !== null) return errorNotice(problem, AT_BOTTOM);
     const amount = readAmount(form.amount) as number;
-    this.inFlight = true;
-    this.isLoading.value = true;
-    try {
-      let result: WalletResult;
-      try {
-        result = await this.walletService.transferToTalvekUser(
-          amount,
-          form.remarks.trim(),
-          form.memberId.trim(),
-          form.password.trim(),
-        );
-      } catch {
-        result = fail('error', 'Transfer failed');
-      }
-      if (this.isClosed) return;
-      if (result.status === true) {
-        successNotice(messageText(result) ?? TRANSFER_DONE_TEXT, AT_BOTTOM);
-        this._clearFields();
-        // A balance read before this transfer is out of date now.
-        this.walletBalance.value = null;
-      } else if (isOutcomeUnknown(result)) {
-        // Never sent again by itself: the money may have moved.
-        errorNotice(TRANSFER_UNKNOWN_TEXT, AT_BOTTOM);
-        this.transactionPasswordController.clear();
-        await this.loadBalance();
-      } else {
-        errorNotice(messageText(result) ?? 'Transfer failed', AT_BOTTOM);
-      }
-    } finally {
-      this.inFlight = false;
-      if (!this.isClosed) this.isLoading.value = false;
-    }
+    const sent = {
+      amount,
+      remarks: form.remarks.trim(),
+      memberId: form.memberId.trim(),
+      password: form.password.trim(),
+    };
+    await this.submission.run(
+      sent,
+      moneySteps(
+        (t) => this.walletService.transferToTalvekUser(t.amount, t.remarks, t.memberId, t.password),
+        { done: TRANSFER_DONE_TEXT, unknown: TRANSFER_UNKNOWN_TEXT, refused: 'Transfer failed' },
+        {
+          done: () => {
+            this._clearFields();
+            // A balance read before this transfer is out of date now.
+            this.walletBalance.value = null;
+          },
+          unknown: async () => {
+            this.transactionPasswordController.clear();
+            await this.loadBalance();
+          },
+        },
+      ),
+    );
   }
 }

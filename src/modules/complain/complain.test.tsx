@@ -111,6 +111,52 @@ describe('create ticket form', () => {
     expect(currentNotice.value?.title).toBe('Success');
   });
 
+  it('while a ticket is sent the form takes nothing, so its success clears only the ticket that was sent', async () => {
+    fake.photoQueue.push({ file: new Blob(['x']), name: 'second.jpg', previewUrl: 'blob:2' });
+    let finish: (r: ServiceResult) => void = () => undefined;
+    tickets.createReply = () => new Promise((r) => (finish = r));
+    openForm();
+    await fill('First', 'Other', 'first ticket');
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    await userEvent.click(submit);
+    await waitFor(() => expect(tickets.created).toHaveLength(1));
+    expect(submit).toHaveAttribute('aria-disabled', 'true');
+    expect(submit).toHaveFocus();
+    // A second ticket typed, chosen and picked meanwhile goes nowhere.
+    await userEvent.type(screen.getByLabelText('Subject*'), ' second');
+    await userEvent.type(screen.getByLabelText('Message*'), ' second');
+    fireEvent.change(screen.getByLabelText('Category*'), { target: { value: 'Payment Issue' } });
+    await userEvent.click(screen.getByRole('button', { name: /Choose File/ }));
+    expect(screen.getByLabelText('Subject*')).toHaveValue('First');
+    expect(screen.getByLabelText('Message*')).toHaveValue('first ticket');
+    expect(screen.getByLabelText('Category*')).toHaveValue('Other');
+    expect(screen.getByTestId('picked-file')).toHaveTextContent('No file chosen');
+    expect(fake.photoQueue).toHaveLength(1);
+    await act(async () => {
+      finish({ status: true, message: 'Ticket TKT-9 created' });
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(noticeText()).toBe('Ticket TKT-9 created'));
+    expect(tickets.created).toHaveLength(1);
+  });
+
+  it('a ticket answered after the member left shows its outcome over the screen that is up', async () => {
+    let finish: (r: ServiceResult) => void = () => undefined;
+    tickets.createReply = () => new Promise((r) => (finish = r));
+    openForm();
+    await fill('Top-up', 'Other', 'hello');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(tickets.created).toHaveLength(1));
+    act(() => void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 }));
+    await act(async () => {
+      finish({ status: true, message: 'Ticket TKT-9 created' });
+      await Promise.resolve();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Create Support Ticket' });
+    expect(dialog).toHaveTextContent('Ticket TKT-9 created');
+    expect(navigator.top?.route).toBe(routes.MainHomePage);
+  });
+
   it("keeps what was typed after a failure, and the failure text is the service's", async () => {
     tickets.createReply = () => Promise.resolve({ status: false, message: 'Server error (500)' });
     openForm();

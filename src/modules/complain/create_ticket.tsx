@@ -12,21 +12,28 @@ import { lastSegment } from '@/platform/device/photo_picker';
 import { CreateTicketScreenController } from './create_ticket_controller';
 import styles from './complain.module.css';
 import { Spinner } from '@/platform/spinner';
+import { lockedButton, lockedChoice } from '@/widget/locked_control';
 
 function Field({
   label,
   controller,
+  locked,
   lines = 1,
   height = 40,
 }: {
   label: string;
   controller: TextController;
+  /** The ticket is being sent: read-only for now. */
+  locked: boolean;
   lines?: number;
   height?: number;
 }): ReactNode {
   useSignals();
   const id = 'ticket-' + label.replace(/\W/g, '').toLowerCase();
   const value = controller.textSignal.value;
+  const onChange = (e: { target: { value: string } }): void => {
+    if (!locked) controller.text = e.target.value;
+  };
   return (
     <div className={styles.field}>
       <label className={styles.label} htmlFor={id}>
@@ -39,9 +46,8 @@ function Field({
           style={{ height }}
           rows={lines}
           value={value}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
+          readOnly={locked}
+          onChange={onChange}
         />
       ) : (
         <input
@@ -50,9 +56,8 @@ function Field({
           style={{ height }}
           type="text"
           value={value}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
+          readOnly={locked}
+          onChange={onChange}
         />
       )}
     </div>
@@ -70,9 +75,7 @@ function CategoryDropdown({ controller }: { controller: CreateTicketScreenContro
         id="ticket-category"
         className={styles.input}
         value={controller.category.value}
-        onChange={(e) => {
-          controller.category.value = e.target.value;
-        }}
+        {...lockedChoice(controller.isSubmitting.value, (v) => controller.selectCategory(v))}
       >
         <option value="" disabled>
           -Select Category-
@@ -93,7 +96,11 @@ function AttachRow({ controller }: { controller: CreateTicketScreenController })
   return (
     <div className={styles.field}>
       <span className={styles.label}>Attach Image</span>
-      <button type="button" className={styles.attach} onClick={() => void controller.pickImage()}>
+      <button
+        type="button"
+        className={styles.attach}
+        {...lockedButton(controller.isSubmitting.value, () => void controller.pickImage())}
+      >
         <Icon path={mdiPaperclip} color="#ffeb3b" size={20} />
         <span className={styles.choose}>Choose File</span>
         <span className={styles.fileName} data-testid="picked-file">
@@ -111,8 +118,8 @@ function SubmitButton({ controller }: { controller: CreateTicketScreenController
     <button
       type="submit"
       className={styles.submit}
-      disabled={busy}
       aria-busy={busy}
+      {...lockedButton(busy)}
       aria-label={busy ? 'Submitting' : 'SUBMIT'}
     >
       <AnimatedGradientContainerRTL width="100%" height={40} duration={3000}>
@@ -128,11 +135,13 @@ function SubmitButton({ controller }: { controller: CreateTicketScreenController
 
 /** Raises a support ticket: subject, category, message and an optional picture. */
 export function CreateTicketScreen(): ReactNode {
+  useSignals();
   const controller = useBaseScreenState(
     CreateTicketScreenController,
     undefined,
     () => new CreateTicketScreenController(),
   );
+  const locked = controller.isSubmitting.value;
   return (
     <InnerScreenLayout
       title="Create Support Ticket"
@@ -150,9 +159,15 @@ export function CreateTicketScreen(): ReactNode {
             }}
           >
             <h2 className={styles.formTitle}>Create Support Ticket</h2>
-            <Field label="Subject*" controller={controller.subjectController} />
+            <Field label="Subject*" controller={controller.subjectController} locked={locked} />
             <CategoryDropdown controller={controller} />
-            <Field label="Message*" controller={controller.messageController} lines={6} height={120} />
+            <Field
+              label="Message*"
+              controller={controller.messageController}
+              locked={locked}
+              lines={6}
+              height={120}
+            />
             <AttachRow controller={controller} />
             <SubmitButton controller={controller} />
           </form>

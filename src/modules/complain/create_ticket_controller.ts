@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry';
 import { TextController } from '@/widget/textfields/text_controller';
 import { log } from '@/platform/log';
 import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
+import { Submission, type Outcome } from '@/data/submission';
 
 export const TICKET_CATEGORIES = ['Technical Issue', 'Payment Issue', 'Account Issue', 'Other'] as const;
 
@@ -20,11 +21,14 @@ export class CreateTicketScreenController extends Controller {
   readonly messageController = new TextController();
   readonly category = signal('');
   readonly pickedImage = signal<PickedPhoto | null>(null);
-  readonly isSubmitting = signal(false);
+  /** The ticket's one request at a time; the form is locked while it runs, its outcome shows wherever the member is. */
+  readonly submission = new Submission(this, {
+    name: 'Create Support Ticket',
+    afterLeaving: 'showElsewhere',
+  });
+  readonly isSubmitting = this.submission.busy;
   readonly categories: readonly string[] = TICKET_CATEGORIES;
   private _ticketService: TicketService | undefined;
-  /** Refuses a second submission at once, before any view has rebuilt. */
-  private _inFlight = false;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
   private _picking = false;
 
@@ -46,13 +50,19 @@ export class CreateTicketScreenController extends Controller {
     if (p && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(p.previewUrl);
   }
 
+  /** The category, unless the form is locked. */
+  selectCategory(category: string): void {
+    if (!this.submission.running) this.category.value = category;
+  }
+
   async pickImage(): Promise<void> {
-    if (this._picking) return;
+    if (this._picking || this.submission.running) return;
     this._picking = true;
     try {
       const photo = await device().photos.pick({ quality: 80 });
       if (!photo) return;
-      if (this.isClosed) {
+      // Closed, or a ticket went out meanwhile with the picture it had.
+      if (this.isClosed || this.submission.running) {
         this.releasePreview(photo);
         return;
       }
@@ -79,7 +89,7 @@ export class CreateTicketScreenController extends Controller {
   }
 
   async submitTicket(): Promise<void> {
-    if (this._inFlight || this.isClosed) return;
+    if (this.submission.running || this.isClosed) return;
     const subject = this.subjectController.text.trim();
     const message = this.messageController.text.trim();
     if (subject === '') return this._error('Please enter subject');
@@ -87,34 +97,31 @@ export class CreateTicketScreenController extends Controller {
     if (message === '') return this._error('Please enter message');
     const service = this._ticketService;
     if (!service) return;
-    this._inFlight = true;
-    this.isSubmitting.value = true;
-    try {
-      const picked = this.pickedImage.peek();
-      const result: ServiceResult = await service.createTicket(
-        this.category.value,
-        picked ? { file: picked.file, name: picked.name } : null,
-        message,
-        subject,
-      );
-      if (this.isClosed) return;
-      if (result.status === true) {
-        const text = result.message ?? 'Support ticket submitted successfully';
-        if (typeof text !== 'string') throw new Error('message is not text');
-        successNotice(text, { position: 'bottom', duration: 2000 });
-        this._clearForm();
+    const picked = this.pickedImage.peek();
+    const sent = {
+      category: this.category.value,
+      image: picked ? { file: picked.file, name: picked.name } : null,
+      message,
+      subject,
+    };
+    await this.submission.run(sent, {
+      send: async (t) => {
+        try {
+          return await service.createTicket(t.category, t.image, t.message, t.subject);
+        } catch (e) {
+          return { status: false, message: 'Error: ' + errorText(e) };
+        }
+      },
+      outcome: ticketOutcome,
+      show: (o) => {
+        if (o.tone !== 'success') return this._error(o.message);
+        successNotice(o.message, { position: 'bottom', duration: 2000 });
         this.closeSoon();
-      } else {
-        const text = result.message ?? 'Failed to create ticket';
-        if (typeof text !== 'string') throw new Error('message is not text');
-        this._error(text);
-      }
-    } catch (e) {
-      this._error('Error: ' + errorText(e));
-    } finally {
-      this._inFlight = false;
-      if (!this.isClosed) this.isSubmitting.value = false;
-    }
+      },
+      apply: (result) => {
+        if (ticketOutcome(result).tone === 'success') this._clearForm();
+      },
+    });
   }
 
   /** Leaves the form a moment after a success, only while this form is still the page on top. */
@@ -127,4 +134,19 @@ export class CreateTicketScreenController extends Controller {
       navigator.pop();
     }, CLOSE_DELAY_MS);
   }
+}
+
+/** What a creation's result tells the member; a message that is no text is an error of its own. */
+function ticketOutcome(result: ServiceResult): Outcome {
+  const ok = result.status === true;
+  const text = result.message ?? (ok ? 'Support ticket submitted successfully' : 'Failed to create ticket');
+  if (typeof text !== 'string')
+    return {
+      tone: 'failure',
+      title: 'Error',
+      message: 'Error: ' + errorText(new Error('message is not text')),
+    };
+  return ok
+    ? { tone: 'success', title: 'Success', message: text }
+    : { tone: 'failure', title: 'Error', message: text };
 }

@@ -7,6 +7,7 @@ import { SessionStore } from '@/platform/session_store';
 import { ApiService, CUSTOMER_ID_MISSING, KYC_FAILED } from '@/modules/myaccount/api_service';
 import { memberSession } from '@/data/session';
 import { AT_BOTTOM, toneNotice } from '@/platform/notices';
+import { Submission } from '@/data/submission';
 
 export interface KycSlot {
   readonly label: string;
@@ -37,7 +38,8 @@ export class KycDetailsController extends Controller {
   readonly slots: readonly Signal<PickedPhoto | null>[] = KYC_SLOTS.map(() =>
     signal<PickedPhoto | null>(null),
   );
-  private _inFlight = false;
+  /** The upload: one at a time, the slots locked while it runs; its outcome shows wherever the member is. */
+  readonly submission = new Submission(this, { name: 'KYC Details', afterLeaving: 'showElsewhere' });
 
   override onClose(): void {
     for (const s of this.slots) this.release(s.peek());
@@ -50,7 +52,7 @@ export class KycDetailsController extends Controller {
 
   async pickImage(index: number): Promise<void> {
     const slot = this.slots[index];
-    if (!slot) return;
+    if (!slot || this.submission.running) return;
     let photo: PickedPhoto | null;
     try {
       photo = await device().photos.pick({ quality: 85 });
@@ -59,13 +61,14 @@ export class KycDetailsController extends Controller {
       return;
     }
     if (!photo) return;
-    if (this.isClosed) return this.release(photo);
+    // Closed, or an upload went out meanwhile with the photos the slots had.
+    if (this.isClosed || this.submission.running) return this.release(photo);
     this.release(slot.peek());
     slot.value = photo;
   }
 
   async submitKyc(): Promise<void> {
-    if (this._inFlight) return;
+    if (this.submission.running) return;
     const id = memberSession(this.storage).customerId();
     if (id === null) return bottom('Error', CUSTOMER_ID_MISSING);
     const parts: [string, { file: Blob; name: string }][] = [];
@@ -75,18 +78,26 @@ export class KycDetailsController extends Controller {
     });
     // An upload of the member ID alone would be answered as if documents had gone.
     if (parts.length === 0) return bottom('Error', CHOOSE_DOCUMENT);
-    this._inFlight = true;
     const spinner = showSpinner();
     try {
-      const result = await this.api.uploadKyc(id, parts);
-      spinner.close();
-      if (this.isClosed) return;
-      const m = typeof result.message === 'string' ? result.message : '';
-      if (result.status === true) bottom('Success', m);
-      else bottom('Error', m !== '' ? m : KYC_FAILED);
+      await this.submission.run(parts, {
+        send: async (sent) => {
+          try {
+            return await this.api.uploadKyc(id, sent);
+          } finally {
+            spinner.close();
+          }
+        },
+        outcome: (result) => {
+          const m = typeof result.message === 'string' ? result.message : '';
+          return result.status === true
+            ? { tone: 'success', title: 'Success', message: m }
+            : { tone: 'failure', title: 'Error', message: m !== '' ? m : KYC_FAILED };
+        },
+        show: (o) => bottom(o.title === 'Success' ? 'Success' : 'Error', o.message),
+      });
     } finally {
       spinner.close();
-      this._inFlight = false;
     }
   }
 }

@@ -6,15 +6,19 @@ import { useBaseScreenState } from '@/widget/base_screen_state';
 import { Icon } from '@/widget/icon';
 import { AccountButton, AccountPage } from '@/shell/account_form';
 import { KYC_SLOTS, KycDetailsController } from './kyc_details_controller';
+import { lockedButton } from '@/widget/locked_control';
 import styles from './kyc_details_screen.module.css';
 
 function FileRow({
   label,
   slot,
+  locked,
   onPick,
 }: {
   label: string;
   slot: Signal<PickedPhoto | null>;
+  /** The upload runs: the row keeps the keyboard and picks nothing. */
+  locked: boolean;
   onPick: () => void;
 }): ReactNode {
   useSignals();
@@ -31,7 +35,7 @@ function FileRow({
         className={styles.row}
         id={id + 'row'}
         aria-labelledby={`${id}label ${id}row`}
-        onClick={onPick}
+        {...lockedButton(locked, onPick)}
       >
         <span className={styles.chip}>Choose File</span>{' '}
         <span className={styles.name}>{p ? p.name : 'No file chosen'}</span>
@@ -59,15 +63,23 @@ function Preview({ label, slot }: { label: string; slot: Signal<PickedPhoto | nu
 
 /** Photos of up to five identity documents, uploaded together. */
 export function KycDetailsScreen(): ReactNode {
+  useSignals();
   const c = useBaseScreenState(KycDetailsController, undefined, () => new KycDetailsController());
+  const locked = c.submission.busy.value;
   return (
     <AccountPage title="KYC Details" strip="KYC Details" intro="Enter your kyc details information below">
       <div className={styles.fields}>
         {KYC_SLOTS.map((s, i) => (
-          <FileRow key={s.part} label={s.label} slot={c.slots[i]!} onPick={() => void c.pickImage(i)} />
+          <FileRow
+            key={s.part}
+            label={s.label}
+            slot={c.slots[i]!}
+            locked={locked}
+            onPick={() => void c.pickImage(i)}
+          />
         ))}
       </div>
-      <AccountButton text="UPDATE" onTap={() => void c.submitKyc()} />
+      <AccountButton text="UPDATE" busy={locked} onTap={() => void c.submitKyc()} />
       <div className={styles.previews}>
         {KYC_SLOTS.map((s, i) => (
           <Preview key={s.part} label={s.previewLabel} slot={c.slots[i]!} />

@@ -164,6 +164,30 @@ describe('profile', () => {
     expect(shown().getByTestId('profile-photo')).toHaveAttribute('src', 'https://x.example/old.png');
   });
 
+  it('an upload answered after the member left shows its outcome over the screen that is up', async () => {
+    vi.spyOn(registry.find(ApiService), 'getProfile').mockImplementation(ok({ status: true, data: {} }));
+    let finish: (r: ServiceResult) => void = () => undefined;
+    vi.spyOn(registry.find(ApiService), 'uploadProfileImage').mockImplementation(
+      () => new Promise((r) => (finish = r)),
+    );
+    open(routes.MyProfileScreen);
+    fake.photoQueue.push(photo('new.jpg'));
+    const c = registry.find(ProfileController);
+    await act(async () => {
+      void c.pickImage();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(c.isUploading.value).toBe(true));
+    act(() => void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 }));
+    await act(async () => {
+      finish({ status: true, data: { image_url: 'https://x.example/new.png' } });
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'My Profile' })).toHaveTextContent(
+      'Profile image updated',
+    );
+  });
+
   it('shows every field read-only', async () => {
     vi.spyOn(registry.find(ApiService), 'getProfile').mockImplementation(
       ok({ status: true, data: { address: '12 Lake Rd' } }),
@@ -300,6 +324,35 @@ describe('KYC', () => {
     ]);
   });
 
+  it('while the upload runs, Back leaves the spinner up, and neither a pick nor UPDATE changes what was sent', async () => {
+    let finish: (r: ServiceResult) => void = () => undefined;
+    const upload = vi
+      .spyOn(registry.find(ApiService), 'uploadKyc')
+      .mockImplementation(() => new Promise((r) => (finish = r)));
+    open(routes.KycDetailsScreen);
+    const c = registry.find(KycDetailsController);
+    fake.photoQueue.push(photo('front.jpg'), photo('other.jpg'));
+    await act(() => c.pickImage(0));
+    await userEvent.click(shown().getByRole('button', { name: 'UPDATE' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(() => c.pickImage(0));
+    await act(() => c.submitKyc());
+    expect(shown().getByText('front.jpg')).toBeInTheDocument();
+    await act(async () => {
+      finish({ status: true, message: 'KYC uploaded successfully' });
+      await Promise.resolve();
+    });
+    await waitFor(() =>
+      expect(currentNotice.value).toMatchObject(notice('success', 'bottom', 'KYC uploaded successfully')),
+    );
+    expect(upload.mock.calls.map(([, parts]) => parts.map(([n, f]) => [n, f.name]))).toEqual([
+      [['aadhar_front', 'front.jpg']],
+    ]);
+    expect(shown().getByText('front.jpg')).toBeInTheDocument();
+  });
+
   it('names each file row by what shows: the field label first, then the row and its file', async () => {
     open(routes.KycDetailsScreen);
     const labels = [
@@ -367,4 +420,111 @@ describe('KYC', () => {
     });
     expect(upload).not.toHaveBeenCalled();
   });
+});
+
+describe('a change on its way', () => {
+  interface Form {
+    name: string;
+    route: typeof routes.BankDetailsScreen;
+    /** Every field of the form, by label, with what the member types before sending. */
+    typed: [string, string][];
+    button: string;
+    method: 'changePassword' | 'changeTransactionPassword' | 'updateBank';
+    /** The outcome as the form shows it, once the reply is read. */
+    shows: () => Promise<void>;
+  }
+  const forms: Form[] = [
+    {
+      name: 'Change Password',
+      route: routes.ChangePasswordScreen,
+      typed: [
+        ['Old Password *', 'old-pass'],
+        ['New Password *', 'secret1'],
+        ['Confirm New Password *', 'secret1'],
+      ],
+      button: 'CHANGE PASSWORD',
+      method: 'changePassword',
+      shows: async () => {
+        const dialog = await screen.findByRole('dialog', { name: '✓ Success' });
+        expect(dialog).toHaveTextContent('Changed #1');
+      },
+    },
+    {
+      name: 'Transaction Password',
+      route: routes.TransactionPasswordScreen,
+      typed: [
+        ['Old Transaction Password *', 'tx@5678'],
+        ['New Transaction Password *', 'abcdef'],
+        ['Confirm Transaction Password *', 'abcdef'],
+      ],
+      button: 'CHANGE TRANSACTION PASSWORD',
+      method: 'changeTransactionPassword',
+      shows: () =>
+        waitFor(() => expect(currentNotice.value).toMatchObject(notice('success', 'bottom', 'Changed #1'))),
+    },
+    {
+      name: 'Bank Details',
+      route: routes.BankDetailsScreen,
+      typed: [['Branch*', 'Park Street']],
+      button: 'UPDATE BANK DETAILS',
+      method: 'updateBank',
+      shows: () =>
+        waitFor(() => expect(currentNotice.value).toMatchObject(notice('success', 'top', 'Changed #1'))),
+    },
+  ];
+
+  /** Opens the form, types its fields and sends; the reply waits for the test. */
+  async function sendHeld(form: Form): Promise<{ sent: () => unknown[][]; release: () => void }> {
+    vi.spyOn(registry.find(ApiService), 'getBank').mockImplementation(ok({ status: true, data: {} }));
+    const releases: (() => void)[] = [];
+    const spy = vi
+      .spyOn(registry.find(ApiService), form.method)
+      .mockImplementation(
+        () =>
+          new Promise<ServiceResult>((r) => releases.push(() => r({ status: true, message: 'Changed #1' }))),
+      );
+    open(form.route);
+    const button = await shown().findByRole('button', { name: form.button });
+    await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
+    for (const [label, text] of form.typed) await userEvent.type(shown().getByLabelText(label), text);
+    await userEvent.click(button);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    return { sent: () => spy.mock.calls, release: () => act(() => releases.forEach((r) => r())) };
+  }
+
+  it.each(forms)(
+    '$name: the fields take nothing and the busy button keeps the keyboard; the outcome is of what was sent',
+    async (form) => {
+      const { sent, release } = await sendHeld(form);
+      const button = shown().getByRole('button', { name: form.button });
+      expect(button).toHaveFocus();
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      expect(button).not.toBeDisabled();
+      for (const [label, text] of form.typed) {
+        const field = shown().getByLabelText(label);
+        expect(field).toHaveAttribute('readonly');
+        await userEvent.type(field, 'X');
+        expect(field).toHaveValue(text);
+      }
+      await userEvent.keyboard('{Enter}');
+      await userEvent.click(button);
+      expect(sent()).toHaveLength(1);
+      release();
+      await form.shows();
+      expect(button).not.toHaveAttribute('aria-disabled');
+    },
+  );
+
+  it.each(forms)(
+    '$name: left before the reply, its outcome shows once over the screen that is up',
+    async (form) => {
+      const { release } = await sendHeld(form);
+      act(() => void navigator.clearAndShow(routes.MainHomePage, { initialTab: 3 }));
+      release();
+      const dialog = await screen.findByRole('dialog', { name: form.name });
+      expect(dialog).toHaveTextContent('Changed #1');
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(currentNotice.value).toBeNull();
+    },
+  );
 });

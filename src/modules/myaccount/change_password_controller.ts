@@ -1,10 +1,9 @@
-import { errorText } from '@/platform/error_text';
 import { registry } from '@/platform/registry';
 import { SessionStore, storedText } from '@/platform/session_store';
 import { ApiService, shownMessage } from './api_service';
 import { toneNotice } from '@/platform/notices';
 import { showMessageDialog } from '@/platform/overlays';
-import { PasswordFormController } from './password_form_controller';
+import { errorOutcome, PasswordFormController } from './password_form_controller';
 import { log } from '@/platform/log';
 
 /** A login-password change went through: true, "true" in any letter case, or the number 1. */
@@ -17,6 +16,10 @@ export function isPasswordChanged(status: unknown): boolean {
 export class ChangePasswordController extends PasswordFormController {
   readonly storage = SessionStore.handle();
   private readonly api = registry.find(ApiService);
+
+  constructor() {
+    super('Change Password');
+  }
 
   /** The outcome dialog, red for a refusal, else green; a notice of the same words when no dialog can be shown. */
   _showMessage(title: string, message: string, { isError = false }: { isError?: boolean } = {}): void {
@@ -38,23 +41,28 @@ export class ChangePasswordController extends PasswordFormController {
     const token = storedText(this.storage.read('api_token'));
     if (token === null || token === '')
       return this._showMessage('Error', 'Session expired. Please login again');
-    await this.sending(async () => {
-      try {
+    await this.sending(
+      async () => {
         log('DEBUG: sending the password change');
         const result = await this.api.changePassword(token, newPwd, oldPwd);
         log('DEBUG: password change answered');
-        if (this.isClosed) return;
+        return result;
+      },
+      (result) => {
         // The outcome is decided by the status alone; the message only says why.
         const text = shownMessage(result.message);
-        if (isPasswordChanged(result.status)) {
-          this._showMessage('✓ Success', text ?? 'Password changed successfully');
-          this.clearFields();
-        } else {
-          this._showMessage('✗ Error', text ?? 'Password change failed', { isError: true });
-        }
-      } catch (e) {
-        this._showMessage('Error', 'An error occurred: ' + errorText(e));
-      }
-    });
+        return isPasswordChanged(result.status)
+          ? {
+              tone: 'success',
+              title: '✓ Success',
+              message: text ?? 'Password changed successfully',
+              changed: true,
+            }
+          : { tone: 'failure', title: '✗ Error', message: text ?? 'Password change failed', changed: false };
+      },
+      // Only the refusal's dialog is tinted red.
+      (o) => this._showMessage(o.title, o.message, { isError: o.title === '✗ Error' }),
+      errorOutcome('Error', 'An error occurred: '),
+    );
   }
 }

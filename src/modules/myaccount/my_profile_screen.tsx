@@ -6,6 +6,7 @@ import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { AccountButton, AccountField, AccountPage } from '@/shell/account_form';
 import { PROFILE_FIELDS, ProfileController } from './profile_controller';
+import { lockedButton } from '@/widget/locked_control';
 import styles from './my_profile_screen.module.css';
 
 function Avatar({ c }: { c: ProfileController }): ReactNode {
@@ -34,8 +35,7 @@ function Avatar({ c }: { c: ProfileController }): ReactNode {
           type="button"
           className={styles.badge}
           aria-label="Change photo"
-          disabled={c.isUploading.value}
-          onClick={() => void c.pickImage()}
+          {...lockedButton(c.isUploading.value, () => void c.pickImage())}
         >
           <Icon path={mdiPencil} color="#ffffff" size={16} />
         </button>

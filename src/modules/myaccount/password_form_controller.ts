@@ -1,14 +1,24 @@
-import { Controller, signal } from '@/platform/reactive';
+import { Controller, type ReadonlySignal } from '@/platform/reactive';
+import { Submission, type Outcome } from '@/data/submission';
 import { TextController } from '@/widget/textfields/text_controller';
+import type { ServiceResult } from '@/data/api';
+import { errorText } from '@/platform/error_text';
 
-/** The old, new and confirm fields of a password change, and its one-request-at-a-time guard. */
+/** The old, new and confirm fields of a password change, and its one submission at a time. */
 export abstract class PasswordFormController extends Controller {
   readonly oldPassword = new TextController();
   readonly newPassword = new TextController();
   readonly confirmPassword = new TextController();
-  readonly isLoading = signal(false);
-  // A field, not a signal: a second tap in the same frame must see it at once.
-  private _inFlight = false;
+  /** A change runs: the fields and the button take nothing, so the outcome is the outcome of what was sent. */
+  readonly submission: Submission;
+  readonly isLoading: ReadonlySignal<boolean>;
+
+  /** `name`: how the form is named when its outcome shows over another screen. */
+  constructor(name: string) {
+    super();
+    this.submission = new Submission(this, { name, afterLeaving: 'showElsewhere' });
+    this.isLoading = this.submission.busy;
+  }
 
   override onClose(): void {
     // Secrets do not outlive the screen.
@@ -21,7 +31,7 @@ export abstract class PasswordFormController extends Controller {
 
   /** A change is on its way; another tap does nothing. */
   protected get inFlight(): boolean {
-    return this._inFlight;
+    return this.submission.running;
   }
 
   protected clearFields(): void {
@@ -30,15 +40,44 @@ export abstract class PasswordFormController extends Controller {
     this.confirmPassword.clear();
   }
 
-  /** Runs the one request of a change with the guard set and the spinner on. */
-  protected async sending(send: () => Promise<void>): Promise<void> {
-    this._inFlight = true;
-    this.isLoading.value = true;
-    try {
-      await send();
-    } finally {
-      this._inFlight = false;
-      if (!this.isClosed) this.isLoading.value = false;
-    }
+  /**
+   * The one request of a change: `outcome` says what its result means,
+   * `show` shows that on the form; a success empties the fields. `failed` is
+   * what an error raised on the way says.
+   */
+  protected async sending(
+    send: () => Promise<ServiceResult>,
+    outcome: (result: ServiceResult) => Outcome & { changed: boolean },
+    show: (o: Outcome) => void,
+    failed: (e: unknown) => Outcome,
+  ): Promise<void> {
+    type Ended = { result: ServiceResult } | { error: unknown };
+    const read = (ended: Ended): Outcome & { changed: boolean } => {
+      if ('error' in ended) return { ...failed(ended.error), changed: false };
+      try {
+        return outcome(ended.result);
+      } catch (e) {
+        return { ...failed(e), changed: false };
+      }
+    };
+    await this.submission.run<null, Ended>(null, {
+      send: async () => {
+        try {
+          return { result: await send() };
+        } catch (e) {
+          return { error: e };
+        }
+      },
+      outcome: read,
+      show,
+      apply: (ended) => {
+        if (read(ended).changed) this.clearFields();
+      },
+    });
   }
+}
+
+/** The text of an error, for the failure outcomes. */
+export function errorOutcome(title: string, prefix: string): (e: unknown) => Outcome {
+  return (e) => ({ tone: 'failure', title, message: prefix + errorText(e) });
 }

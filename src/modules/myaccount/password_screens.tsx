@@ -11,6 +11,7 @@ import { TransactionPasswordController } from './transaction_password_controller
 export function ChangePasswordScreen(): ReactNode {
   useSignals();
   const c = useBaseScreenState(ChangePasswordController, undefined, () => new ChangePasswordController());
+  const locked = c.submission.busy.value;
   return (
     <AccountPage
       title="Change Password"
@@ -22,17 +23,25 @@ export function ChangePasswordScreen(): ReactNode {
         <AccountField
           label="Old Password *"
           controller={c.oldPassword}
+          locked={locked}
           secret
           autoComplete="current-password"
         />
-        <AccountField label="New Password *" controller={c.newPassword} secret autoComplete="new-password" />
         <AccountField
-          label="Confirm New Password *"
-          controller={c.confirmPassword}
+          label="New Password *"
+          controller={c.newPassword}
+          locked={locked}
           secret
           autoComplete="new-password"
         />
-        <AccountButton text="CHANGE PASSWORD" busy={c.isLoading.value} />
+        <AccountField
+          label="Confirm New Password *"
+          controller={c.confirmPassword}
+          locked={locked}
+          secret
+          autoComplete="new-password"
+        />
+        <AccountButton text="CHANGE PASSWORD" busy={locked} />
       </AccountForm>
     </AccountPage>
   );
@@ -45,6 +54,7 @@ export function TransactionPasswordScreen(): ReactNode {
     undefined,
     () => new TransactionPasswordController(),
   );
+  const locked = c.submission.busy.value;
   return (
     <AccountPage
       title="Transaction Password"
@@ -52,10 +62,15 @@ export function TransactionPasswordScreen(): ReactNode {
       intro="Enter your transaction password details below"
     >
       <AccountForm onSubmit={() => void c.changeTransactionPassword()}>
-        <AccountField label="Old Transaction Password *" controller={c.oldPassword} secret />
-        <AccountField label="New Transaction Password *" controller={c.newPassword} secret />
-        <AccountField label="Confirm Transaction Password *" controller={c.confirmPassword} secret />
-        <AccountButton text="CHANGE TRANSACTION PASSWORD" busy={c.isLoading.value} />
+        <AccountField label="Old Transaction Password *" controller={c.oldPassword} locked={locked} secret />
+        <AccountField label="New Transaction Password *" controller={c.newPassword} locked={locked} secret />
+        <AccountField
+          label="Confirm Transaction Password *"
+          controller={c.confirmPassword}
+          locked={locked}
+          secret
+        />
+        <AccountButton text="CHANGE TRANSACTION PASSWORD" busy={locked} />
       </AccountForm>
     </AccountPage>
   );

@@ -8,6 +8,7 @@ import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from './api_service';
 import { memberSession } from '@/data/session';
 import { errorNotice, successNotice } from '@/platform/notices';
+import { Submission } from '@/data/submission';
 
 /** The nine profile fields: label, the reply keys that fill it (first present wins). */
 export const PROFILE_FIELDS = [
@@ -47,8 +48,10 @@ export class ProfileController extends Controller {
   /** The photo shown from the device; null when none was picked (or its upload failed). */
   readonly pickedPhoto = signal<PickedPhoto | null>(null);
   readonly photoAddress = signal('');
-  readonly isUploading = signal(false);
-  private _busy = false;
+  /** The photo's upload: one at a time; its outcome shows wherever the member is. */
+  readonly upload = new Submission(this, { name: 'My Profile', afterLeaving: 'showElsewhere' });
+  readonly isUploading = this.upload.busy;
+  private _picking = false;
 
   override onInit(): void {
     super.onInit();
@@ -84,34 +87,32 @@ export class ProfileController extends Controller {
     }
   }
 
-  /** Picks a photo and uploads it; a pick while an upload runs is refused. */
+  /** Picks a photo and uploads it; a pick while one is open or an upload runs is refused. */
   async pickImage(): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
+    if (this._picking || this.upload.running) return;
+    this._picking = true;
+    let photo: PickedPhoto | null;
     try {
-      let photo: PickedPhoto | null;
-      try {
-        photo = await device().photos.pick({ quality: 85 });
-      } catch (e) {
-        errorNotice('Failed to upload image: ' + errorText(e));
-        return;
-      }
-      if (!photo || this.isClosed) {
-        this.release(photo);
-        return;
-      }
-      const previous = this.pickedPhoto.peek();
-      this.pickedPhoto.value = photo;
-      const ok = await this.uploadProfileImage();
-      if (this.isClosed) return;
-      if (ok) this.release(previous);
-      else {
-        // The server kept the old picture, so the screen shows it again.
-        this.pickedPhoto.value = previous;
-        this.release(photo);
-      }
+      photo = await device().photos.pick({ quality: 85 });
+    } catch (e) {
+      errorNotice('Failed to upload image: ' + errorText(e));
+      return;
     } finally {
-      this._busy = false;
+      this._picking = false;
+    }
+    if (!photo || this.isClosed || this.upload.running) {
+      this.release(photo);
+      return;
+    }
+    const previous = this.pickedPhoto.peek();
+    this.pickedPhoto.value = photo;
+    const ok = await this.uploadProfileImage();
+    if (this.isClosed) return;
+    if (ok) this.release(previous);
+    else {
+      // The server kept the old picture, so the screen shows it again.
+      this.pickedPhoto.value = previous;
+      this.release(photo);
     }
   }
 
@@ -120,24 +121,24 @@ export class ProfileController extends Controller {
     const id = this.memberId;
     const photo = this.pickedPhoto.peek();
     if (id === null || !photo) return false;
-    this.isUploading.value = true;
-    try {
-      const result = await this.api.uploadProfileImage(id, { file: photo.file, name: photo.name });
-      if (this.isClosed) return false;
-      if (result.status === true) {
+    let taken = false;
+    await this.upload.run(photo, {
+      send: (p) => this.api.uploadProfileImage(id, { file: p.file, name: p.name }),
+      outcome: (result) =>
+        result.status === true
+          ? { tone: 'success', title: 'Success', message: 'Profile image updated' }
+          : { tone: 'failure', title: 'Error', message: shownMessage(result.message) ?? 'Upload failed' },
+      show: (o) => (o.tone === 'success' ? successNotice(o.message) : errorNotice(o.message)),
+      apply: (result) => {
+        if (result.status !== true) return;
+        taken = true;
         const data = result.data;
         this.photoAddress.value =
           isJsonMap(data) && data.image_url !== undefined && data.image_url !== null
             ? textOf(data.image_url)
             : '';
-        successNotice('Profile image updated');
-        return true;
-      }
-      const m = result.message;
-      errorNotice(shownMessage(m) ?? 'Upload failed');
-      return false;
-    } finally {
-      if (!this.isClosed) this.isUploading.value = false;
-    }
+      },
+    });
+    return taken;
   }
 }

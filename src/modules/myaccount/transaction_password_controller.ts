@@ -3,13 +3,17 @@ import { ApiService, shownMessage } from './api_service';
 import { PasswordFormController } from './password_form_controller';
 import { AT_BOTTOM, toneNotice } from '@/platform/notices';
 
-function bottom(title: 'Success' | 'Error', message: string): void {
+function bottom(title: string, message: string): void {
   toneNotice(title === 'Success' ? 'success' : 'error', title, message, AT_BOTTOM);
 }
 
 /** Changes the transaction password. */
 export class TransactionPasswordController extends PasswordFormController {
   private readonly api = registry.find(ApiService);
+
+  constructor() {
+    super('Transaction Password');
+  }
 
   async changeTransactionPassword(): Promise<void> {
     if (this.inFlight) return;
@@ -22,20 +26,26 @@ export class TransactionPasswordController extends PasswordFormController {
     // The rule applies to what is sent, and the blanks around it are not sent.
     if (newPwd.trim().length < 6)
       return bottom('Error', 'Transaction password must be at least 6 characters');
-    await this.sending(async () => {
-      try {
-        const result = await this.api.changeTransactionPassword(oldPwd.trim(), newPwd.trim(), confirm.trim());
-        if (this.isClosed) return;
+    await this.sending(
+      () => this.api.changeTransactionPassword(oldPwd.trim(), newPwd.trim(), confirm.trim()),
+      (result) => {
         const text = shownMessage(result.message);
-        if (result.status === true) {
-          bottom('Success', text ?? 'Transaction password changed successfully');
-          this.clearFields();
-        } else {
-          bottom('Error', text ?? 'Failed to change transaction password');
-        }
-      } catch {
-        bottom('Error', 'Something went wrong. Please try again.');
-      }
-    });
+        return result.status === true
+          ? {
+              tone: 'success',
+              title: 'Success',
+              message: text ?? 'Transaction password changed successfully',
+              changed: true,
+            }
+          : {
+              tone: 'failure',
+              title: 'Error',
+              message: text ?? 'Failed to change transaction password',
+              changed: false,
+            };
+      },
+      (o) => bottom(o.title, o.message),
+      () => ({ tone: 'failure', title: 'Error', message: 'Something went wrong. Please try again.' }),
+    );
   }
 }

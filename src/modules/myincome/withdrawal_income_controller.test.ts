@@ -146,6 +146,20 @@ describe('WithdrawalIncomeController', () => {
     expect(SessionStore.handle().read('api_token')).toBeNull();
   });
 
+  it('leaves the session of a member who signed in after the report asked', async () => {
+    await SessionStore.handle().write('api_token', 'tok');
+    const c = new WithdrawalIncomeController();
+    c.start();
+    const store = SessionStore.handle();
+    await store.erase();
+    await store.write('customer_id', 'TLV2');
+    await store.write('api_token', 'tok-B');
+    await answer({ success: false, message: 'Session expired. Please login again.' });
+    expect(navigator.clearAndShow).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
+    expect([store.read('customer_id'), store.read('api_token')]).toEqual(['TLV2', 'tok-B']);
+  });
+
   it.each([
     ['without a member ID', 'Missing customer id', 'Missing customer id'],
     ['without a text of its own', '', 'Failed to fetch withdrawal history'],

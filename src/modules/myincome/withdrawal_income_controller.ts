@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigation';
 import { Controller, signal, type ReadonlySignal, computed, type LoadOutcome } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { SessionStore } from '@/platform/session_store';
+import { sessionOf } from '@/data/session';
 import { routes } from '@/routes';
 import { errorText } from '@/platform/error_text';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
@@ -85,9 +86,13 @@ export class WithdrawalIncomeController extends Controller {
 
   /** Loads the withdrawals; only the reply to the newest request is applied. Never throws. */
   fetch({ fromDate = null, toDate = null }: WithdrawalDates = {}): Promise<void> {
+    // A reply belongs to the session that asked: another member's session since changes nothing.
+    const session = sessionOf();
+    const sameSession = (): boolean => sessionOf() === session;
     return this.report.load(
       () => this.withdrawals.fetchWithdrawalHistory(fromDate, toDate),
       (result) => {
+        if (!sameSession()) return null;
         if (!result.success) return this.failed(result.message !== '' ? result.message : FALLBACK_ERROR);
         const rows = withdrawalRows(result.history);
         // The search typed before the reply came still holds.
@@ -96,6 +101,7 @@ export class WithdrawalIncomeController extends Controller {
       },
       {
         caught: (e) => {
+          if (!sameSession()) return null;
           const message = errorText(e);
           return this.failed(message !== '' ? message : FALLBACK_ERROR);
         },

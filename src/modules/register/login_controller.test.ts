@@ -16,6 +16,7 @@ import { LoginService } from '@/data/services/login_service';
 import { LoginController, loginChecks } from './login_controller';
 import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
+import { defineRoute, navigator } from '@/platform/navigation';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -438,5 +439,67 @@ describe('loginApi', () => {
     expect(SessionStore.handle().keys()).toEqual([]);
     expect(currentNotice.value).toBeNull();
     expect(onSignedIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('one sign-in, and only while the member is on the sign-in screen', () => {
+  const LoginR = defineRoute('LoginStandIn', () => Promise.resolve(() => null));
+  const SignUpR = defineRoute('SignUpStandIn', () => Promise.resolve(() => null));
+  beforeAll(() => Promise.all([LoginR.load(), SignUpR.load()]));
+  beforeEach(() => {
+    navigator.reset();
+    void navigator.clearAndShow(LoginR);
+  });
+  afterEach(() => navigator.reset());
+
+  it("refuses a second SIGN IN while one runs, whatever the overlays do: the first ID's reply is the only one", async () => {
+    const bodies: unknown[] = [];
+    let release!: () => void;
+    replyWith(async () => {
+      bodies.push('sent');
+      await new Promise<void>((r) => (release = r));
+      return signedIn();
+    });
+    const onSignedIn = vi.fn();
+    const c = controllerWith('TLV1', 'pass', onSignedIn);
+    const first = c.loginApi();
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    expect(c.submission.busy.value).toBe(true);
+    closeAllDialogs();
+    c.idController.text = 'TLV2';
+    await c.loginApi();
+    release();
+    await first;
+    expect(bodies).toHaveLength(1);
+    expect(SessionStore.handle().read('customer_id')).toBe('TLV1');
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a reply that comes after the member went on to another screen', async () => {
+    const reply = holdReply(signedIn);
+    const onSignedIn = vi.fn();
+    const c = controllerWith('TLV1', 'pass', onSignedIn);
+    const pending = c.loginApi();
+    await reply.arrived();
+    void navigator.push(SignUpR);
+    reply.release();
+    await pending;
+    expect(SessionStore.handle().keys()).toEqual([]);
+    expect(drainNotices()).toEqual([]);
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  it('a success takes away the notices of the attempts before it, not its own', async () => {
+    replyWith(() => HttpResponse.error());
+    const c = controllerWith('TLV1', 'pass');
+    await c.loginApi();
+    expect(currentNotice.value?.message).toBe('No internet connection. Please check your network.');
+    replyWith(signedIn);
+    c.idController.text = ' TLV1';
+    await c.loginApi();
+    expect(drainNotices().map((n) => n.message)).toEqual([
+      'Leading/trailing spaces removed from User ID',
+      'Login successful!',
+    ]);
   });
 });

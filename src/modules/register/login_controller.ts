@@ -2,13 +2,14 @@ import { Controller } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { TextController } from '@/widget/textfields/text_controller';
 import { errorText } from '@/platform/error_text';
-import { showSpinner, type DialogHandle } from '@/platform/overlays';
+import { closeNoticesBefore, noticeMark, showSpinner, type DialogHandle } from '@/platform/overlays';
 import { showTonedNotice, tonedNotice, type TonedNotice } from '@/platform/notices';
 import { SessionStore, type JsonValue } from '@/platform/session_store';
-import { isFailure } from '@/data/reply';
+import { fail, isFailure } from '@/data/reply';
 import { LoginService, type LoginFailure } from '@/data/services/login_service';
 import { storedTextOf } from '@/platform/json_text';
 import { isJsonMap, plainTextOf, type JsonMap } from '@/utils/json_read';
+import { Submission } from '@/data/submission';
 
 export { LOGIN_TIME_LIMIT_MS } from '@/data/services/login_service';
 
@@ -112,6 +113,11 @@ function exceptionText(e: unknown): string {
 export class LoginController extends Controller {
   readonly idController = new TextController();
   readonly passwordController = new TextController();
+  /**
+   * The sign-in: one at a time, whatever the overlays do; the form is locked
+   * while it runs, and its reply is dropped once the member has left the screen.
+   */
+  readonly submission = new Submission(this, { name: 'Sign In', afterLeaving: 'drop' });
   private spinner: DialogHandle | undefined;
 
   constructor(
@@ -139,37 +145,49 @@ export class LoginController extends Controller {
   }
 
   async loginApi(): Promise<void> {
+    if (this.submission.running) return;
+    // Notices of earlier attempts give way once this one signs in.
+    const attempt = noticeMark();
     if (!this.validateInputs()) return;
-    const id = this.idController.text.trim();
-    const password = this.passwordController.text.trim();
+    const sent = { id: this.idController.text.trim(), password: this.passwordController.text.trim() };
     this.closeSpinner();
     this.spinner = showSpinner();
-    try {
-      const reply = await this.whileAlive(this.service.signIn(id, password));
-      this.closeSpinner();
-      const failed = loginFailureNotice(reply);
-      if (failed) {
-        showTonedNotice(failed);
-        return;
-      }
-      if (reply.status === true) {
-        const data = reply.data;
-        // A session without member ID or token would only fail later: refuse it now.
-        if (!isJsonMap(data) || sessionText(data.customer_id) === null || sessionText(data.token) === null) {
-          showTonedNotice(error('❌ Error', 'Invalid response data from server'));
-          return;
+    await this.submission.run(sent, {
+      send: async ({ id, password }) => {
+        try {
+          return await this.service.signIn(id, password);
+        } catch (e) {
+          return fail('error', errorText(e));
+        } finally {
+          this.closeSpinner();
         }
-        await this.store.write('customer_id', data.customer_id as JsonValue);
-        await this.store.write('api_token', data.token as JsonValue);
-        await this.store.write('applicant_name', (data.name ?? null) as JsonValue);
-        if (this.isClosed) return;
-        showTonedNotice(tonedNotice('success', '✅ Success', 'Login successful!', { duration: 2000 }));
-        this.onSignedIn();
-        return;
+      },
+      // The sign-in's notices are its own; none shows anywhere but here.
+      outcome: () => null,
+      show: () => undefined,
+      apply: (reply) => this.signedIn(reply, attempt),
+    });
+  }
+
+  /** What the reply does: the session stored and the main page, or the notice of why not. */
+  private async signedIn(reply: JsonMap | LoginFailure, attempt: number): Promise<void> {
+    try {
+      const failed = loginFailureNotice(reply);
+      if (failed) return showTonedNotice(failed);
+      if (reply.status !== true) return showTonedNotice(failureNotice(reply.message));
+      const data = reply.data;
+      // A session without member ID or token would only fail later: refuse it now.
+      if (!isJsonMap(data) || sessionText(data.customer_id) === null || sessionText(data.token) === null) {
+        return showTonedNotice(error('❌ Error', 'Invalid response data from server'));
       }
-      showTonedNotice(failureNotice(reply.message));
+      await this.store.write('customer_id', data.customer_id as JsonValue);
+      await this.store.write('api_token', data.token as JsonValue);
+      await this.store.write('applicant_name', (data.name ?? null) as JsonValue);
+      if (this.isClosed) return;
+      closeNoticesBefore(attempt);
+      showTonedNotice(tonedNotice('success', '✅ Success', 'Login successful!', { duration: 2000 }));
+      this.onSignedIn();
     } catch (e) {
-      this.closeSpinner();
       if (this.isClosed) return;
       showTonedNotice(error('❌ Error', 'Something went wrong: ' + exceptionText(e)));
     }

@@ -5,6 +5,7 @@ import { AppTextStyle } from '@/config/theme/app_text_style';
 import { ServerRoot } from '@/data/api';
 import { device } from '@/platform/device';
 import { navigator } from '@/platform/navigation';
+import { useSignals } from '@/platform/reactive';
 import { openUrlSafely } from '@/utils/open_url';
 import { Icon } from '@/widget/icon';
 import { Logo } from '@/widget/logo';
@@ -32,6 +33,7 @@ function showMainPage(): void {
 
 /** Sign-in page; a guest may skip it. */
 export function LoginScreen(): ReactNode {
+  useSignals();
   const controller = useBaseScreenState(
     LoginController,
     undefined,
@@ -49,6 +51,8 @@ export function LoginScreen(): ReactNode {
       .catch((e: unknown) => log('⚠️ Status bar style failed:', String(e)));
   }, []);
 
+  // While the sign-in runs the form is locked: the request carries what it shows.
+  const locked = controller.submission.busy.value;
   const screen = useScreenSize();
   const w = Math.min(screen.width, MAX_FORM_WIDTH);
   const h = screen.height;
@@ -78,6 +82,7 @@ export function LoginScreen(): ReactNode {
           <Gradienttextfield
             width={w * 0.9}
             controller={controller.idController}
+            readOnly={locked}
             hintText="ENTER TALVEK ID"
             prefixIcon={<Icon path={mdiAccount} color="#ffffff" />}
             autoComplete="username"
@@ -87,6 +92,7 @@ export function LoginScreen(): ReactNode {
           <Gradienttextfield
             width={w * 0.9}
             controller={controller.passwordController}
+            readOnly={locked}
             hintText="ENTER TALVEK PASSWORD"
             prefixIcon={<Icon path={mdiLock} color="#ffffff" />}
             isPassword
@@ -95,7 +101,14 @@ export function LoginScreen(): ReactNode {
             enterKeyHint="go"
           />
           <div style={{ height: 18 }} />
-          <PrimaryButton text="SIGN IN" height={45} width={w * 0.6} gradient={signInGradient} type="submit" />
+          <PrimaryButton
+            text="SIGN IN"
+            height={45}
+            width={w * 0.6}
+            gradient={signInGradient}
+            type="submit"
+            locked={locked}
+          />
           <div style={{ height: h * 0.05 }} />
           <div className={styles.buttonRow}>
             <PrimaryButton

@@ -11,6 +11,7 @@ import { SignUpController, SPONSOR_LOOKUP_DELAY_MS } from './signup_controller';
 import type { SignUpDialogs } from './signup_dialogs';
 import { registry } from '@/platform/registry';
 import { registerServices } from '@/test_services';
+import { submissionUi } from '@/data/submission';
 
 const server = setupServer();
 beforeAll(async () => {
@@ -90,6 +91,22 @@ function route(
 const sponsorFound = (): Response =>
   HttpResponse.json({ status: true, data: { sponsor_id: 'TLV100001', sponsor_name: 'Ravi Kumar' } });
 
+/** Holds each sponsor lookup until the test lets its reply go, by the ID it asked for. */
+function heldLookups(): Map<string, () => void> {
+  const releases = new Map<string, () => void>();
+  route(
+    'user/check-sponsor',
+    (body) =>
+      new Promise<Response>((resolve) => {
+        const id = String(body.Sponsor);
+        releases.set(id, () =>
+          resolve(HttpResponse.json({ status: true, data: { sponsor_name: 'Name of ' + id } })),
+        );
+      }),
+  );
+  return releases;
+}
+
 describe('sponsor lookup while typing', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 
@@ -133,8 +150,9 @@ describe('sponsor lookup while typing', () => {
   ])('%s', async (_name, reply, expected) => {
     route('user/check-sponsor', reply);
     const c = make();
-    c.sponsorName.text = 'Old';
+    // What the field had when the reply came: an edit of the ID clears the name first.
     c.sponsorId.text = 'TLV9';
+    c.sponsorName.text = 'Old';
     await vi.advanceTimersByTimeAsync(SPONSOR_LOOKUP_DELAY_MS);
     await vi.waitFor(() => expect(lines.some((l) => l.startsWith('Sponsor API Response => '))).toBe(true));
     expect(c.sponsorName.text).toBe(expected);
@@ -142,17 +160,7 @@ describe('sponsor lookup while typing', () => {
   });
 
   it('an older lookup answering last does not overwrite the newer one', async () => {
-    const releases = new Map<string, () => void>();
-    route(
-      'user/check-sponsor',
-      (body) =>
-        new Promise<Response>((resolve) => {
-          const id = String(body.Sponsor);
-          releases.set(id, () =>
-            resolve(HttpResponse.json({ status: true, data: { sponsor_name: 'Name of ' + id } })),
-          );
-        }),
-    );
+    const releases = heldLookups();
     const c = make();
     c.sponsorId.text = 'TLV1';
     await vi.advanceTimersByTimeAsync(SPONSOR_LOOKUP_DELAY_MS);
@@ -164,6 +172,28 @@ describe('sponsor lookup while typing', () => {
     releases.get('TLV1')?.();
     await vi.advanceTimersByTimeAsync(50);
     expect(c.sponsorName.text).toBe('Name of TLV2');
+  });
+
+  it('the name belongs to the ID it was found for: an edit clears it at once, a reply to an edited ID names nobody', async () => {
+    const releases = heldLookups();
+    const c = make();
+    c.sponsorId.text = 'TLV1';
+    await vi.advanceTimersByTimeAsync(SPONSOR_LOOKUP_DELAY_MS);
+    await vi.waitFor(() => expect(releases.has('TLV1')).toBe(true));
+    releases.get('TLV1')?.();
+    await vi.waitFor(() => expect(c.sponsorName.text).toBe('Name of TLV1'));
+    // A blank after the ID is still that ID.
+    c.sponsorId.text = 'TLV1 ';
+    expect(c.sponsorName.text).toBe('Name of TLV1');
+    c.sponsorId.text = 'TLV2';
+    expect(c.sponsorName.text).toBe('');
+    await vi.advanceTimersByTimeAsync(SPONSOR_LOOKUP_DELAY_MS);
+    await vi.waitFor(() => expect(releases.has('TLV2')).toBe(true));
+    // Edited again before the lookup of TLV2 answered, and before the next one went.
+    c.sponsorId.text = 'TLV3';
+    releases.get('TLV2')?.();
+    await vi.advanceTimersByTimeAsync(SPONSOR_LOOKUP_DELAY_MS - 1);
+    expect(c.sponsorName.text).toBe('');
   });
 
   it('closing cancels the pending wait and drops a reply in flight', async () => {
@@ -310,6 +340,68 @@ describe('submission', () => {
     expect(dialogs.spinnerOpen).toBe(0);
     expect(registered).toHaveLength(register ? 1 : 0);
     expect(c.fullName.text).toBe(' Asha Rao ');
+  });
+
+  it('takes one submission at a time, with the form locked, whatever happens to the spinner', async () => {
+    route('user/check-sponsor', sponsorFound);
+    let release!: () => void;
+    const registered = route(
+      'user/register',
+      () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(HttpResponse.json({ status: true, data: { customer_id: 'TLV8' } }));
+        }),
+    );
+    const c = make();
+    fill(c);
+    const first = c.submit();
+    await vi.waitFor(() => expect(registered).toHaveLength(1));
+    expect(c.submission.busy.value).toBe(true);
+    // The spinner gone by any road, the e-mail corrected, SIGN UP again: nothing more is sent.
+    dialogs.spinnerOpen = 0;
+    c.email.text = 'asha.rao@example.com';
+    c.toggleTerms();
+    await c.submit();
+    expect(c.termsAccepted.value).toBe(true);
+    release();
+    await first;
+    expect(registered).toHaveLength(1);
+    expect(dialogs.successes).toEqual([['TLV8', '']]);
+    expect(c.submission.busy.value).toBe(false);
+  });
+
+  it("the new member's details show over whatever screen is up when the form was left before the reply", async () => {
+    const elsewhere = vi.spyOn(submissionUi, 'showElsewhere').mockImplementation(() => undefined);
+    route('user/check-sponsor', sponsorFound);
+    let release!: () => void;
+    route(
+      'user/register',
+      () =>
+        new Promise<Response>((resolve) => {
+          release = () =>
+            resolve(
+              HttpResponse.json({ status: true, data: { customer_id: 'TLV8', transaction_pwd: '123456' } }),
+            );
+        }),
+    );
+    const c = make();
+    fill(c);
+    const sent = c.submit();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    c.close();
+    release();
+    await sent;
+    expect(elsewhere.mock.calls).toEqual([
+      [
+        'Sign Up',
+        {
+          tone: 'success',
+          title: 'Success ✅',
+          message: 'Registration Successful\n\nCustomer ID: TLV8\nTransaction Password: 123456',
+        },
+      ],
+    ]);
+    expect(dialogs.successes).toEqual([]);
   });
 
   it('an error in its own handling shows the Error dialog', async () => {

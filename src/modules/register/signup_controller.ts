@@ -20,7 +20,8 @@ import {
   trimmedForm,
   type SignUpForm,
 } from './signup_logic';
-import { signUpDialogs, type SignUpDialogs } from './signup_dialogs';
+import { signUpDialogs, SUCCESS_TITLE, successMessage, type SignUpDialogs } from './signup_dialogs';
+import { Submission, type Outcome } from '@/data/submission';
 import { log } from '@/platform/log';
 
 export const SPONSOR_LOOKUP_DELAY_MS = 600;
@@ -37,9 +38,11 @@ export class SignUpController extends Controller {
   readonly termsAccepted = signal(false);
 
   private lookupTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The sponsor lookups: only the newest one's reply names the sponsor. */
+  /** The sponsor lookups: only the newest one's reply names the sponsor; its data is the ID the name was found for. */
   readonly sponsor = this.loadHolder<string>({ initial: '' });
   private spinner: DialogHandle | undefined;
+  /** The registration: one at a time, the form locked while it runs; its outcome shows wherever the member is. */
+  readonly submission = new Submission(this, { name: 'Sign Up', afterLeaving: 'showElsewhere' });
 
   constructor(
     private readonly dialogs: SignUpDialogs = signUpDialogs,
@@ -79,9 +82,13 @@ export class SignUpController extends Controller {
     this.lookupTimer = undefined;
   }
 
-  /** Every edit of the sponsor ID restarts the lookup wait. */
+  /**
+   * Every edit of the sponsor ID restarts the lookup wait; the name shown
+   * belongs to the ID it was found for, so it goes at once when the ID changes.
+   */
   private restartLookup(): void {
     if (this.isClosed) return;
+    if (this.sponsorId.text.trim() !== this.sponsor.data.peek()) this.sponsorName.text = '';
     this.cancelLookup();
     this.lookupTimer = setTimeout(() => {
       this.lookupTimer = undefined;
@@ -90,6 +97,7 @@ export class SignUpController extends Controller {
   }
 
   toggleTerms(): void {
+    if (this.submission.running) return;
     this.termsAccepted.value = !this.termsAccepted.value;
   }
 
@@ -105,6 +113,8 @@ export class SignUpController extends Controller {
       () => this.service().checkSponsor(id),
       (result) => {
         log('Sponsor API Response => ' + plainTextOf(result));
+        // An ID edited since: its own lookup decides.
+        if (this.sponsorId.text.trim() !== id) return { data: '' };
         if (!isOk(result)) {
           this.sponsorName.text = '';
           return { data: '' };
@@ -116,7 +126,7 @@ export class SignUpController extends Controller {
           return null;
         }
         this.sponsorName.text = typeof name === 'string' ? name : '';
-        return { data: this.sponsorName.text };
+        return { data: id };
       },
       { caught: () => null },
     );
@@ -144,8 +154,33 @@ export class SignUpController extends Controller {
     this.spinner = undefined;
   }
 
-  /** SIGN UP: checks the form, checks the sponsor again, registers. */
+  /** The sponsor check, then the registration: one submission, never sent again by itself. */
+  private async register(f: SignUpForm): Promise<SignUpReply> {
+    try {
+      log('🔍 Checking sponsor: ' + f.sponsorId);
+      const check: ServiceResult = await this.service().checkSponsor(f.sponsorId);
+      log('📦 Sponsor check response: ' + plainTextOf(check));
+      if (!isOk(check)) {
+        log('❌ Sponsor check failed: ' + plainTextOf(check.message));
+        return { step: 'sponsor', result: check };
+      }
+      const sponsor = sponsorToRegister(check, f.sponsorId);
+      log('📝 Registering user with sponsor: ' + sponsor);
+      const result = await this.service().register(sponsor, f.fullName, f.mobile, f.email, f.password);
+      if (!isOk(result)) log('❌ Registration failed: ' + plainTextOf(result.message));
+      else log('✅ Registration Successful!');
+      return { step: 'register', result };
+    } catch (e) {
+      log('❌ Exception occurred: ' + errorText(e));
+      return { step: 'error', error: e };
+    } finally {
+      this.closeSpinner();
+    }
+  }
+
+  /** SIGN UP: checks the form, checks the sponsor again, registers; one submission at a time. */
   async submit(): Promise<void> {
+    if (this.submission.running) return;
     log('🔵 Sign Up Pressed');
     const f = trimmedForm(this.form());
     if (f.termsAccepted) {
@@ -169,36 +204,43 @@ export class SignUpController extends Controller {
     log('📡 Showing loading dialog');
     this.closeSpinner();
     this.spinner = this.dialogs.spinner();
-    try {
-      log('🔍 Checking sponsor: ' + f.sponsorId);
-      const check: ServiceResult = await this.whileAlive(this.service().checkSponsor(f.sponsorId));
-      log('📦 Sponsor check response: ' + plainTextOf(check));
-      if (!isOk(check)) {
-        this.closeSpinner();
-        log('❌ Sponsor check failed: ' + plainTextOf(check.message));
-        await this.showProblem('Sponsor ID', messageOr(check, 'Invalid Sponsor ID'));
-        return;
-      }
-      const sponsor = sponsorToRegister(check, f.sponsorId);
-      log('📝 Registering user with sponsor: ' + sponsor);
-      const result = await this.whileAlive(
-        this.service().register(sponsor, f.fullName, f.mobile, f.email, f.password),
-      );
-      this.closeSpinner();
-      if (!isOk(result)) {
-        log('❌ Registration failed: ' + plainTextOf(result.message));
-        await this.showProblem('Registration Failed', messageOr(result, 'Registration failed'));
-        return;
-      }
-      log('✅ Registration Successful!');
-      const member = newMemberOf(result);
-      const ok = await this.dialogs.success(member.customerId, member.transactionPassword);
-      if (ok && !this.isClosed) void navigator.push(routes.MainHomePage, { initialTab: MainTab.Home });
-    } catch (e) {
-      log('❌ Exception occurred: ' + errorText(e));
-      this.closeSpinner();
-      if (this.isClosed) return;
-      await this.showProblem('Error', 'Network error: ' + errorText(e));
-    }
+    await this.submission.run(f, {
+      send: (sent) => this.register(sent),
+      outcome: signUpOutcome,
+      show: async (outcome, reply) => {
+        if (reply.step === 'register' && isOk(reply.result)) {
+          const member = newMemberOf(reply.result);
+          try {
+            const ok = await this.dialogs.success(member.customerId, member.transactionPassword);
+            if (ok && !this.isClosed) void navigator.push(routes.MainHomePage, { initialTab: MainTab.Home });
+          } catch (e) {
+            log('❌ Exception occurred: ' + errorText(e));
+            if (!this.isClosed) await this.showProblem('Error', 'Network error: ' + errorText(e));
+          }
+          return;
+        }
+        await this.showProblem(outcome.title, outcome.message);
+      },
+    });
   }
+}
+
+/** What the sponsor check and the registration came to. */
+type SignUpReply =
+  { step: 'sponsor' | 'register'; result: ServiceResult } | { step: 'error'; error: unknown };
+
+/** What the member is told: the refusal with its title, or the new member's one-time details. */
+function signUpOutcome(reply: SignUpReply): Outcome {
+  if (reply.step === 'error')
+    return { tone: 'failure', title: 'Error', message: 'Network error: ' + errorText(reply.error) };
+  if (reply.step === 'sponsor')
+    return { tone: 'failure', title: 'Sponsor ID', message: messageOr(reply.result, 'Invalid Sponsor ID') };
+  if (!isOk(reply.result))
+    return {
+      tone: 'failure',
+      title: 'Registration Failed',
+      message: messageOr(reply.result, 'Registration failed'),
+    };
+  const member = newMemberOf(reply.result);
+  return { tone: 'success', title: SUCCESS_TITLE, message: successMessage(member) };
 }

@@ -9,6 +9,18 @@ export interface SignUpDialogs {
   success(customerId: string, transactionPassword: string): Promise<boolean>;
 }
 
+export const SUCCESS_TITLE = 'Success ✅';
+
+/** The new member's one-time details, as the success dialog says them. */
+export function successMessage(member: { customerId: string; transactionPassword: string }): string {
+  return (
+    'Registration Successful\n\nCustomer ID: ' +
+    member.customerId +
+    '\nTransaction Password: ' +
+    member.transactionPassword
+  );
+}
+
 export const signUpDialogs: SignUpDialogs = {
   async message(title, message) {
     await showMessageDialog({ title, message });
@@ -16,12 +28,8 @@ export const signUpDialogs: SignUpDialogs = {
   spinner: () => showSpinner(),
   success: (customerId, transactionPassword) =>
     showMessageDialog({
-      title: 'Success ✅',
-      message:
-        'Registration Successful\n\nCustomer ID: ' +
-        customerId +
-        '\nTransaction Password: ' +
-        transactionPassword,
+      title: SUCCESS_TITLE,
+      message: successMessage({ customerId, transactionPassword }),
       // The transaction password is shown only here: a tap beside the dialog must not lose it.
       dismissible: false,
     }),

@@ -23,6 +23,7 @@ import { useScreenSize } from '@/widget/screen_size';
 import { routes } from '@/routes';
 import { MainTab } from '@/shell/main_tab';
 import { useBaseScreenState } from '@/widget/base_screen_state';
+import { lockedButton } from '@/widget/locked_control';
 import { FooterDesign } from './footer_design';
 import { SignUpController } from './signup_controller';
 import styles from './signup_screen.module.css';
@@ -69,6 +70,8 @@ export function SignUpScreen(): ReactNode {
   const inner = w - 2 * PADDING;
   const half = (inner - 10) / 2;
   const accepted = controller.termsAccepted.value;
+  // While the registration runs nothing on the form changes: the outcome is the outcome of what was sent.
+  const locked = controller.submission.busy.value;
   const canGoBack = navigator.canPop();
 
   return (
@@ -115,6 +118,7 @@ export function SignUpScreen(): ReactNode {
             <Gradienttextfield
               width={half}
               controller={controller.sponsorId}
+              readOnly={locked}
               hintText="Sponsor ID"
               prefixIcon={icon(mdiAccount)}
               fontSize={14}
@@ -131,6 +135,7 @@ export function SignUpScreen(): ReactNode {
           <Gradienttextfield
             width={inner}
             controller={controller.fullName}
+            readOnly={locked}
             hintText="Full Name As Per Documents"
             prefixIcon={icon(mdiAccount)}
             autoComplete="name"
@@ -138,6 +143,7 @@ export function SignUpScreen(): ReactNode {
           <Gradienttextfield
             width={inner}
             controller={controller.mobile}
+            readOnly={locked}
             hintText="Contact No...."
             prefixIcon={icon(mdiPhone)}
             autoComplete="tel"
@@ -146,6 +152,7 @@ export function SignUpScreen(): ReactNode {
           <Gradienttextfield
             width={inner}
             controller={controller.email}
+            readOnly={locked}
             hintText="Email"
             prefixIcon={icon(mdiEmail)}
             autoComplete="email"
@@ -155,6 +162,7 @@ export function SignUpScreen(): ReactNode {
             <Gradienttextfield
               width={half}
               controller={controller.password}
+              readOnly={locked}
               hintText="Password"
               prefixIcon={icon(mdiLock)}
               isPassword
@@ -164,6 +172,7 @@ export function SignUpScreen(): ReactNode {
             <Gradienttextfield
               width={half}
               controller={controller.confirmPassword}
+              readOnly={locked}
               hintText="Confirm Password"
               prefixIcon={icon(mdiLock)}
               isPassword
@@ -179,7 +188,7 @@ export function SignUpScreen(): ReactNode {
               aria-checked={accepted}
               aria-label="I Agree With Terms & Conditions..."
               className={styles.tick}
-              onClick={() => controller.toggleTerms()}
+              {...lockedButton(locked, () => controller.toggleTerms())}
             >
               <Icon
                 path={accepted ? mdiCheckboxMarkedCircle : mdiCheckboxBlankCircleOutline}
@@ -189,7 +198,13 @@ export function SignUpScreen(): ReactNode {
             <span className={styles.termsText}>I Agree With Terms &amp; Conditions...</span>
           </div>
           <div className={styles.blink}>
-            <PrimaryButton text="SIGN UP" width={200} gradient={signUpGradient} type="submit" />
+            <PrimaryButton
+              text="SIGN UP"
+              width={200}
+              gradient={signUpGradient}
+              type="submit"
+              locked={locked}
+            />
           </div>
           <div className={styles.buttonRow}>
             <PrimaryButton

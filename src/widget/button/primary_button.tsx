@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { gradientCss, type LinearGradient } from '@/config/theme/app_colors';
 import { AppTextStyle } from '@/config/theme/app_text_style';
 import { useScreenSize } from '@/widget/screen_size';
+import { lockedButton } from '@/widget/locked_control';
 import styles from './primary_button.module.css';
 
 export interface PrimaryButtonProps {
@@ -13,6 +14,8 @@ export interface PrimaryButtonProps {
   width?: number;
   /** "submit" makes it its form's default button: Enter in a field of the form presses it. */
   type?: 'button' | 'submit';
+  /** Its form is sending: the button keeps the keyboard and does nothing. */
+  locked?: boolean;
 }
 
 /** Rounded gradient button. It has no busy look: callers that block repeats show a modal. */
@@ -23,6 +26,7 @@ export function PrimaryButton({
   height = 40,
   width,
   type = 'button',
+  locked = false,
 }: PrimaryButtonProps): ReactNode {
   const screen = useScreenSize();
   return (
@@ -35,7 +39,7 @@ export function PrimaryButton({
         background: gradient ? gradientCss(gradient) : 'none',
         ...AppTextStyle.bold18,
       }}
-      onClick={() => onTap?.()}
+      {...lockedButton(locked, onTap)}
     >
       {text}
     </button>
