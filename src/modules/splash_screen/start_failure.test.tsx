@@ -50,7 +50,9 @@ describe('StartFailure', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     const busy = await screen.findByRole('button', { name: 'Trying again…' });
-    expect(busy).toBeDisabled();
+    // Busy, it keeps the keyboard and refuses the tap.
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    expect(busy).toBeEnabled();
     fireEvent.click(busy);
     await vi.waitFor(() => expect(reachable).toHaveBeenCalledTimes(1));
     act(() => answer(false));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { retryCode, type CodeRetryWays } from '@/platform/code_retry';
+import { lockedButton } from '@/widget/locked_control';
 import { removeStartSplash } from './start_splash';
 import styles from './start_failure.module.css';
 
@@ -40,7 +41,6 @@ export function StartFailure({ retry, ways }: StartFailureProps): ReactNode {
   }, []);
 
   const tryAgain = (): void => {
-    if (busy) return;
     setBusy(true);
     setStill(false);
     void retryCode(retry, ways).then((outcome) => {
@@ -61,7 +61,7 @@ export function StartFailure({ retry, ways }: StartFailureProps): ReactNode {
         <p className={styles.still} role="status">
           {still ? STILL_UNREACHABLE : ''}
         </p>
-        <button type="button" className={styles.button} onClick={tryAgain} disabled={busy} aria-busy={busy}>
+        <button type="button" className={styles.button} {...lockedButton(busy, tryAgain)} aria-busy={busy}>
           {busy ? TRYING_AGAIN : TRY_AGAIN}
         </button>
       </div>
