@@ -56,5 +56,18 @@ export async function expireSession(
   sentToken: string | null | undefined,
 ): Promise<void> {
   if (sentToken !== undefined && !holdsToken(store, sentToken)) return;
+  expiries = { count: expiries.count + 1, session: sessionOf(store) };
   await store.erase();
+}
+
+/** How many sessions the server's expiry has erased, and the last one (as `sessionOf` wrote it). */
+export interface Expiries {
+  readonly count: number;
+  readonly session: string | null;
+}
+
+let expiries: Expiries = { count: 0, session: null };
+
+export function sessionExpiries(): Expiries {
+  return expiries;
 }

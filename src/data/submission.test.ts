@@ -3,6 +3,9 @@ import { defineRoute, navigator } from '@/platform/navigation';
 import { closeAllDialogs, dialogs } from '@/platform/overlays';
 import { registry } from '@/platform/registry';
 import { MemoryBackend, SessionStore } from '@/platform/session_store';
+import { fail } from './reply';
+import { SESSION_EXPIRED } from './server';
+import { expireSession } from './session';
 import {
   Submission,
   submissionUi,
@@ -124,6 +127,37 @@ describe('where the outcome shows', () => {
     await run;
     expect(done).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    // The reader erases the store on a 401 before the form reads the reply: that reply ended this session.
+    [
+      'its own 401 ended the session',
+      () => expireSession(store, 'tok-A'),
+      ['shown: Session expired. Please login again.'],
+    ],
+    ['the member signed out meanwhile', () => store.erase(), []],
+    [
+      'another member signed in meanwhile',
+      async () => {
+        await store.erase();
+        await store.write('customer_id', 'TLV2');
+        await store.write('api_token', 'tok-B');
+      },
+      [],
+    ],
+  ])('a reply saying the session expired: %s', async (_, meanwhile, expected) => {
+    const { submission } = form();
+    const done: string[] = [];
+    await submission.run('A', {
+      send: async () => {
+        await meanwhile();
+        return fail('sessionExpired', SESSION_EXPIRED, 401);
+      },
+      outcome: (result): Outcome => ({ tone: 'failure', title: 'Error', message: result.message }),
+      show: (o) => void done.push('shown: ' + o.message),
+    });
+    expect(done).toEqual(expected);
   });
 
   it('over another screen, the outcome is a dialog titled by the form that only its button closes', async () => {

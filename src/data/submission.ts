@@ -5,7 +5,7 @@ import { navigator } from '@/platform/navigation';
 import { showMessageDialog, type MessageTone } from '@/platform/overlays';
 import { signal, type ReadonlySignal } from '@/platform/reactive';
 import type { LoadOwner } from '@/platform/load_holder';
-import { sessionOf } from './session';
+import { sessionExpiries, sessionOf } from './session';
 
 /** What a reply means to the member, in the form's own words. */
 export interface Outcome {
@@ -77,16 +77,29 @@ export class Submission {
     return this.inFlight;
   }
 
+  /**
+   * Whether the reply belongs to the session that is signed in now: the one
+   * it was sent in, or none because the server expired that very session
+   * while the request ran (the member is told why).
+   */
+  private sameSession(sentIn: string | null, expiriesAtSend: number): boolean {
+    const now = this.session();
+    if (now === sentIn) return true;
+    const expired = sessionExpiries();
+    return now === null && sentIn !== null && expired.count > expiriesAtSend && expired.session === sentIn;
+  }
+
   /** Sends `sent` once; false when refused (another runs, or the form is closed). */
   async run<S, R>(sent: S, steps: SubmissionSteps<S, R>): Promise<boolean> {
     if (this.inFlight || this.owner.isClosed) return false;
     this.inFlight = true;
     this._busy.value = true;
     const session = this.session();
+    const expiriesAtSend = sessionExpiries().count;
     const page = navigator.top;
     try {
       const result = await steps.send(sent);
-      if (this.session() !== session) return true;
+      if (!this.sameSession(session, expiriesAtSend)) return true;
       const alive = !this.owner.isClosed;
       const up = alive && navigator.top === page;
       if (!up && this.options.afterLeaving === 'drop') return true;
