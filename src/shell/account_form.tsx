@@ -24,7 +24,7 @@ export function AccountPage({
   intro: string;
   onArrowTap?: () => void;
   drawerAtEveryWidth?: boolean;
-  /** Covers the form with the busy layer; the form cannot be reached meanwhile. */
+  /** Covers the form with the busy layer; the form cannot be reached meanwhile, the title strip can. */
   busy?: boolean;
   children: ReactNode;
 }): ReactNode {
@@ -35,11 +35,15 @@ export function AccountPage({
       leading={drawerAtEveryWidth ? 'menu' : 'back'}
       body={
         <div className={styles.body}>
-          <div className={styles.scroll} inert={busy}>
-            <TitleStrip title={strip} onArrowTap={onArrowTap} />
+          <div className={styles.scroll}>
+            {/* Above the busy layer: a screen that is still loading opens on its title. */}
+            <div className={styles.stripAbove}>
+              <TitleStrip title={strip} onArrowTap={onArrowTap} />
+            </div>
             <div
               className={styles.ground}
               style={{ backgroundImage: `url(${asset('assets/images/bg_screen.jpg')})` }}
+              inert={busy}
             >
               <div className={styles.column}>
                 <p className={styles.intro}>{intro}</p>

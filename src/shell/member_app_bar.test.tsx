@@ -104,13 +104,24 @@ describe('HomeAppBar', () => {
     expect(screen.queryByRole('dialog', { name: 'Member card' })).toBeNull();
   });
 
-  it('runs the leading tap, and never shows the title', async () => {
+  it('runs the leading tap under the name it is given, and never shows the title', async () => {
     resetShell();
-    const onLeadingTap = vi.fn();
-    render(<MemberAppBar title="MY TEAM STATUS" onLeadingTap={onLeadingTap} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Logo' }));
-    expect(onLeadingTap).toHaveBeenCalledTimes(1);
+    const onTap = vi.fn();
+    render(<MemberAppBar title="MY TEAM STATUS" leading={{ label: 'Back', onTap }} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('MY TEAM STATUS')).toBeNull();
+  });
+
+  it('without a leading action the logo is a picture, not a control', () => {
+    resetShell();
+    render(<MemberAppBar title="Talvek India" />);
+    const bar = screen.getByTestId('home-app-bar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Member card']);
   });
 
   it('follows the dashboard and shows reply text as text', async () => {

@@ -58,3 +58,16 @@ it('while the activation runs, the ID field and the package take no input and st
   expect(field).toHaveValue('TLV200001');
   expect(checks).toEqual(['TLV200001']);
 });
+
+it('ACTIVATE NOW keeps its name while it shows its spinner', async () => {
+  server.use(http.get(apiUrl('activation/check-user'), () => new Promise<Response>(() => undefined)));
+  const user = userEvent.setup();
+  renderShell();
+  await act(() => navigator.push(routes.ActivationScreen));
+  const button = await screen.findByRole('button', { name: 'ACTIVATE NOW' });
+  await user.type(await screen.findByRole('textbox', { name: 'Enter Talvek ID' }), 'TLV200001{Enter}');
+  // The member ID is being checked: the button shows its spinner in place of its text.
+  await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+  expect(button).not.toHaveTextContent('ACTIVATE NOW');
+  expect(button).toHaveAccessibleName('ACTIVATE NOW');
+});

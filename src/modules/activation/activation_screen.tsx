@@ -162,6 +162,8 @@ function ActivateButton({ c }: { c: ActivationController }): ReactNode {
         className={styles.activateButton}
         disabled={activating}
         aria-busy={busy}
+        // The spinner stands in for the text, not for the name.
+        aria-label="ACTIVATE NOW"
         onClick={() => void c.activateNow()}
       >
         {busy ? <Busy small /> : 'ACTIVATE NOW'}

@@ -149,7 +149,10 @@ export function CreateTicketScreen(): ReactNode {
               void controller.submitTicket();
             }}
           >
-            <h2 className={styles.formTitle}>Create Support Ticket</h2>
+            {/* The strip's title again, as the form's caption: no second heading to read out. */}
+            <p className={styles.formTitle} aria-hidden="true">
+              Create Support Ticket
+            </p>
             <Field label="Subject*" controller={controller.subjectController} />
             <CategoryDropdown controller={controller} />
             <Field label="Message*" controller={controller.messageController} lines={6} height={120} />

@@ -1,6 +1,14 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useSignals } from '@/platform/reactive';
-import { navigator, usePage, type Page } from '@/platform/navigation';
+import { goBack, navigator, usePage, type Page } from '@/platform/navigation';
 import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
@@ -105,6 +113,22 @@ function useEdgeSwipe(page: Page | null, enabled: boolean) {
   };
 }
 
+/** The top bar's leading control: what a tap does, and the name that says so. */
+export interface LeadingControl {
+  label: 'Back' | 'Open menu';
+  onTap: () => void;
+}
+
+const BACK: LeadingControl = { label: 'Back', onTap: goBack };
+
+/** Opens the side menu of the frame it is in; null where the frame has no panel to open. */
+const FrameMenu = createContext<(() => void) | null>(null);
+
+/** The frame's side-menu opener, for controls of the body that open it; null where there is none. */
+export function useFrameMenu(): (() => void) | null {
+  return useContext(FrameMenu);
+}
+
 export interface MainLayoutProps {
   /** The page content; it fills the frame and runs on behind the bottom bar. */
   body: ReactNode;
@@ -112,12 +136,16 @@ export interface MainLayoutProps {
   onNavTap: (tab: number) => void;
   /** The side-menu panel content; used only when `hasDrawer` is true. */
   drawer?: ReactNode;
-  /** The top bar's leading tap; without it the logo opens this frame's side menu. */
-  onLeadingTap?: (() => void) | undefined;
+  /**
+   * What the top bar's leading logo does: 'back', or 'menu' (the default), which opens this
+   * frame's side menu. Where there is no panel to open it goes back instead: a control that
+   * does nothing is not offered, and an inner screen can always go back.
+   */
+  leading?: 'back' | 'menu';
   showAppBar: boolean;
-  /** Builds the top bar, given its leading tap; shown when `showAppBar` is true. */
-  appBar?: (onLeadingTap: (() => void) | undefined) => ReactNode;
-  /** False: no side menu, no leading tap, and the bottom bar's Menu does nothing. */
+  /** Builds the top bar, given its leading control; shown when `showAppBar` is true. */
+  appBar?: (leading: LeadingControl) => ReactNode;
+  /** False: no side menu, and the bottom bar's Menu does nothing. */
   hasDrawer: boolean;
 }
 
@@ -126,7 +154,7 @@ export function MainLayout({
   body,
   onNavTap,
   drawer,
-  onLeadingTap,
+  leading = 'menu',
   showAppBar,
   appBar,
   hasDrawer,
@@ -139,12 +167,16 @@ export function MainLayout({
   const swipe = useEdgeSwipe(page, panel !== null);
 
   const openOwn = (): void => openSidePanel(page);
-  const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
+  const openMenu = panel !== null ? openOwn : null;
+  const lead: LeadingControl =
+    leading === 'menu' && openMenu ? { label: 'Open menu', onTap: openMenu } : BACK;
   return (
     <div className={styles.root} {...swipe}>
-      {showAppBar && appBar?.(leading)}
+      {showAppBar && appBar?.(lead)}
       <div className={styles.content}>
-        <div className={styles.body}>{body}</div>
+        <FrameMenu.Provider value={openMenu}>
+          <div className={styles.body}>{body}</div>
+        </FrameMenu.Provider>
         <div className={styles.bottom}>
           <BottomNavBar onItemTap={onNavTap} onMenuTap={hasDrawer ? openOwn : undefined} />
         </div>
