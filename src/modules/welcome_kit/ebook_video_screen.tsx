@@ -204,7 +204,8 @@ function Body({ c, width }: { c: EbookVideoController; width: number }): ReactNo
       <div className={styles.veil}>
         <div className={styles.column} style={{ maxWidth: MAX_BASIS, padding: margin, gap: basis * 0.03 }}>
           <BlinkingWidget duration={800} className={styles.pill} style={{ fontSize: basis * 0.05 }}>
-            {TITLE}
+            {/* The title strip's heading, drawn again: read out once. */}
+            <span aria-hidden="true">{TITLE}</span>
           </BlinkingWidget>
           <div className={styles.cards} style={{ gap: margin }}>
             {card('ebook', 'TALVEK\nE-BOOK')}
