@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useSignals } from '@/platform/reactive';
 import { goBack, navigator, usePage, type Page } from '@/platform/navigation';
+import type { AppBarLeading } from '@/widget/appbars/home_app_bar';
 import { BottomNavBar } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
@@ -113,13 +114,7 @@ function useEdgeSwipe(page: Page | null, enabled: boolean) {
   };
 }
 
-/** The top bar's leading control: what a tap does, and the name that says so. */
-export interface LeadingControl {
-  label: 'Back' | 'Open menu';
-  onTap: () => void;
-}
-
-const BACK: LeadingControl = { label: 'Back', onTap: goBack };
+const BACK: AppBarLeading = { label: 'Back', onTap: goBack };
 
 /** Opens the side menu of the frame it is in; null where the frame has no panel to open. */
 const FrameMenu = createContext<(() => void) | null>(null);
@@ -144,7 +139,7 @@ export interface MainLayoutProps {
   leading?: 'back' | 'menu';
   showAppBar: boolean;
   /** Builds the top bar, given its leading control; shown when `showAppBar` is true. */
-  appBar?: (leading: LeadingControl) => ReactNode;
+  appBar?: (leading: AppBarLeading) => ReactNode;
   /** False: no side menu, and the bottom bar's Menu does nothing. */
   hasDrawer: boolean;
 }
@@ -168,8 +163,7 @@ export function MainLayout({
 
   const openOwn = (): void => openSidePanel(page);
   const openMenu = panel !== null ? openOwn : null;
-  const lead: LeadingControl =
-    leading === 'menu' && openMenu ? { label: 'Open menu', onTap: openMenu } : BACK;
+  const lead: AppBarLeading = leading === 'menu' && openMenu ? { label: 'Open menu', onTap: openMenu } : BACK;
   return (
     <div className={styles.root} {...swipe}>
       {showAppBar && appBar?.(lead)}
