@@ -113,7 +113,9 @@ test.describe('the side menu\'s "Home" pill', () => {
     // Bank details keeps its side menu at every width, opened from the logo.
     await tapMenuEntry(page, /My Account/, /Bank Details/);
     await expect(topPage(page).getByTestId('title-strip')).toHaveText('Bank Details');
-    await topPage(page).getByRole('button', { name: 'Logo', exact: true }).click();
+    const logo = topPage(page).getByTestId('app-bar-leading');
+    await expect(logo).toHaveAccessibleName('Open menu');
+    await logo.click();
     await topPage(page)
       .getByTestId('custom-drawer')
       .getByRole('button', { name: 'Home', exact: true })

@@ -11,12 +11,22 @@ export interface WalkStop {
   name: string;
   /** From the main page on its Home tab, brings the screen up. */
   reach(page: Page): Promise<void>;
+  /** The same road with the keyboard, for the stops that open a tab or a screen. */
+  keys?: KeyRoad;
 }
+
+/** A tab of the main page, a side-menu entry, or a tile on a tab: what the keyboard walk presses. */
+export type KeyRoad =
+  | { kind: 'tab'; tab: Tab }
+  | { kind: 'menu'; section: string; entry: string }
+  | { kind: 'tile'; tab: Tab; tile: string }
+  /** After `from`, the control named `opener` opens a dialog over the screen. */
+  | { kind: 'dialog'; from?: KeyRoad; opener: RegExp };
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Main tabs' });
 
 const TAB_SCREENS = { Shopping: 'shopping', More: 'gallery', Business: 'business', Home: 'home' } as const;
-type Tab = keyof typeof TAB_SCREENS;
+export type Tab = keyof typeof TAB_SCREENS;
 
 async function tapTab(page: Page, tab: Tab): Promise<void> {
   await tabs(page).getByRole('button', { name: tab, exact: true }).click();
@@ -88,6 +98,17 @@ const MENU: readonly [section: string, entries: readonly string[]][] = [
   ['Complain & Help', ['Create Ticket', 'Ticket List']],
 ];
 
+/** The tiles the walk opens: the tab they sit on, the tile's name, and the stop's name when it differs. */
+const TILES: readonly [tab: Tab, tile: string, name?: string][] = [
+  ['Home', 'Send Balance'],
+  ['More', 'Activation'],
+  ['More', 'Shopping'],
+  ['More', 'Image Gallery'],
+  ['More', 'Videos Gallery'],
+  ['More', 'Achievers Gallery'],
+  ['Business', 'MY INCOME STATUS', 'My Income Status'],
+];
+
 const whole = (text: string): RegExp =>
   new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
@@ -95,27 +116,25 @@ const menuStops: WalkStop[] = MENU.flatMap(([section, entries]) =>
   entries.map((entry): WalkStop => ({
     name: `menu › ${section} › ${entry}`,
     reach: (page) => toNewPage(page, () => tapMenuEntry(page, whole(section), whole(entry))),
+    keys: { kind: 'menu', section, entry },
   })),
 );
 
 export const SCREEN_WALK: readonly WalkStop[] = [
-  { name: 'Home tab', reach: async () => {} },
-  { name: 'More tab', reach: (page) => tapTab(page, 'More') },
-  { name: 'Business tab', reach: (page) => tapTab(page, 'Business') },
-  { name: 'Shopping tab', reach: (page) => tapTab(page, 'Shopping') },
+  { name: 'Home tab', reach: async () => {}, keys: { kind: 'tab', tab: 'Home' } },
+  ...(['More', 'Business', 'Shopping'] as const).map((tab): WalkStop => ({
+    name: `${tab} tab`,
+    reach: (page) => tapTab(page, tab),
+    keys: { kind: 'tab', tab },
+  })),
   { name: 'side menu, every section open', reach: unfoldMenu },
   ...menuStops,
   // Tiles whose screens the menu has no entry for.
-  { name: 'Home tile › Send Balance', reach: (page) => tapTile(page, 'Home', 'Send Balance') },
-  { name: 'More tile › Activation', reach: (page) => tapTile(page, 'More', 'Activation') },
-  { name: 'More tile › Shopping', reach: (page) => tapTile(page, 'More', 'Shopping') },
-  { name: 'More tile › Image Gallery', reach: (page) => tapTile(page, 'More', 'Image Gallery') },
-  { name: 'More tile › Videos Gallery', reach: (page) => tapTile(page, 'More', 'Videos Gallery') },
-  { name: 'More tile › Achievers Gallery', reach: (page) => tapTile(page, 'More', 'Achievers Gallery') },
-  {
-    name: 'Business tile › My Income Status',
-    reach: (page) => tapTile(page, 'Business', 'MY INCOME STATUS'),
-  },
+  ...TILES.map(([tab, tile, name]): WalkStop => ({
+    name: `${tab} tile › ${name ?? tile}`,
+    reach: (page) => tapTile(page, tab, tile),
+    keys: { kind: 'tile', tab, tile },
+  })),
   // What opens over a screen.
   {
     name: 'Business tile › User QR Code dialog',
@@ -124,6 +143,7 @@ export const SCREEN_WALK: readonly WalkStop[] = [
       await topPage(page).getByRole('button', { name: 'USER QR CODE', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Close QR code' })).toBeVisible();
     },
+    keys: { kind: 'dialog', from: { kind: 'tab', tab: 'Business' }, opener: /^USER QR CODE$/ },
   },
   {
     name: 'top bar › member card',
@@ -131,6 +151,7 @@ export const SCREEN_WALK: readonly WalkStop[] = [
       await topPage(page).getByRole('button', { name: 'Member card' }).click();
       await expect(page.getByRole('dialog', { name: 'Member card' })).toBeVisible();
     },
+    keys: { kind: 'dialog', opener: /^Member card$/ },
   },
   {
     name: 'menu › My Income › Gold Level Income, searched (filter chip)',
@@ -148,6 +169,11 @@ export const SCREEN_WALK: readonly WalkStop[] = [
       await settle(page);
       await topPage(page).getByTestId('from-chip').click();
       await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    },
+    keys: {
+      kind: 'dialog',
+      from: { kind: 'menu', section: 'My Income', entry: 'Gold Level Income' },
+      opener: /^From/,
     },
   },
 ];

@@ -344,7 +344,7 @@ test.describe('labels and screenshots by width', () => {
     const box = await bar.boundingBox();
     expect(box!.y).toBe(0);
     expect(box!.height).toBe(56 + 28);
-    const logo = await bar.getByRole('button', { name: 'Logo' }).boundingBox();
+    const logo = await bar.getByTestId('app-bar-leading').boundingBox();
     expect(logo!.y).toBeGreaterThanOrEqual(28);
     const nav = await page.getByRole('navigation', { name: 'Main tabs' }).boundingBox();
     const viewport = page.viewportSize()!;

@@ -83,8 +83,8 @@ test.describe('referral link and company pages', () => {
     expect(shared[0]?.text).toContain(
       '/index.php/prc/signup/' + mock.demo.memberId + '\n\n🎁 Get 100 Talvek Coins FREE!',
     );
-    // The arrow leads to the Shopping tab.
-    await shown.getByRole('button', { name: 'Back' }).click();
+    // The arrow leads to the Shopping tab (on a wide screen the top bar's logo goes back as well).
+    await shown.getByTestId('title-strip').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('main-home-page')).toHaveAttribute('data-tab', 'shopping');
   });
 
@@ -110,7 +110,8 @@ test.describe('referral link and company pages', () => {
           path: `screenshots/company-${strip.split(' ')[0]?.toLowerCase()}-${info.project.name}.png`,
         });
       }
-      await shown.getByRole('button', { name: 'Back' }).click();
+      // The strip's arrow (the top bar's logo goes back as well).
+      await shown.getByTestId('title-strip').getByRole('button', { name: 'Back' }).click();
       await expect(topPage(page).getByTestId('main-home-page')).toBeVisible();
     }
   });

@@ -25,7 +25,7 @@ export function AccountPage({
   intro: string;
   onArrowTap?: () => void;
   drawerAtEveryWidth?: boolean;
-  /** Covers the form with the busy layer, which takes the taps; the form locks its own fields. */
+  /** Covers the form with the busy layer, which takes the taps; the form locks its own fields, the title strip stays above. */
   busy?: boolean;
   children: ReactNode;
 }): ReactNode {
@@ -37,7 +37,10 @@ export function AccountPage({
       body={
         <div className={styles.body}>
           <div className={styles.scroll}>
-            <TitleStrip title={strip} onArrowTap={onArrowTap} />
+            {/* Above the busy layer: a screen that is still loading opens on its title. */}
+            <div className={styles.stripAbove}>
+              <TitleStrip title={strip} onArrowTap={onArrowTap} />
+            </div>
             <div
               className={styles.ground}
               style={{ backgroundImage: `url(${asset('assets/images/bg_screen.jpg')})` }}

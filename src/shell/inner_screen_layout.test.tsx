@@ -32,6 +32,13 @@ function openInner(props: Partial<InnerScreenLayoutProps> = {}, width = 412): vo
 /** The shown page (lower pages stay mounted but hidden). */
 const shown = () => within(document.querySelector<HTMLElement>('[data-page-id]:not([hidden])')!);
 const panelOpen = (): boolean => shown().queryByTestId('side-panel')?.dataset.state === 'open';
+/** The top bar's leading logo, a control named `name` (the bottom bar has an "Open menu" of its own). */
+function leadingLogo(name: string): HTMLElement {
+  const logo = within(shown().getByTestId('home-app-bar')).getByTestId('app-bar-leading');
+  expect(logo).toHaveRole('button');
+  expect(logo).toHaveAccessibleName(name);
+  return logo;
+}
 
 describe('inner screen frame', () => {
   it.each([
@@ -56,21 +63,26 @@ describe('inner screen frame', () => {
     act(() => goBack());
     expect(panelOpen()).toBe(false);
     expect(navigator.stack.value).toHaveLength(2);
-    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+    await userEvent.click(leadingLogo('Back'));
     expect(navigator.stack.value).toHaveLength(1);
   });
 
-  it('from 600 has no side menu: logo and Menu do nothing', async () => {
-    openInner({}, 600);
+  // A logo that opens a menu the frame does not have would do nothing: it goes back instead.
+  it.each<[string, Partial<InnerScreenLayoutProps>]>([
+    ['the usual frame', {}],
+    ['a frame whose logo opens the menu where there is one', { leading: 'menu' }],
+  ])('from 600 has no side menu: Menu does nothing, the logo of %s goes back', async (_, props) => {
+    openInner(props, 600);
     await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
-    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
     expect(panelOpen()).toBe(false);
     expect(navigator.stack.value).toHaveLength(2);
+    await userEvent.click(leadingLogo('Back'));
+    expect(navigator.stack.value).toHaveLength(1);
   });
 
-  it('keeps the side menu at every width when asked', async () => {
-    openInner({ drawerAtEveryWidth: true, leading: 'menu' }, 1280);
-    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+  it.each([412, 1280])('at %i keeps the side menu when asked, opened from the logo', async (width) => {
+    openInner({ drawerAtEveryWidth: true, leading: 'menu' }, width);
+    await userEvent.click(leadingLogo('Open menu'));
     expect(panelOpen()).toBe(true);
     expect(shown().getByTestId('custom-drawer')).toBeInTheDocument();
   });
@@ -166,7 +178,7 @@ describe('leaving a screen', () => {
     return installBackHandling(navigator);
   }
   const leave: Record<string, () => Promise<void>> = {
-    'the logo (its back action)': () => userEvent.click(shown().getByRole('button', { name: 'Logo' })),
+    'the logo (its back action)': () => userEvent.click(leadingLogo('Back')),
     Escape: async () => {
       await userEvent.keyboard('{Escape}');
     },

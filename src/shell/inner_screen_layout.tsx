@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { goBack, navigator } from '@/platform/navigation';
+import { navigator } from '@/platform/navigation';
 import { MainLayout } from '@/widget/layouts/main_layout';
 import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
 import { routes } from '@/routes';
@@ -16,8 +16,8 @@ export interface InnerScreenLayoutProps {
   body: ReactNode;
   /** Keep the sliding side menu at every width (otherwise only below the docking width). */
   drawerAtEveryWidth?: boolean;
-  /** 'back' (the usual), 'menu' (the logo opens the side menu) or an action of the screen's own. */
-  leading?: 'back' | 'menu' | (() => void);
+  /** 'back' (the usual) or 'menu' (the logo opens the side menu where there is one). */
+  leading?: 'back' | 'menu';
 }
 
 /** The frame of an inner screen, by the patterns every inner screen follows. */
@@ -29,16 +29,15 @@ export function InnerScreenLayout({
 }: InnerScreenLayoutProps): ReactNode {
   const narrow = !isDockedWidth(useScreenWidth());
   const hasDrawer = drawerAtEveryWidth || narrow;
-  const onLeadingTap = leading === 'back' ? goBack : leading === 'menu' ? undefined : leading;
   return (
     <MainLayout
       body={body}
       showAppBar
-      appBar={(lead) => <MemberAppBar title={title} onLeadingTap={lead} />}
+      appBar={(lead) => <MemberAppBar title={title} leading={lead} />}
       hasDrawer={hasDrawer}
       drawer={hasDrawer ? <CustomDrawer /> : undefined}
       onNavTap={showMainHomePageOnTab}
-      onLeadingTap={onLeadingTap}
+      leading={leading}
     />
   );
 }

@@ -108,14 +108,14 @@ describe('HomeAppBar', () => {
     resetShell();
     render(
       <div data-page-id="1">
-        <MemberAppBar title="Talvek India" onLeadingTap={() => undefined} />
+        <MemberAppBar title="Talvek India" leading={{ label: 'Back', onTap: () => undefined }} />
         <main>
           <button type="button">Behind</button>
         </main>
       </div>,
     );
     const toggle = screen.getByRole('button', { name: 'Member card' });
-    const behind = [screen.getByRole('button', { name: 'Logo' }), toggle, screen.getByText('Behind')];
+    const behind = [screen.getByRole('button', { name: 'Back' }), toggle, screen.getByText('Behind')];
     for (const close of [
       () => userEvent.keyboard('{Escape}'),
       () => userEvent.click(screen.getByTestId('card-cover')),
@@ -136,13 +136,24 @@ describe('HomeAppBar', () => {
     }
   });
 
-  it('runs the leading tap, and never shows the title', async () => {
+  it('runs the leading tap under the name it is given, and never shows the title', async () => {
     resetShell();
-    const onLeadingTap = vi.fn();
-    render(<MemberAppBar title="MY TEAM STATUS" onLeadingTap={onLeadingTap} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Logo' }));
-    expect(onLeadingTap).toHaveBeenCalledTimes(1);
+    const onTap = vi.fn();
+    render(<MemberAppBar title="MY TEAM STATUS" leading={{ label: 'Back', onTap }} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('MY TEAM STATUS')).toBeNull();
+  });
+
+  it('without a leading action the logo is a picture, not a control', () => {
+    resetShell();
+    render(<MemberAppBar title="Talvek India" />);
+    const bar = screen.getByTestId('home-app-bar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Member card']);
   });
 
   it('follows the dashboard and shows reply text as text', async () => {

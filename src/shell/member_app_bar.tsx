@@ -1,15 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
-import { HomeAppBar, type AppBarMember } from '@/widget/appbars/home_app_bar';
+import { HomeAppBar, type AppBarLeading, type AppBarMember } from '@/widget/appbars/home_app_bar';
 import { RankText } from './rank_text';
 import { storedCustomerId, useHomePageController } from './shared_dashboard';
 
 /** The top bar, fed by the shared dashboard controller. */
 export function MemberAppBar({
   title,
-  onLeadingTap,
+  leading,
 }: {
   title: string;
-  onLeadingTap?: (() => void) | undefined;
+  /** The leading logo's action; without it the logo is a picture only (the main page). */
+  leading?: AppBarLeading | undefined;
 }): ReactNode {
   const controller = useHomePageController();
   const member = useMemo<AppBarMember>(
@@ -24,5 +25,5 @@ export function MemberAppBar({
     }),
     [controller],
   );
-  return <HomeAppBar title={title} onLeadingTap={onLeadingTap} member={member} />;
+  return <HomeAppBar title={title} leading={leading} member={member} />;
 }

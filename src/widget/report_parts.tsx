@@ -1,10 +1,11 @@
 import { mdiClose, mdiFilter } from '@mdi/js';
 import type { ReactNode, Ref } from 'react';
-import { navigator, usePage } from '@/platform/navigation';
+import { goBack } from '@/platform/navigation';
 import { useSignals, type LoadSnapshot, type ReadonlySignal } from '@/platform/reactive';
 import { bottomNavMetrics } from '@/widget/bottoms/bottom_nav';
 import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
+import { useFrameMenu } from '@/widget/layouts/main_layout';
 import { useScreenWidth } from '@/widget/layouts/screen_width';
 import { StateView } from '@/widget/state_views';
 import styles from './report_parts.module.css';
@@ -35,35 +36,47 @@ export function ReportScreenBody({
   );
 }
 
-/** Opens this page's side menu, when it has one. */
-export function useOpenSideMenu(): () => void {
-  const page = usePage();
-  return () => {
-    if (page) navigator.openDrawer(page);
-  };
-}
+/**
+ * What a title strip's arrow does: 'back' goes back; 'menu' opens the frame's side menu, and
+ * where the frame has none it is a picture only; 'menuElseBack' goes back where there is none.
+ */
+export type StripArrow = 'back' | 'menu' | 'menuElseBack';
 
-/** The arrow image and the report's title. */
+/** The arrow image and the report's title, the screen's one top-level heading. */
 export function TitleStrip({
   title,
-  onArrowTap,
+  arrow = 'back',
   leading,
 }: {
   title: string;
-  onArrowTap?: () => void;
+  arrow?: StripArrow;
   /** Stands in place of the arrow (the gold report's back button). */
   leading?: ReactNode;
 }): ReactNode {
+  const openMenu = useFrameMenu();
+  const picture = <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />;
+  const menu = arrow !== 'back' ? openMenu : null;
+  // Named by what it does at this width; one that would do nothing is no control.
+  const control =
+    menu !== null ? (
+      <button type="button" className={styles.arrow} onClick={menu} aria-label="Open menu">
+        {picture}
+      </button>
+    ) : arrow === 'menu' ? (
+      <span className={styles.arrow} data-testid="strip-arrow">
+        {picture}
+      </span>
+    ) : (
+      <button type="button" className={styles.arrow} onClick={goBack} aria-label="Back">
+        {picture}
+      </button>
+    );
   return (
     <div className={styles.strip}>
-      {leading ?? (
-        <button type="button" className={styles.arrow} onClick={onArrowTap} aria-label="Back">
-          <img src={asset('assets/gif/arrow.gif')} alt="" height={20} />
-        </button>
-      )}
-      <h2 className={styles.title} data-testid="report-title">
+      {leading ?? control}
+      <h1 className={styles.title} data-testid="report-title">
         {title}
-      </h2>
+      </h1>
     </div>
   );
 }

@@ -14,13 +14,15 @@ beforeAll(async () => {
 });
 
 const shown = () => within(document.querySelector<HTMLElement>('[data-page-id]:not([hidden])')!);
+/** The title strip's arrow (the top bar's logo goes back as well). */
+const stripBack = () => within(shown().getByTestId('title-strip')).getByRole('button', { name: 'Back' });
 
 describe('company pages', () => {
   it('a privacy page with nothing below leads to the home tab', async () => {
     resetShell();
     void navigator.clearAndShow(routes.PrivacyPolicyScreen);
     renderShell();
-    await userEvent.click(shown().getByRole('button', { name: 'Back' }));
+    await userEvent.click(stripBack());
     expect(navigator.stack.value.map((p) => p.route)).toEqual([routes.MainHomePage]);
     expect(navigator.top?.params).toEqual({ initialTab: 3 });
   });
@@ -31,7 +33,7 @@ describe('company pages', () => {
     void navigator.push(routes.RefundPolicyScreen);
     renderShell();
     expect(shown().getByRole('heading', { name: 'Refund Policy' })).toBeInTheDocument();
-    await userEvent.click(shown().getByRole('button', { name: 'Back' }));
+    await userEvent.click(stripBack());
     expect(navigator.stack.value.map((p) => p.route)).toEqual([routes.MainHomePage]);
   });
 

@@ -64,7 +64,10 @@ it("cuts the checked member's name as a name: the row stays short above ACTIVATE
   const user = userEvent.setup();
   server.use(
     http.get(apiUrl('activation/check-user'), () =>
-      HttpResponse.json({ status: true, data: { name: 'Asha' + 'a'.repeat(5_000), max_activated_amount: 0 } }),
+      HttpResponse.json({
+        status: true,
+        data: { name: 'Asha' + 'a'.repeat(5_000), max_activated_amount: 0 },
+      }),
     ),
   );
   renderShell();
@@ -73,4 +76,17 @@ it("cuts the checked member's name as a name: the row stays short above ACTIVATE
   const row = await screen.findByTestId('activation-name');
   expect(row).toHaveTextContent(/^Name - Ashaa+…$/);
   expect(row.textContent.length).toBeLessThanOrEqual('Name - '.length + 200);
+});
+
+it('ACTIVATE NOW keeps its name while it shows its spinner', async () => {
+  server.use(http.get(apiUrl('activation/check-user'), () => new Promise<Response>(() => undefined)));
+  const user = userEvent.setup();
+  renderShell();
+  await act(() => navigator.push(routes.ActivationScreen));
+  const button = await screen.findByRole('button', { name: 'ACTIVATE NOW' });
+  await user.type(await screen.findByRole('textbox', { name: 'Enter Talvek ID' }), 'TLV200001{Enter}');
+  // The member ID is being checked: the button shows its spinner in place of its text.
+  await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+  expect(button).not.toHaveTextContent('ACTIVATE NOW');
+  expect(button).toHaveAccessibleName('ACTIVATE NOW');
 });

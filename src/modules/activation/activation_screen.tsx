@@ -164,6 +164,8 @@ function ActivateButton({ c }: { c: ActivationController }): ReactNode {
         type="button"
         className={styles.activateButton}
         aria-busy={busy}
+        // The spinner stands in for the text, not for the name.
+        aria-label="ACTIVATE NOW"
         {...lockedButton(activating, () => void c.activateNow())}
       >
         {busy ? <Busy small /> : 'ACTIVATE NOW'}

@@ -158,7 +158,10 @@ export function CreateTicketScreen(): ReactNode {
               void controller.submitTicket();
             }}
           >
-            <h2 className={styles.formTitle}>Create Support Ticket</h2>
+            {/* The strip's title again, as the form's caption: no second heading to read out. */}
+            <p className={styles.formTitle} aria-hidden="true">
+              Create Support Ticket
+            </p>
             <Field label="Subject*" controller={controller.subjectController} locked={locked} />
             <CategoryDropdown controller={controller} />
             <Field

@@ -8,6 +8,7 @@ import { Icon } from '@/widget/icon';
 import { asset } from '@/widget/layouts/asset_path';
 import { ConnectSection } from '@/shell/connect_section';
 import type { Shortcut } from '@/shell/shortcut_rows';
+import { HiddenTitle } from '@/widget/hidden_title';
 import { BurstPainter } from './widgets/burst_painter';
 import styles from './gallery_screen.module.css';
 
@@ -150,6 +151,7 @@ function ReferBar(): ReactNode {
 export function GalleryScreen(): ReactNode {
   return (
     <div className={styles.screen} data-testid="gallery-screen">
+      <HiddenTitle>More</HiddenTitle>
       <div className={styles.column}>
         <div className={styles.topRow}>
           {GALLERY_SHORTCUTS.map((s) => (

@@ -20,6 +20,7 @@ import { WalletSummaryCard } from '@/shell/wallet_summary_card';
 import { ConnectSection } from '@/shell/connect_section';
 import type { Shortcut } from '@/shell/shortcut_rows';
 import { AppPicture } from '@/widget/app_picture';
+import { HiddenTitle } from '@/widget/hidden_title';
 import styles from './home_screen.module.css';
 
 /** The top icons row. The screens behind them plug in through `destination`. */
@@ -158,6 +159,7 @@ export function HomeScreen(): ReactNode {
 
   return (
     <div className={styles.screen} data-testid="home-screen">
+      <HiddenTitle>Home</HiddenTitle>
       <div className={styles.column}>
         <div className={styles.shortcuts}>
           {SHORTCUTS.map((s) => (

@@ -7,7 +7,6 @@ const config = levelIncomeConfig({
   create: () => new DiamondLevelIncomeController(),
   name: 'Diamond Level Income',
   arrow: 'menu',
-  leading: 'menu',
   testId: 'diamond-level-income',
   incomeHeading: 'Diamond LEVEL INCOME',
   incomeKey: 'diamond_income',

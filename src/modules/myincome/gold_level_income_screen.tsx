@@ -20,7 +20,6 @@ const config = levelIncomeConfig({
   name: 'Gold Level Income',
   arrow: 'back',
   titleLeading: <AppBackButton />,
-  leading: 'back',
   testId: 'gold-level-income',
   incomeHeading: 'GOLD LEVEL INCOME',
   incomeKey: 'gold_income',

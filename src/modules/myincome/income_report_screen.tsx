@@ -1,10 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { goBack } from '@/platform/navigation';
 import { useSignals } from '@/platform/reactive';
 import type { TypeKey } from '@/platform/registry';
 import { useBaseScreenState } from '@/widget/base_screen_state';
 import { DateFilterWidget, type DateRange } from '@/widget/date_filter_widget';
-import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
 import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widget/report_table/report_dates';
 import { ReportTable, type ReportColumn } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
@@ -14,13 +12,10 @@ import {
   FilterChip,
   ReportScreenBody,
   TitleStrip,
-  useOpenSideMenu,
   QuietReportState,
+  type StripArrow,
 } from '@/widget/report_parts';
 import styles from '@/widget/report_parts.module.css';
-
-/** What the title-strip arrow does. */
-export type ArrowTap = 'back' | 'menu' | 'backWhenWide';
 
 export interface SortState {
   ascending: boolean;
@@ -33,8 +28,8 @@ export interface LevelReportConfig<C extends IncomeReportController> {
   title: string;
   pageTitle: string;
   columns: (sort: SortState) => ReportColumn<ReportRow>[];
-  arrow: ArrowTap;
-  leading: 'back' | 'menu';
+  /** What the title-strip arrow does. */
+  arrow: StripArrow;
   /** Stands in place of the title-strip arrow. */
   titleLeading?: ReactNode;
   /** The bar also reports its range, which fetches (royalty). */
@@ -50,7 +45,7 @@ export const rupees = (text: string | undefined): string => '₹ ' + (text ?? ''
 /** What sets one level income report apart: its name, its income column, and how its arrows go back. */
 export interface LevelIncomeReport<C extends IncomeReportController> extends Pick<
   LevelReportConfig<C>,
-  'controllerType' | 'create' | 'arrow' | 'leading' | 'titleLeading' | 'testId'
+  'controllerType' | 'create' | 'arrow' | 'titleLeading' | 'testId'
 > {
   /** The app bar's and the strip's title. */
   name: string;
@@ -91,8 +86,6 @@ export function LevelReportScreen<C extends IncomeReportController>({
   useSignals();
   const controller = useBaseScreenState(config.controllerType, undefined, config.create);
   const dates = useReportDates();
-  const openMenu = useOpenSideMenu();
-  const wide = isDockedWidth(useScreenWidth());
   const page = useRef<HTMLDivElement>(null);
 
   const fetchChosen = (): void => {
@@ -110,15 +103,10 @@ export function LevelReportScreen<C extends IncomeReportController>({
     else void controller.fetchData();
   };
   const sortBySr = (): void => controller.sortBySr();
-  const arrowTap = (): void => {
-    if (config.arrow === 'back') goBack();
-    else if (config.arrow === 'backWhenWide' && wide) goBack();
-    else openMenu();
-  };
 
   const body = (
     <ReportScreenBody testId={config.testId} scrolls={config.pageScrolls ?? false} bodyRef={page}>
-      <TitleStrip title={config.title} onArrowTap={arrowTap} leading={config.titleLeading} />
+      <TitleStrip title={config.title} arrow={config.arrow} leading={config.titleLeading} />
       <DateFilterWidget
         {...dateBoxes(dates)}
         onShow={fetchChosen}
@@ -144,5 +132,5 @@ export function LevelReportScreen<C extends IncomeReportController>({
       </div>
     </ReportScreenBody>
   );
-  return <InnerScreenLayout title={config.pageTitle} body={body} leading={config.leading} />;
+  return <InnerScreenLayout title={config.pageTitle} body={body} />;
 }

@@ -15,8 +15,7 @@ const config: LevelReportConfig<RechargeIncController> = {
   create: () => new RechargeIncController(),
   title: 'Recharge Income',
   pageTitle: 'Recharge Income',
-  arrow: 'backWhenWide',
-  leading: 'menu',
+  arrow: 'menuElseBack',
   testId: 'recharge-income',
   // The last five keys are not in the income rows yet; their cells stay empty until the server sends them.
   columns: (sort) => [

@@ -8,7 +8,7 @@ import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { stateStandIn } from '@/widget/state_views';
 import { rupees } from './income_report_screen';
 import { ReferalIncomeController } from './referral_income_controller';
-import { FilterChip, ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
+import { FilterChip, ReportScreenBody, TitleStrip } from '@/widget/report_parts';
 import styles from '@/widget/report_parts.module.css';
 import { log } from '@/platform/log';
 import { toneNotice } from '@/platform/notices';
@@ -33,7 +33,6 @@ export function ReferralIncomeScreen(): ReactNode {
     () => new ReferalIncomeController(),
   );
   const dates = useReportDates();
-  const openMenu = useOpenSideMenu();
 
   const onRange = (range: DateRange | null): void => {
     if (!range) {
@@ -66,7 +65,7 @@ export function ReferralIncomeScreen(): ReactNode {
   const title = controller.title.value;
   const body = (
     <ReportScreenBody testId="referral-income">
-      <TitleStrip title={title !== '' ? title : 'Referral Income'} onArrowTap={openMenu} />
+      <TitleStrip title={title !== '' ? title : 'Referral Income'} arrow="menu" />
       <DateFilterWidget
         {...dateBoxes(dates)}
         onRange={onRange}
@@ -119,5 +118,5 @@ export function ReferralIncomeScreen(): ReactNode {
       </div>
     </ReportScreenBody>
   );
-  return <InnerScreenLayout title="Referral Income" body={body} leading="menu" />;
+  return <InnerScreenLayout title="Referral Income" body={body} />;
 }

@@ -7,7 +7,6 @@ const config = levelIncomeConfig({
   create: () => new TalvekLevelIncomeController(),
   name: 'Talvek Level Income',
   arrow: 'menu',
-  leading: 'menu',
   testId: 'talvek-level-income',
   incomeHeading: 'Talvek INCOME',
   incomeKey: 'talvek_income',

@@ -6,13 +6,7 @@ import { apiDateOrNull, dateBoxes, formatApiDate, useReportDates } from '@/widge
 import { ReportTable } from '@/widget/report_table/report_table';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
-import {
-  FilterChip,
-  ReportScreenBody,
-  TitleStrip,
-  useOpenSideMenu,
-  QuietReportState,
-} from '@/widget/report_parts';
+import { FilterChip, ReportScreenBody, TitleStrip, QuietReportState } from '@/widget/report_parts';
 import { WelcomeBonusController } from './welcome_bonus_controller';
 import styles from '@/widget/report_parts.module.css';
 
@@ -24,7 +18,6 @@ export function WelcomebonusScreen(): ReactNode {
     () => new WelcomeBonusController(),
   );
   const dates = useReportDates();
-  const openMenu = useOpenSideMenu();
 
   const onShow = (): void => {
     const { fromDate, toDate } = dates.current();
@@ -44,7 +37,7 @@ export function WelcomebonusScreen(): ReactNode {
 
   const body = (
     <ReportScreenBody testId="welcome-bonus">
-      <TitleStrip title="Welcome Bonus" onArrowTap={openMenu} />
+      <TitleStrip title="Welcome Bonus" arrow="menu" />
       <DateFilterWidget
         {...dateBoxes(dates)}
         onShow={onShow}
@@ -76,5 +69,5 @@ export function WelcomebonusScreen(): ReactNode {
       </div>
     </ReportScreenBody>
   );
-  return <InnerScreenLayout title="Welcome Bonus" body={body} leading="menu" />;
+  return <InnerScreenLayout title="Welcome Bonus" body={body} />;
 }

@@ -7,7 +7,7 @@ import { ReportTable } from '@/widget/report_table/report_table';
 import { stateStandIn } from '@/widget/state_views';
 import { InnerScreenLayout } from '@/shell/inner_screen_layout';
 import { rupees } from './income_report_screen';
-import { ReportScreenBody, TitleStrip, useOpenSideMenu } from '@/widget/report_parts';
+import { ReportScreenBody, TitleStrip } from '@/widget/report_parts';
 import { NO_WITHDRAWALS, WithdrawalIncomeController } from './withdrawal_income_controller';
 import styles from '@/widget/report_parts.module.css';
 import { toneNotice } from '@/platform/notices';
@@ -20,7 +20,6 @@ export function WithdrawalIncomeScreen(): ReactNode {
     () => new WithdrawalIncomeController(),
   );
   const dates = useReportDates();
-  const openMenu = useOpenSideMenu();
 
   const onShow = (): void => void controller.fetch(dates.current());
   const onAll = (): void => {
@@ -41,7 +40,7 @@ export function WithdrawalIncomeScreen(): ReactNode {
 
   const body = (
     <ReportScreenBody testId="withdrawal-income">
-      <TitleStrip title="Withdrawal Income" onArrowTap={openMenu} />
+      <TitleStrip title="Withdrawal Income" arrow="menu" />
       <DateFilterWidget
         fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
         toText={dates.toDate ? formatDate(dates.toDate) : ''}
@@ -74,5 +73,5 @@ export function WithdrawalIncomeScreen(): ReactNode {
       </div>
     </ReportScreenBody>
   );
-  return <InnerScreenLayout title="Withdrawal Income" body={body} leading="menu" />;
+  return <InnerScreenLayout title="Withdrawal Income" body={body} />;
 }

@@ -1,6 +1,5 @@
 import { mdiAccount } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { goBack } from '@/platform/navigation';
 import { useSignals } from '@/platform/reactive';
 import type { TypeKey } from '@/platform/registry';
 import { useBaseScreenState } from '@/widget/base_screen_state';
@@ -60,7 +59,7 @@ export function NetworkListScreen<C extends NetworkListController>({
 
   const body = (
     <ReportScreenBody testId={config.testId}>
-      <TitleStrip title={config.title} onArrowTap={goBack} />
+      <TitleStrip title={config.title} />
       <DateFilterWidget
         fromText={dates.fromDate ? formatDate(dates.fromDate) : ''}
         toText={dates.toDate ? formatDate(dates.toDate) : ''}
@@ -81,7 +80,7 @@ export function NetworkListScreen<C extends NetworkListController>({
       </div>
     </ReportScreenBody>
   );
-  return <InnerScreenLayout title={config.title} body={body} leading="back" />;
+  return <InnerScreenLayout title={config.title} body={body} />;
 }
 
 /** Loads the list for the stored member; without one nothing is sent and the list stays empty. */

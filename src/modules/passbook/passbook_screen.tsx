@@ -136,7 +136,7 @@ export function PassbookScreen(): ReactNode {
         <button type="button" className={styles.back} onClick={goBack} aria-label="Back">
           <Icon path={mdiArrowLeft} size={22} color="#ffffff" />
         </button>
-        <h2 className={styles.title}>{'  PASSBOOK HISTORY'}</h2>
+        <h1 className={styles.title}>{'  PASSBOOK HISTORY'}</h1>
       </div>
       <DateFilterWidget
         fromText={range ? formatDate(range.start) : ''}

@@ -10,6 +10,7 @@ import { stateStandIn } from '@/widget/state_views';
 import { AnimatedGradientContainer } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { Icon } from '@/widget/icon';
+import { TitleStrip } from '@/widget/title_strip';
 import { CustomDrawer } from '@/shell/custom_drawer';
 import { MemberAppBar } from '@/shell/member_app_bar';
 import { showMainHomePageOnTab } from '@/shell/inner_screen_layout';
@@ -27,6 +28,44 @@ export function ThinSpinner({ color }: { color: string }): ReactNode {
       track="rgba(255, 255, 255, 0.3)"
       role="status"
       label="Loading"
+    />
+  );
+}
+
+/**
+ * The page frame of a welcome-kit screen. Its title strip (the way back and the screen's one
+ * top-level heading) stands over what it shows in every view, loading and failed ones
+ * included. Only a loaded screen narrower than the docking width has a side menu; until then
+ * the logo goes back.
+ */
+export function KitFrame({
+  title,
+  loaded,
+  leading,
+  children,
+}: {
+  title: string;
+  loaded: boolean;
+  /** The loaded view's leading tap on a narrow screen. */
+  leading: 'back' | 'menu';
+  children: ReactNode;
+}): ReactNode {
+  const wide = isDockedWidth(useScreenWidth());
+  const panel = loaded && !wide;
+  return (
+    <MainLayout
+      body={
+        <div className={styles.framed}>
+          <TitleStrip title={title} onArrowTap={goBack} />
+          <div className={styles.underStrip}>{children}</div>
+        </div>
+      }
+      showAppBar
+      appBar={(lead) => <MemberAppBar title={title} leading={lead} />}
+      hasDrawer={panel || !loaded}
+      drawer={panel ? <CustomDrawer /> : undefined}
+      onNavTap={showMainHomePageOnTab}
+      leading={loaded ? leading : 'back'}
     />
   );
 }
@@ -51,38 +90,16 @@ export function DocumentFrame<F>({
 }: DocumentFrameProps<F>): ReactNode {
   useSignals();
   const width = useScreenWidth();
-  const wide = isDockedWidth(width);
   const fields = controller.fields.value;
   const standIn = stateStandIn({
     state: controller.document.snapshot.value,
     failed: { prefixed: true, onRetry: () => controller.retry() },
   });
-  const appBar = (lead: (() => void) | undefined): ReactNode => (
-    <MemberAppBar title={title} onLeadingTap={lead} />
-  );
-  if (standIn !== null || fields === null) {
-    return (
-      <MainLayout
-        body={standIn}
-        showAppBar
-        appBar={appBar}
-        hasDrawer
-        onNavTap={showMainHomePageOnTab}
-        onLeadingTap={goBack}
-      />
-    );
-  }
-  const narrow = width < CARD_BREAK;
+  const loaded = standIn === null && fields !== null;
   return (
-    <MainLayout
-      body={<div className={styles.scroll}>{body(fields, narrow)}</div>}
-      showAppBar
-      appBar={appBar}
-      hasDrawer={!wide}
-      drawer={wide ? undefined : <CustomDrawer />}
-      onNavTap={showMainHomePageOnTab}
-      onLeadingTap={loadedLeading === 'back' ? goBack : undefined}
-    />
+    <KitFrame title={title} loaded={loaded} leading={loadedLeading}>
+      {loaded ? <div className={styles.scroll}>{body(fields, width < CARD_BREAK)}</div> : standIn}
+    </KitFrame>
   );
 }
 

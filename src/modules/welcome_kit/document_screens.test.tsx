@@ -121,7 +121,9 @@ describe('document frame', () => {
     serve('ranking', () => HttpResponse.json({ status: true, member: { name: 'asha' } }));
     await open('RankCertificateScreen');
     expect(await shown().findAllByTestId('rank-box')).toHaveLength(8);
-    await userEvent.click(shown().getByRole('button', { name: 'Logo' }));
+    const logo = shown().getByTestId('app-bar-leading');
+    expect(logo).toHaveAccessibleName('Open menu');
+    await userEvent.click(logo);
     expect(panelOpen()).toBe(true);
   });
 

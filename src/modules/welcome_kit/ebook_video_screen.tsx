@@ -4,17 +4,14 @@ import { effect, useSignals } from '@/platform/reactive';
 import { registry } from '@/platform/registry';
 import { openDialog } from '@/platform/overlays';
 import { useBaseScreenState } from '@/widget/base_screen_state';
-import { MainLayout } from '@/widget/layouts/main_layout';
-import { isDockedWidth, useScreenWidth } from '@/widget/layouts/screen_width';
+import { useScreenWidth } from '@/widget/layouts/screen_width';
 import { stateStandIn } from '@/widget/state_views';
 import { BlinkingWidget } from '@/widget/blinking_widget';
 import { asset } from '@/widget/layouts/asset_path';
 import { Icon } from '@/widget/icon';
-import { CustomDrawer } from '@/shell/custom_drawer';
-import { MemberAppBar } from '@/shell/member_app_bar';
-import { showMainHomePageOnTab } from '@/shell/inner_screen_layout';
 import { VideoController } from '@/shell/video_controller';
 import { InlineYoutubePlayer } from '@/shell/video_player';
+import { KitFrame } from './document_frame';
 import { EbookVideoController } from './ebook_video_controller';
 import { pictureSource, type EbookItem, type VideoItem } from './ebook_items';
 import styles from './ebook_video.module.css';
@@ -207,7 +204,8 @@ function Body({ c, width }: { c: EbookVideoController; width: number }): ReactNo
       <div className={styles.veil}>
         <div className={styles.column} style={{ maxWidth: MAX_BASIS, padding: margin, gap: basis * 0.03 }}>
           <BlinkingWidget duration={800} className={styles.pill} style={{ fontSize: basis * 0.05 }}>
-            {TITLE}
+            {/* The title strip's heading, drawn again: read out once. */}
+            <span aria-hidden="true">{TITLE}</span>
           </BlinkingWidget>
           <div className={styles.cards} style={{ gap: margin }}>
             {card('ebook', 'TALVEK\nE-BOOK')}
@@ -230,7 +228,6 @@ export function EbookVideoScreen(): ReactNode {
   const c = useBaseScreenState(EbookVideoController, undefined, () => new EbookVideoController());
   useSignals();
   const width = useScreenWidth();
-  const wide = isDockedWidth(width);
   useEffect(() => {
     c.ui = {
       showInactiveNotice: () => {
@@ -245,24 +242,11 @@ export function EbookVideoScreen(): ReactNode {
       },
     };
   }, [c]);
-  const appBar = (lead: (() => void) | undefined): ReactNode => (
-    <MemberAppBar title={TITLE} onLeadingTap={lead} />
-  );
   // A failed load reads as a locked list, so only loading stands in for the body.
   const standIn = stateStandIn({ state: c.lists.snapshot.value });
-  if (standIn !== null) {
-    return (
-      <MainLayout body={standIn} showAppBar appBar={appBar} hasDrawer onNavTap={showMainHomePageOnTab} />
-    );
-  }
   return (
-    <MainLayout
-      body={<Body c={c} width={width} />}
-      showAppBar
-      appBar={appBar}
-      hasDrawer={!wide}
-      drawer={wide ? undefined : <CustomDrawer />}
-      onNavTap={showMainHomePageOnTab}
-    />
+    <KitFrame title={TITLE} loaded={standIn === null} leading="menu">
+      {standIn ?? <Body c={c} width={width} />}
+    </KitFrame>
   );
 }

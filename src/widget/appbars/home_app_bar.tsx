@@ -2,7 +2,6 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
@@ -111,10 +110,16 @@ export interface AppBarMember {
   rank(): ReactNode;
 }
 
+/** The leading logo as a control: what a tap does, and the name that says so. */
+export interface AppBarLeading {
+  label: string;
+  onTap: () => void;
+}
+
 export interface HomeAppBarProps {
   member: AppBarMember;
-  /** Run by a tap on the leading logo; without it the logo does nothing. */
-  onLeadingTap?: (() => void) | undefined;
+  /** Makes the leading logo a control; without it the logo is a picture only. */
+  leading?: AppBarLeading | undefined;
   /** Kept for the screen's own use; the bar does not display it. */
   title: string;
 }
@@ -142,7 +147,7 @@ function useCardHoldsKeyboard(
 }
 
 /** Top bar: greeting, the member's name, a live clock and the member card. */
-export function HomeAppBar({ onLeadingTap, member: controller }: HomeAppBarProps): ReactNode {
+export function HomeAppBar({ leading, member: controller }: HomeAppBarProps): ReactNode {
   const [now, setNow] = useState(() => new Date());
   const [cardShown, setCardShown] = useState(false);
   const [cardLayer, setCardLayer] = useState<HTMLDivElement | null>(null);
@@ -160,19 +165,24 @@ export function HomeAppBar({ onLeadingTap, member: controller }: HomeAppBarProps
     return () => clearInterval(timer);
   }, []);
 
-  const leadingStyle: CSSProperties = onLeadingTap ? { cursor: 'pointer' } : {};
   return (
     <header className={styles.root} data-testid="home-app-bar">
       <div className={styles.toolbar}>
-        <button
-          type="button"
-          className={styles.leading}
-          style={leadingStyle}
-          aria-label="Logo"
-          onClick={() => onLeadingTap?.()}
-        >
-          <Logo size={50} />
-        </button>
+        {leading ? (
+          <button
+            type="button"
+            className={`${styles.leading} ${styles.leadingControl}`}
+            aria-label={leading.label}
+            onClick={leading.onTap}
+            data-testid="app-bar-leading"
+          >
+            <Logo size={50} />
+          </button>
+        ) : (
+          <span className={styles.leading} data-testid="app-bar-leading">
+            <Logo size={50} />
+          </span>
+        )}
         <TitleSection controller={controller} now={now} />
         <div className={styles.actions}>
           <img className={styles.bell} src={asset('assets/gif/bell.gif')} alt="" height={30} />

@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -9,7 +11,8 @@ import {
 } from 'react';
 import { effect, useSignals } from '@/platform/reactive';
 import { focusedControl, focusStart, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
-import { navigator, usePage, type Page } from '@/platform/navigation';
+import { goBack, navigator, usePage, type Page } from '@/platform/navigation';
+import type { AppBarLeading } from '@/widget/appbars/home_app_bar';
 import { BottomNavBar, bottomBarReach, useBottomNavMetrics } from '@/widget/bottoms/bottom_nav';
 import { SidePanelContext } from './side_panel_context';
 import styles from './main_layout.module.css';
@@ -168,6 +171,16 @@ function useEdgeSwipe(page: Page | null, enabled: boolean) {
   };
 }
 
+const BACK: AppBarLeading = { label: 'Back', onTap: goBack };
+
+/** Opens the side menu of the frame it is in; null where the frame has no panel to open. */
+const FrameMenu = createContext<(() => void) | null>(null);
+
+/** The frame's side-menu opener, for controls of the body that open it; null where there is none. */
+export function useFrameMenu(): (() => void) | null {
+  return useContext(FrameMenu);
+}
+
 export interface MainLayoutProps {
   /** The page content; it fills the frame and runs on behind the bottom bar. */
   body: ReactNode;
@@ -175,12 +188,16 @@ export interface MainLayoutProps {
   onNavTap: (tab: number) => void;
   /** The side-menu panel content; used only when `hasDrawer` is true. */
   drawer?: ReactNode;
-  /** The top bar's leading tap; without it the logo opens this frame's side menu. */
-  onLeadingTap?: (() => void) | undefined;
+  /**
+   * What the top bar's leading logo does: 'back', or 'menu' (the default), which opens this
+   * frame's side menu. Where there is no panel to open it goes back instead: a control that
+   * does nothing is not offered, and an inner screen can always go back.
+   */
+  leading?: 'back' | 'menu';
   showAppBar: boolean;
-  /** Builds the top bar, given its leading tap; shown when `showAppBar` is true. */
-  appBar?: (onLeadingTap: (() => void) | undefined) => ReactNode;
-  /** False: no side menu, no leading tap, and the bottom bar's Menu does nothing. */
+  /** Builds the top bar, given its leading control; shown when `showAppBar` is true. */
+  appBar?: (leading: AppBarLeading) => ReactNode;
+  /** False: no side menu, and the bottom bar's Menu does nothing. */
   hasDrawer: boolean;
   /** The bottom bar's tab shown in this frame (the main page's); none on inner screens. */
   currentTab?: number;
@@ -191,7 +208,7 @@ export function MainLayout({
   body,
   onNavTap,
   drawer,
-  onLeadingTap,
+  leading = 'menu',
   showAppBar,
   appBar,
   hasDrawer,
@@ -205,16 +222,19 @@ export function MainLayout({
   const swipe = useEdgeSwipe(page, panel !== null);
 
   const openOwn = (): void => openSidePanel(page);
-  const leading = hasDrawer ? (onLeadingTap ?? openOwn) : undefined;
+  const openMenu = panel !== null ? openOwn : null;
+  const lead: AppBarLeading = leading === 'menu' && openMenu ? { label: 'Open menu', onTap: openMenu } : BACK;
   const root = useRef<HTMLDivElement>(null);
   const bar = useBottomNavMetrics();
   // What scrolls behind the bottom bar keeps a control that takes the keyboard clear of it.
   const reach = { '--bar-reach': `calc(${String(bottomBarReach(bar))}px + var(--safe-bottom, 0px))` };
   return (
     <div ref={root} className={styles.root} {...swipe}>
-      {showAppBar && appBar?.(leading)}
+      {showAppBar && appBar?.(lead)}
       <div className={styles.content} style={reach as CSSProperties}>
-        <div className={styles.body}>{body}</div>
+        <FrameMenu.Provider value={openMenu}>
+          <div className={styles.body}>{body}</div>
+        </FrameMenu.Provider>
         <div className={styles.bottom}>
           <BottomNavBar
             onItemTap={onNavTap}
