@@ -154,7 +154,8 @@ test.describe('the member card', () => {
       }
       // Nothing behind it takes the keyboard, nor the reader's cursor.
       const behind = [
-        topPage(page).getByTestId('home-app-bar').getByRole('button', { name: 'Logo' }),
+        // The top bar's leading logo: a control on an inner screen, a picture on the main page.
+        topPage(page).getByTestId('home-app-bar').getByTestId('app-bar-leading'),
         topPage(page).getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: 'Home' }),
       ];
       for (const control of behind)

@@ -7,7 +7,11 @@ import { showDatePickerDialog } from './date_picker_dialog';
 afterEach(() => act(() => closeAllDialogs()));
 
 /** The picker opened on `initial`, within 1 January 2000 to 1 January 2100 unless told. */
-function open(initial: Date, first = localDate(2000, 1, 1), last = localDate(2100, 1, 1)): Promise<Date | null> {
+function open(
+  initial: Date,
+  first = localDate(2000, 1, 1),
+  last = localDate(2100, 1, 1),
+): Promise<Date | null> {
   render(<OverlayHost />);
   let picked!: Promise<Date | null>;
   act(() => {

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { format } from 'date-fns';
 import { useSignals } from '@/platform/reactive';
 import { focusOn, giveKeyboardBack, holdKeyboard } from '@/platform/focus';
