@@ -45,8 +45,9 @@ test.describe('main page', () => {
     if (!isPhone(info.project.name)) {
       await expect(page.getByTestId('docked-menu')).toBeVisible();
       await expect(sectionHeads(page)).toHaveCount(10);
-      // Docked, Menu has no panel to open.
-      await menuButton(page).click();
+      // Docked, Menu has no panel to open: it is drawn, but offered as no control.
+      await expect(menuButton(page)).toHaveCount(0);
+      await page.getByRole('navigation', { name: 'Main tabs' }).getByText('Menu', { exact: true }).click();
       await expect(page.getByTestId('side-panel')).toHaveCount(0);
       await page.screenshot({ path: 'screenshots/main-wide.png', animations: 'disabled' });
       return;

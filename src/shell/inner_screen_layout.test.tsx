@@ -71,9 +71,10 @@ describe('inner screen frame', () => {
   it.each<[string, Partial<InnerScreenLayoutProps>]>([
     ['the usual frame', {}],
     ['a frame whose logo opens the menu where there is one', { leading: 'menu' }],
-  ])('from 600 has no side menu: Menu does nothing, the logo of %s goes back', async (_, props) => {
+  ])('from 600 has no side menu: Menu is no control, the logo of %s goes back', async (_, props) => {
     openInner(props, 600);
-    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    expect(shown().queryByRole('button', { name: 'Menu' })).toBeNull();
+    await userEvent.click(shown().getByText('Menu'));
     expect(panelOpen()).toBe(false);
     expect(navigator.stack.value).toHaveLength(2);
     await userEvent.click(leadingLogo('Back'));

@@ -68,11 +68,12 @@ describe('tabs', () => {
 });
 
 describe('side menu placement', () => {
-  it('docks the menu at exactly 600 and Menu then opens nothing', async () => {
+  it('docks the menu at exactly 600, and Menu, which would open nothing, is no control there', async () => {
     resetShell({}, 600);
     showMain(3);
     expect(screen.getByTestId('docked-menu')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    await userEvent.click(screen.getByText('Menu'));
     expect(panelOpen()).toBe(false);
   });
 

@@ -89,6 +89,18 @@ describe('for the keyboard and a screen reader', () => {
     expect(stops).toEqual(['Shopping', 'More', 'Business', 'Home', 'Menu']);
   });
 
+  it('without a menu to open, "Menu" is drawn but is no control', async () => {
+    render(<BottomNavBar onItemTap={() => undefined} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent.trim())).toEqual([
+      'Shopping',
+      'More',
+      'Business',
+      'Home',
+    ]);
+    expect(screen.getByText('Menu')).toBeVisible();
+    await userEvent.click(screen.getByTestId('menu-logo'));
+  });
+
   it.each([
     [undefined, []],
     [0, ['Shopping']],

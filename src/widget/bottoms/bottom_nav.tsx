@@ -190,6 +190,12 @@ export function useBottomNavMetrics(): NavMetrics {
 export function BottomNavBar({ onItemTap, onMenuTap, currentTab }: BottomNavBarProps): ReactNode {
   const m = useBottomNavMetrics();
   const menu = (): void => onMenuTap?.();
+  const chip = {
+    ...AppTextStyle.semiBold12,
+    color: '#1423e1',
+    fontSize: m.menuFontSize,
+    padding: `${m.chipPaddingY}px ${m.chipPaddingX}px`,
+  };
   const [shopping, more, business, home] = navItems.map((it) =>
     buildItem(it.icon, it.label, () => onItemTap(it.tab), it.blink, it.tab === currentTab),
   );
@@ -234,20 +240,16 @@ export function BottomNavBar({ onItemTap, onMenuTap, currentTab }: BottomNavBarP
       </span>
       <div className={styles.chip} style={{ top: 0.45 * m.height, padding: `0 ${m.chipOuterPadding}px` }}>
         <BlinkingGradientBackground1 duration={3000}>
-          <button
-            type="button"
-            className={styles.chipBox}
-            style={{
-              ...AppTextStyle.semiBold12,
-              color: '#1423e1',
-              fontSize: m.menuFontSize,
-              padding: `${m.chipPaddingY}px ${m.chipPaddingX}px`,
-            }}
-            onClick={menu}
-            data-opens-menu
-          >
-            Menu
-          </button>
+          {onMenuTap ? (
+            <button type="button" className={styles.chipBox} style={chip} onClick={menu} data-opens-menu>
+              Menu
+            </button>
+          ) : (
+            // No menu to open in this frame (it is docked beside it): drawn, but offered as no control.
+            <span className={styles.chipBox} style={chip}>
+              Menu
+            </span>
+          )}
         </BlinkingGradientBackground1>
       </div>
     </nav>

@@ -236,11 +236,7 @@ export function MainLayout({
           <div className={styles.body}>{body}</div>
         </FrameMenu.Provider>
         <div className={styles.bottom}>
-          <BottomNavBar
-            onItemTap={onNavTap}
-            onMenuTap={hasDrawer ? openOwn : undefined}
-            currentTab={currentTab}
-          />
+          <BottomNavBar onItemTap={onNavTap} onMenuTap={openMenu ?? undefined} currentTab={currentTab} />
         </div>
       </div>
       {panel !== null && page && (
