@@ -43,6 +43,8 @@ describe('company pages', () => {
     void navigator.push(routes.PrivacyPolicyScreen);
     renderShell();
     expect(shown().queryByTestId('side-panel')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Menu' }).length).toBeGreaterThan(0);
+    // The bottom bar is there, its Menu drawn but no control: it would open nothing.
+    expect(shown().getByRole('navigation', { name: 'Main tabs' })).toHaveTextContent('Menu');
+    expect(shown().queryByRole('button', { name: 'Menu' })).toBeNull();
   });
 });

@@ -113,7 +113,10 @@ describe('document frame', () => {
     serve('id-card', idCard);
     await open('IdCardScreen', width);
     expect((await shown().findByTestId('document-card')).style.width).toBe(cardWidth);
-    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    // Where no side menu can open, Menu is no control.
+    const control = shown().queryByRole('button', { name: 'Menu' });
+    expect(control !== null).toBe(menu);
+    if (control) await userEvent.click(control);
     expect(panelOpen()).toBe(menu);
   });
 

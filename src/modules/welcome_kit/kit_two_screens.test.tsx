@@ -63,7 +63,10 @@ describe('sales invoice screen', () => {
   ])('at %i wide the side menu exists: %s; the card is %s wide', async (width, menu, card) => {
     await open('SalesInvoiceScreen', width, await mockInvoice('one'));
     expect(shown().getByTestId('document-card').style.width).toBe(card);
-    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    // Where no side menu can open, Menu is no control.
+    const control = shown().queryByRole('button', { name: 'Menu' });
+    expect(control !== null).toBe(menu);
+    if (control) await userEvent.click(control);
     expect(panelOpen()).toBe(menu);
   });
 });
@@ -96,7 +99,10 @@ describe('e-book and video screen', () => {
     [600, false],
   ])('at %i wide the side menu exists: %s', async (width, menu) => {
     await open('EbookVideoScreen', width, await mockEbook('active'));
-    await userEvent.click(shown().getByRole('button', { name: 'Menu' }));
+    // Where no side menu can open, Menu is no control.
+    const control = shown().queryByRole('button', { name: 'Menu' });
+    expect(control !== null).toBe(menu);
+    if (control) await userEvent.click(control);
     expect(panelOpen()).toBe(menu);
   });
 });
