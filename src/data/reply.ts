@@ -5,7 +5,6 @@ import { JsonConnector, type ConnectorResponse } from '@/platform/http/connector
 import { send, type Headers } from '@/platform/http/client';
 import { errorText } from '@/platform/error_text';
 import { TimeoutError } from '@/platform/http/errors';
-import { log } from '@/platform/log';
 import type { SessionStore } from '@/platform/session_store';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { isJsonMap, type JsonMap } from '@/utils/json_read';
@@ -277,10 +276,7 @@ export async function readReply(raw: RawReply, ladder: Ladder): Promise<JsonMap 
     return fail('noReply', ladder.noReply ? ladder.noReply(raw.reason, raw) : ladder.status(null, raw), null);
   }
   if (raw.status === 401 && ladder.expireOn401) {
-    // The session is gone from memory either way; a disk failure must not turn this into another error.
-    await expireSession(ladder.expireOn401, raw.sentToken).catch((e: unknown) =>
-      log('⚠️ Session erase failed:', errorText(e)),
-    );
+    await expireSession(ladder.expireOn401, raw.sentToken);
     return fail('sessionExpired', SESSION_EXPIRED, 401);
   }
   if (raw.status === 401 && ladder.expiredTextOn401) return fail('sessionExpired', SESSION_EXPIRED, 401);

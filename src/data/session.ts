@@ -1,6 +1,8 @@
 // The one place the signed-in member's ID and token are read from the store.
 import { SessionStore } from '@/platform/session_store';
 import { storedTextOf } from '@/platform/json_text';
+import { errorText } from '@/platform/error_text';
+import { log } from '@/platform/log';
 
 export const CUSTOMER_ID_KEY = 'customer_id';
 export const TOKEN_KEY = 'api_token';
@@ -49,7 +51,8 @@ export function holdsToken(store: SessionStore, token: string | null): boolean {
  * The server said the session a request was sent in has expired: erase the
  * store, but only while it still holds that request's token; a member who
  * has signed in since keeps their own session. `sentToken` undefined: the
- * token is not known, and the store is erased.
+ * token is not known, and the store is erased. Never fails: the session is
+ * gone from memory either way, and a disk failure is only logged.
  */
 export async function expireSession(
   store: SessionStore,
@@ -57,7 +60,7 @@ export async function expireSession(
 ): Promise<void> {
   if (sentToken !== undefined && !holdsToken(store, sentToken)) return;
   expiries = { count: expiries.count + 1, session: sessionOf(store) };
-  await store.erase();
+  await store.erase().catch((e: unknown) => log('⚠️ Session erase failed:', errorText(e)));
 }
 
 /** How many sessions the server's expiry has erased, and the last one (as `sessionOf` wrote it). */

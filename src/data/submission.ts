@@ -3,6 +3,7 @@
 // is, and only in the session that asked.
 import { navigator } from '@/platform/navigation';
 import { showMessageDialog, type MessageTone } from '@/platform/overlays';
+import { errorNotice, successNotice, type NoticePlace } from '@/platform/notices';
 import { signal, type ReadonlySignal } from '@/platform/reactive';
 import type { LoadOwner } from '@/platform/load_holder';
 import { sessionExpiries, sessionOf } from './session';
@@ -26,8 +27,6 @@ export interface SubmissionOptions {
   /** Titles the outcome when it shows over another screen. */
   readonly name: string;
   readonly afterLeaving: AfterLeaving;
-  /** Who is signed in; a reply applies only while the same session is. */
-  readonly session?: () => string | null;
 }
 
 export interface SubmissionSteps<S, R> {
@@ -39,6 +38,12 @@ export interface SubmissionSteps<S, R> {
   show(outcome: Outcome, result: R, sent: S): void | Promise<void>;
   /** What the form does with the reply (empties fields, reloads), while it lives. */
   apply?(result: R, sent: S): void | Promise<void>;
+}
+
+/** An outcome as the form's own notice: "Success" on green, else "Error" on red. */
+export function showOutcomeNotice(o: Outcome, place: NoticePlace = {}): void {
+  if (o.tone === 'success') successNotice(o.message, place);
+  else errorNotice(o.message, place);
 }
 
 /** How an outcome shows over another screen; an object, so that tests can watch it. */
@@ -63,14 +68,11 @@ export class Submission {
   /** A submission runs: the form's inputs, pickers and submit control take nothing. */
   readonly busy: ReadonlySignal<boolean> = this._busy;
   private inFlight = false;
-  private readonly session: () => string | null;
 
   constructor(
     private readonly owner: LoadOwner,
     private readonly options: SubmissionOptions,
-  ) {
-    this.session = options.session ?? (() => sessionOf());
-  }
+  ) {}
 
   /** Whether a submission runs now, also before any view has rebuilt. */
   get running(): boolean {
@@ -83,7 +85,7 @@ export class Submission {
    * while the request ran (the member is told why).
    */
   private sameSession(sentIn: string | null, expiriesAtSend: number): boolean {
-    const now = this.session();
+    const now = sessionOf();
     if (now === sentIn) return true;
     const expired = sessionExpiries();
     return now === null && sentIn !== null && expired.count > expiriesAtSend && expired.session === sentIn;
@@ -94,7 +96,7 @@ export class Submission {
     if (this.inFlight || this.owner.isClosed) return false;
     this.inFlight = true;
     this._busy.value = true;
-    const session = this.session();
+    const session = sessionOf();
     const expiriesAtSend = sessionExpiries().count;
     const page = navigator.top;
     try {

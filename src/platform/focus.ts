@@ -31,9 +31,14 @@ export function focusOn(el: Element | null | undefined): boolean {
   return document.activeElement === el;
 }
 
-/** The screen's title: its first main heading that can take the keyboard (never from Tab). */
+/** The screen's title: its first main heading that can take the keyboard; undefined while none is drawn. */
+export function screenTitle(root: Element): HTMLElement | undefined {
+  return Array.from(root.querySelectorAll<HTMLElement>('h1')).find(canTakeFocus);
+}
+
+/** The screen's title, ready to take the keyboard when asked (never from Tab). */
 function titleOf(root: Element): HTMLElement | undefined {
-  const title = Array.from(root.querySelectorAll<HTMLElement>('h1')).find(canTakeFocus);
+  const title = screenTitle(root);
   // A heading is no control: it takes focus only when asked, never from Tab.
   if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
   return title;

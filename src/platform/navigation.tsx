@@ -14,7 +14,7 @@ import { closeTopOverlay, setBackAction } from './overlays';
 import { toneNotice } from './notices';
 import styles from './navigation.module.css';
 import { log } from './log';
-import { canTakeFocus, focusedControl, focusOn, focusStart } from './focus';
+import { focusedControl, focusOn, focusStart, screenTitle } from './focus';
 import { CodeLoadError, loadCode, type ModuleExports, type ModuleRetryWays } from './code_retry';
 
 /**
@@ -384,12 +384,9 @@ function useFocusFollowsPages(
     const opener = back ? nav.openerOf(left) : undefined;
     if (opener && container.contains(opener) && focusOn(opener)) return;
     focusStart(container);
-    if (!titleOf(container)) return titleWhenDrawn(container);
+    if (!screenTitle(container)) return titleWhenDrawn(container);
   }, [nav, stack, containers]);
 }
-
-const titleOf = (container: HTMLElement): HTMLElement | undefined =>
-  Array.from(container.querySelectorAll<HTMLElement>('h1')).find(canTakeFocus);
 
 /**
  * A page whose title is not drawn yet (its code or its tab's code still on its way) gives the
@@ -401,7 +398,7 @@ function titleWhenDrawn(container: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
     // The member, or a dialog, has taken the keyboard elsewhere meanwhile.
     if (document.activeElement !== placed) observer.disconnect();
-    else if (titleOf(container) && focusStart(container)) observer.disconnect();
+    else if (screenTitle(container) && focusStart(container)) observer.disconnect();
   });
   observer.observe(container, { childList: true, subtree: true });
   return () => observer.disconnect();

@@ -200,9 +200,7 @@ export class NetworkApiService extends MemberApiService {
     };
     if (reply.status === 401) {
       // Only the session the request was sent in: a member signed in since keeps theirs.
-      expireSession(this.storage, raw.sentToken).catch((e: unknown) =>
-        log('⚠️ Session erase failed:', errorText(e)),
-      );
+      void expireSession(this.storage, raw.sentToken);
       return fail('sessionExpired', SESSION_EXPIRED, 401);
     }
     const out = await readReply(reply, ladder);

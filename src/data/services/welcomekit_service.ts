@@ -81,9 +81,7 @@ export class WelcomeKitService extends Service {
       });
       if (raw.status === 401) {
         // Only the session the request was sent in: a member signed in since keeps theirs.
-        expireSession(this.storage, raw.sentToken).catch((e: unknown) =>
-          log('⚠️ Session erase failed:', errorText(e)),
-        );
+        void expireSession(this.storage, raw.sentToken);
         return failed(SESSION_EXPIRED);
       }
       const read = await readReply(raw, ladder);

@@ -1,11 +1,11 @@
 import { computed, Controller, signal } from '@/platform/reactive';
-import { Submission } from '@/data/submission';
+import { showOutcomeNotice, Submission } from '@/data/submission';
 import { registry } from '@/platform/registry';
 import { isFailure } from '@/data/reply';
 import { fieldTextOf, isJsonMap } from '@/utils/json_read';
 import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from '@/modules/myaccount/api_service';
-import { errorNotice, successNotice } from '@/platform/notices';
+import { errorNotice } from '@/platform/notices';
 
 /** The eight bank fields: screen label and the key the server uses, in screen order. */
 export const BANK_FIELDS = [
@@ -97,7 +97,7 @@ export class BankDetailsController extends Controller {
               message: shownMessage(result.message) ?? 'Bank details updated',
             }
           : { tone: 'failure', title: 'Error', message: shownMessage(result.message) ?? 'Update failed' },
-      show: (o) => (o.tone === 'success' ? successNotice(o.message) : errorNotice(o.message)),
+      show: (o) => showOutcomeNotice(o),
     });
   }
 }

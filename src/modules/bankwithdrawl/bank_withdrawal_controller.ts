@@ -6,7 +6,6 @@ import { AMOUNT_INVALID_TEXT, readAmount } from '@/utils/amount';
 import { isJsonMap, parseDecimal, textOf } from '@/utils/json_read';
 import { cutText, TEXT_BOUNDS } from '@/platform/text_bounds';
 import { TextController } from '@/widget/textfields/text_controller';
-
 import { AT_BOTTOM, errorNotice } from '@/platform/notices';
 import { messageText, moneySteps, WITHDRAWAL_UNKNOWN_TEXT } from './money_replies';
 

@@ -1,8 +1,8 @@
 import type { WalletResult } from '@/data/services/wallet_service';
 import { isOutcomeUnknown } from '@/data/money_replies';
-import type { Outcome, SubmissionSteps } from '@/data/submission';
+import { showOutcomeNotice, type Outcome, type SubmissionSteps } from '@/data/submission';
 import { fail } from '@/data/reply';
-import { AT_BOTTOM, errorNotice, successNotice } from '@/platform/notices';
+import { AT_BOTTOM } from '@/platform/notices';
 
 export const WITHDRAWAL_UNKNOWN_TEXT =
   'The server gave no readable reply, so the outcome of this withdrawal is unknown. Check the withdrawal history before trying again.';
@@ -53,8 +53,7 @@ export function moneySteps<S>(
       }
     },
     outcome: (result) => moneyOutcome(result, texts),
-    show: (o) =>
-      o.tone === 'success' ? successNotice(o.message, AT_BOTTOM) : errorNotice(o.message, AT_BOTTOM),
+    show: (o) => showOutcomeNotice(o, AT_BOTTOM),
     apply: async (result) => {
       if (result.status === true) await after.done();
       // Never sent again by itself: the money may have moved.

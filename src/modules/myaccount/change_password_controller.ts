@@ -56,9 +56,8 @@ export class ChangePasswordController extends PasswordFormController {
               tone: 'success',
               title: '✓ Success',
               message: text ?? 'Password changed successfully',
-              changed: true,
             }
-          : { tone: 'failure', title: '✗ Error', message: text ?? 'Password change failed', changed: false };
+          : { tone: 'failure', title: '✗ Error', message: text ?? 'Password change failed' };
       },
       // Only the refusal's dialog is tinted red.
       (o) => this._showMessage(o.title, o.message, { isError: o.title === '✗ Error' }),

@@ -47,17 +47,17 @@ export abstract class PasswordFormController extends Controller {
    */
   protected async sending(
     send: () => Promise<ServiceResult>,
-    outcome: (result: ServiceResult) => Outcome & { changed: boolean },
+    outcome: (result: ServiceResult) => Outcome,
     show: (o: Outcome) => void,
     failed: (e: unknown) => Outcome,
   ): Promise<void> {
     type Ended = { result: ServiceResult } | { error: unknown };
-    const read = (ended: Ended): Outcome & { changed: boolean } => {
-      if ('error' in ended) return { ...failed(ended.error), changed: false };
+    const read = (ended: Ended): Outcome => {
+      if ('error' in ended) return failed(ended.error);
       try {
         return outcome(ended.result);
       } catch (e) {
-        return { ...failed(e), changed: false };
+        return failed(e);
       }
     };
     await this.submission.run<null, Ended>(null, {
@@ -71,7 +71,7 @@ export abstract class PasswordFormController extends Controller {
       outcome: read,
       show,
       apply: (ended) => {
-        if (read(ended).changed) this.clearFields();
+        if (read(ended).tone === 'success') this.clearFields();
       },
     });
   }

@@ -7,8 +7,8 @@ import { fieldTextOf, isJsonMap, textOf, type JsonMap } from '@/utils/json_read'
 import { TextController } from '@/widget/textfields/text_controller';
 import { ApiService, shownMessage } from './api_service';
 import { memberSession } from '@/data/session';
-import { errorNotice, successNotice } from '@/platform/notices';
-import { Submission } from '@/data/submission';
+import { errorNotice } from '@/platform/notices';
+import { showOutcomeNotice, Submission } from '@/data/submission';
 
 /** The nine profile fields: label, the reply keys that fill it (first present wins). */
 export const PROFILE_FIELDS = [
@@ -128,7 +128,7 @@ export class ProfileController extends Controller {
         result.status === true
           ? { tone: 'success', title: 'Success', message: 'Profile image updated' }
           : { tone: 'failure', title: 'Error', message: shownMessage(result.message) ?? 'Upload failed' },
-      show: (o) => (o.tone === 'success' ? successNotice(o.message) : errorNotice(o.message)),
+      show: (o) => showOutcomeNotice(o),
       apply: (result) => {
         if (result.status !== true) return;
         taken = true;

@@ -35,13 +35,11 @@ export class TransactionPasswordController extends PasswordFormController {
               tone: 'success',
               title: 'Success',
               message: text ?? 'Transaction password changed successfully',
-              changed: true,
             }
           : {
               tone: 'failure',
               title: 'Error',
               message: text ?? 'Failed to change transaction password',
-              changed: false,
             };
       },
       (o) => bottom(o.title, o.message),

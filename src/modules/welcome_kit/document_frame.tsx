@@ -62,7 +62,7 @@ export function KitFrame({
       }
       showAppBar
       appBar={(lead) => <MemberAppBar title={title} leading={lead} />}
-      hasDrawer={panel || !loaded}
+      hasDrawer={panel}
       drawer={panel ? <CustomDrawer /> : undefined}
       onNavTap={showMainHomePageOnTab}
       leading={loaded ? leading : 'back'}

@@ -181,12 +181,12 @@ export interface BottomNavBarProps {
   currentTab?: number | undefined;
 }
 
-/** The bottom bar: four tabs and the raised centre that opens the side menu. Draws no tab as selected. */
 /** The bar's proportions on this screen. */
 export function useBottomNavMetrics(): NavMetrics {
   return bottomNavMetrics(useScreenWidth(), useBottomInset());
 }
 
+/** The bottom bar: four tabs and the raised centre that opens the side menu. Draws no tab as selected. */
 export function BottomNavBar({ onItemTap, onMenuTap, currentTab }: BottomNavBarProps): ReactNode {
   const m = useBottomNavMetrics();
   const menu = (): void => onMenuTap?.();
